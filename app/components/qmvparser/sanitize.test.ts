@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://example.com/x">x</a>', '<a href="https://example.com/x">x</a>'],
+    ['<iframe src="https://e.com"></iframe><b>b</b>', '<b>b</b>'],
+  ])('%s', (input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected)
+  })
+
+  it('keeps headings, lists and pictures', () => {
+    const html = '<h2>标题</h2><ul><li>一</li></ul><img src="http://h/x.png" alt="x">'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([null, undefined, ''])('empty input %s gives empty text', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+})

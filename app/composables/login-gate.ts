@@ -1,0 +1,20 @@
+// Token form of the login gate: without a stored token, "请登录后操作" and the login entry a
+// second later; the action does not happen.
+import { open } from '@/runtime/navigation'
+import { storedToken } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import { LOGIN_ENTRY } from './user-info'
+
+export const GATE_DELAY_MS = 1000
+
+/** Runs `action` when a token is stored; returns whether it ran. `closePopup` runs first for a control inside a popup. */
+export function loginGate(action: () => void, closePopup?: () => void): boolean {
+  if (!storedToken()) {
+    closePopup?.()
+    toast('请登录后操作', { mask: true })
+    setTimeout(() => void open(LOGIN_ENTRY), GATE_DELAY_MS)
+    return false
+  }
+  action()
+  return true
+}

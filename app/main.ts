@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { setNavDriver } from '@/runtime/navigation'
+import { setUiDriver } from '@/runtime/ui'
+import { vantUi } from '@/runtime/ui-vant'
+import { browserNav, startStack } from '@/runtime/stack'
+import { launch } from './launch'
+import RichText from '@/components/qmvparser/qmvparser.vue'
+import 'vant/es/style/base.css'
+
+setUiDriver(vantUi)
+setNavDriver(browserNav)
+
+const app = createApp(App)
+app.component('qmvparser', RichText)
+launch()
+app.mount('#app')
+void startStack(location.hash)

@@ -1,0 +1,67 @@
+// HTTP client: JSON requests with a time-out. Any HTTP answer hands back its decoded body; no answer
+// (network down, refused, timed out) rejects with a TransportError.
+import { settings } from '@/settings'
+
+export class TransportError extends Error {}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  header: Record<string, string>
+  data?: Record<string, unknown>
+  timeout?: number
+}
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+}
+export type HttpDriver = (req: HttpRequest) => Promise<HttpResponse>
+
+function toQuery(data: Record<string, unknown> = {}): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    q.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = q.toString()
+  return s ? `?${s}` : ''
+}
+
+/** Decodes a body as JSON; a body that is not JSON becomes a failure envelope, never a success. */
+export function decodeBody(text: string, status: number): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return { code: 0, msg: `服务器返回异常(${status})`, time: 0, data: null }
+  }
+}
+
+export const fetchDriver: HttpDriver = async (req) => {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), req.timeout ?? settings.networkTimeout)
+  try {
+    const isGet = req.method === 'GET'
+    const sep = req.url.includes('?') ? '&' : '?'
+    const url = isGet ? req.url + toQuery(req.data).replace('?', req.url.includes('?') ? sep : '?') : req.url
+    const res = await fetch(url, {
+      method: req.method,
+      headers: isGet ? req.header : { 'content-type': 'application/json', ...req.header },
+      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      signal: ctrl.signal,
+    })
+    const text = await res.text()
+    return { statusCode: res.status, data: decodeBody(text, res.status) }
+  } catch (e) {
+    throw new TransportError(String(e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let driver: HttpDriver = fetchDriver
+export function setHttpDriver(d: HttpDriver): void {
+  driver = d
+}
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return driver(req)
+}

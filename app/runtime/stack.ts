@@ -1,0 +1,177 @@
+// The browser's page stack: tab pages stay alive once opened, other pages live from opening until
+// going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
+// button means back(1).
+import { reactive, shallowReactive } from 'vue'
+import { ENTRY_PAGE, findRoute, routeTitle, tabBar } from '@/pages'
+import { resolvePage } from '@/page-registry'
+import { createEntry, fire, type PageEntry, type Query } from './page'
+import type { NavDriver } from './navigation'
+
+export const shell = shallowReactive({
+  /** Tab pages opened so far, by path. */
+  tabs: {} as Record<string, PageEntry>,
+  currentTab: ENTRY_PAGE,
+  /** Pages above the current tab page. */
+  above: [] as PageEntry[],
+  tabBarVisible: true,
+})
+/** Sub-view pages, by host page id. */
+export const subViews = reactive(new Map<number, PageEntry>())
+
+function live(): PageEntry[] {
+  const tab = shell.tabs[shell.currentTab]
+  return tab ? [tab, ...shell.above] : [...shell.above]
+}
+function top(): PageEntry | undefined {
+  const l = live()
+  return l[l.length - 1]
+}
+
+export function hashOf(entry: PageEntry): string {
+  const q = new URLSearchParams(entry.query).toString()
+  return `#/${entry.path}${q ? `?${q}` : ''}`
+}
+
+export function parseHash(hash: string): { path: string; query: Query } | undefined {
+  const m = /^#\/([^?]+)(?:\?(.*))?$/.exec(hash)
+  if (!m || !findRoute(m[1])) return undefined
+  return { path: m[1], query: Object.fromEntries(new URLSearchParams(m[2] ?? '')) }
+}
+
+function syncChrome(): void {
+  const t = top()
+  if (!t || typeof document === 'undefined') return
+  document.title = t.title || routeTitle(t.route)
+  if (typeof history !== 'undefined' && typeof location !== 'undefined') {
+    const h = hashOf(t)
+    if (location.hash !== h) history.replaceState({ dv: 'top' }, '', h)
+  }
+}
+
+async function makeEntry(path: string, query: Query): Promise<PageEntry> {
+  const entry = createEntry(path, query, await resolvePage(path))
+  const sub = entry.route.subView
+  if (sub) subViews.set(entry.id, createEntry(sub.page, {}, await resolvePage(sub.page)))
+  return entry
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.closed) return
+  entry.closed = true
+  const sub = subViews.get(entry.id)
+  if (sub) {
+    sub.closed = true
+    fire(sub, 'unload')
+    subViews.delete(entry.id)
+  }
+  fire(entry, 'unload')
+}
+
+/** Called by the page layer once a page's component is mounted: the page loads, then shows. */
+export function pageMounted(entry: PageEntry): void {
+  fire(entry, 'load', entry.query)
+  fire(entry, 'show')
+  syncChrome()
+}
+
+let busy: Promise<void> = Promise.resolve()
+function serial(fn: () => Promise<void>): Promise<void> {
+  busy = busy.then(fn, fn)
+  return busy
+}
+
+function isTab(path: string): boolean {
+  return !!findRoute(path)?.tab
+}
+
+export const browserNav: NavDriver = {
+  open: (path, query) =>
+    serial(async () => {
+      if (isTab(path)) return console.error(`open: ${path} is a tab page; use switchTab`)
+      if (!findRoute(path)) return console.error(`open: no page ${path}`)
+      const entry = await makeEntry(path, query)
+      const prev = top()
+      if (prev) fire(prev, 'hide')
+      shell.above = [...shell.above, entry]
+    }),
+  replace: (path, query) =>
+    serial(async () => {
+      if (!findRoute(path) || isTab(path)) return console.error(`replace: cannot open ${path}`)
+      const entry = await makeEntry(path, query)
+      const prev = shell.above[shell.above.length - 1]
+      shell.above = [...shell.above.slice(0, -1), entry]
+      if (prev) unload(prev)
+      else {
+        // Replacing the tab page itself: the new page goes above it.
+        const tab = shell.tabs[shell.currentTab]
+        if (tab) fire(tab, 'hide')
+      }
+    }),
+  back: (n) => {
+    const k = Math.min(Math.max(1, Math.floor(n) || 1), shell.above.length)
+    if (k <= 0) return
+    const dropped = shell.above.slice(shell.above.length - k)
+    shell.above = shell.above.slice(0, shell.above.length - k)
+    for (const e of dropped.reverse()) unload(e)
+    const t = top()
+    if (t) fire(t, 'show')
+    syncChrome()
+  },
+  switchTab: (path) =>
+    serial(async () => {
+      if (!isTab(path)) return console.error(`switchTab: ${path} is not a tab page`)
+      const dropped = shell.above
+      const prevTab = shell.tabs[shell.currentTab]
+      shell.above = []
+      for (const e of dropped.reverse()) unload(e)
+      const same = path === shell.currentTab
+      if (!same && prevTab && !dropped.length) fire(prevTab, 'hide')
+      shell.currentTab = path
+      const existing = shell.tabs[path]
+      if (existing) {
+        fire(existing, 'show')
+        syncChrome()
+      } else {
+        shell.tabs = { ...shell.tabs, [path]: await makeEntry(path, {}) }
+      }
+    }),
+  pages: () => live(),
+  setTitle: (title) => {
+    const t = top()
+    if (t) {
+      t.title = title
+      syncChrome()
+    }
+  },
+  stopPullDownRefresh: () => {
+    for (const e of live()) e.refreshing = false
+  },
+  showTabBar: () => {
+    shell.tabBarVisible = true
+  },
+  hideTabBar: () => {
+    shell.tabBarVisible = false
+  },
+}
+
+/** Starts the stack on the entry page, or on the page the URL hash names (above the home tab). */
+export async function startStack(hash: string): Promise<void> {
+  const target = parseHash(hash)
+  if (target && isTab(target.path)) {
+    await browserNav.switchTab(target.path)
+  } else {
+    await browserNav.switchTab(ENTRY_PAGE)
+    if (target) await browserNav.open(target.path, target.query)
+  }
+  if (typeof history !== 'undefined') {
+    // One guard entry: the browser's back lands on it, we go back a page and put it back.
+    history.replaceState({ dv: 'base' }, '', location.hash)
+    history.pushState({ dv: 'top' }, '', location.hash)
+    window.addEventListener('popstate', () => {
+      browserNav.back(1)
+      history.pushState({ dv: 'top' }, '', hashOf(top()!))
+    })
+  }
+}
+
+export const tabPages = tabBar.map((t) => t.page)
