@@ -1,0 +1,157 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { Writable } from 'node:stream'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { Type } from 'typebox'
+import { buildApp } from './app'
+import { issueToken } from './http/auth'
+import { Refusal } from './http/reply'
+import { Id } from './http/schemas'
+import { createDb, migrateToLatest } from './db'
+import { makeTestApp, type TestApp } from './test-helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp()
+})
+afterAll(() => t.close())
+
+const send = (payload: string, contentType = 'application/json') =>
+  t.app.inject({ method: 'POST', url: '/api/article/singlepage', headers: { 'content-type': contentType }, payload })
+
+describe('reply envelope', () => {
+  it('wraps success with code 1, msg, time in Unix seconds and data', async () => {
+    const before = Math.floor(Date.now() / 1000)
+    const res = await t.call('/api/common/version')
+    expect(res.status).toBe(200)
+    expect(res.body).toMatchObject({ code: 1, msg: '成功' })
+    expect(Number(res.body.time)).toBeGreaterThanOrEqual(before)
+    expect(Number(res.body.time)).toBeLessThan(before + 5)
+  })
+
+  it.each([
+    ['malformed JSON', '{"page_id": 19'],
+    ['prototype poisoning', '{"__proto__": {"admin": true}, "page_id": 19}'],
+    ['a JSON list instead of an object', '[19]'],
+    ['a JSON text', '"19"'],
+  ])('refuses %s with "请求数据格式错误"', async (_case, payload) => {
+    const res = await send(payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 0, msg: '请求数据格式错误', data: null })
+  })
+
+  it('refuses a body that is not JSON at all', async () => {
+    const res = await send('page_id=19', 'application/x-www-form-urlencoded')
+    expect(res.statusCode).toBe(415)
+    expect(res.json()).toMatchObject({ code: 0, msg: '请求数据格式错误' })
+  })
+
+  it.each([
+    ['POST', '/api/nothing/here'],
+    ['POST', '/api/user/nothing'],
+    ['GET', '/api/article/singlepage'],
+    ['GET', '/no/such/page'],
+  ])('answers %s %s with 404 "接口不存在"', async (method, url) => {
+    const res = await t.app.inject({ method: method as 'GET' | 'POST', url })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ code: 0, msg: '接口不存在' })
+  })
+
+  it.each([
+    ['missing', {}],
+    ['null', { page_id: null }],
+    ['boolean', { page_id: true }],
+    ['object', { page_id: { id: 19 } }],
+    ['list', { page_id: [19] }],
+    ['non-numeric text', { page_id: 'abc' }],
+    ['zero', { page_id: 0 }],
+    ['negative', { page_id: -19 }],
+    ['fraction', { page_id: 1.5 }],
+    ['text with a leading zero', { page_id: '019' }],
+    ['text with blanks', { page_id: ' 19' }],
+    ['SQL in a text', { page_id: "19' OR '1'='1" }],
+  ])('names the field of a %s id: "参数错误: page_id"', async (_case, body) => {
+    const res = await t.call('/api/article/singlepage', body)
+    expect(res.status).toBe(400)
+    expect(res.body).toMatchObject({ code: 0, msg: '参数错误: page_id' })
+  })
+
+  it('reads an empty JSON body, or none, as {}', async () => {
+    expect((await send('')).json()).toMatchObject({ code: 0, msg: '参数错误: page_id' })
+    const bare = await t.app.inject({ method: 'POST', url: '/api/article/singlepage' })
+    expect(bare.json()).toMatchObject({ code: 0, msg: '参数错误: page_id' })
+  })
+})
+
+describe('internal errors', () => {
+  it('answer "服务器内部错误" with 500 and log the error without the token', async () => {
+    const lines: string[] = []
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk))
+        done()
+      },
+    })
+    const db = createDb(':memory:')
+    await migrateToLatest(db)
+    const app = buildApp({ db, settings: t.settings, logger: { level: 'info', stream } })
+    app.post('/api/test/boom', async () => {
+      throw new Error('disk on fire')
+    })
+    const token = await t.tokenFor(t.demoOwner.id) // unknown to this database, still a secret to keep
+    const res = await app.inject({ method: 'POST', url: '/api/test/boom', headers: { token }, payload: {} })
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toMatchObject({ code: 0, msg: '服务器内部错误', data: null })
+    expect(res.body).not.toContain('disk on fire')
+    const log = lines.join('')
+    expect(log).toContain('disk on fire')
+    expect(log).not.toContain(token)
+    await app.close()
+    await db.destroy()
+  })
+})
+
+describe('the built app', () => {
+  it('is served at / when dist/ exists, beside the API', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dravelin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Dravelin</title>')
+    const withApp = await makeTestApp({ env: { DIST_DIR: dist } })
+    try {
+      const home = await withApp.app.inject({ method: 'GET', url: '/' })
+      expect(home.statusCode).toBe(200)
+      expect(home.headers['content-type']).toContain('text/html')
+      expect(home.body).toContain('<title>Dravelin</title>')
+      const api = await withApp.app.inject({ method: 'GET', url: '/api/nothing' })
+      expect(api.statusCode).toBe(404)
+      expect(api.json()).toMatchObject({ code: 0, msg: '接口不存在' })
+    } finally {
+      await withApp.close()
+      rmSync(dist, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('route options', () => {
+  it('checks the login of an { auth: true } route before its body, and sends a thrown Refusal as the envelope', async () => {
+    const db = createDb(':memory:')
+    await migrateToLatest(db)
+    const app = buildApp({ db, settings: t.settings })
+    app.post('/api/test/guarded', { config: { auth: true }, schema: { body: Type.Object({ car_id: Id }) } }, async () => {
+      throw new Refusal('车辆不存在')
+    })
+    const { id } = await db.insertInto('users').values({ username: 'u', nickname: 'u', mobile: '13700000000', invite_code: 'TESTCODE', created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
+    const token = await issueToken(db, id)
+    const call = (headers: Record<string, string>, payload: unknown) => app.inject({ method: 'POST', url: '/api/test/guarded', headers, payload: payload as object })
+    try {
+      expect((await call({}, { car_id: 'x' })).json()).toMatchObject({ code: 401, msg: '请先登录' })
+      expect((await call({ token }, { car_id: 'x' })).json()).toMatchObject({ code: 0, msg: '参数错误: car_id' })
+      const refused = await call({ token }, { car_id: '7' })
+      expect(refused.statusCode).toBe(400)
+      expect(refused.json()).toMatchObject({ code: 0, msg: '车辆不存在', data: null })
+    } finally {
+      await app.close()
+      await db.destroy()
+    }
+  })
+})

@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyRateLimit from '@fastify/rate-limit'
+import fastifyStatic from '@fastify/static'
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import Fastify, { type FastifyServerOptions, type onRequestHookHandler } from 'fastify'
+import type { Db } from './db'
+import { requireUser, userForToken } from './http/auth'
+import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
+import { HTTP_STATUS } from './http/reply'
+import './http/types'
+import { apiRoutes } from './routes/api'
+import type { Settings } from './settings'
+
+export interface BuildAppOptions {
+  db: Db
+  settings: Settings
+  /** Fastify logger options; off unless given */
+  logger?: FastifyServerOptions['logger']
+}
+
+/** Logger options for a running server: the login token is never written. */
+export const serverLogger = (settings: Settings): FastifyServerOptions['logger'] => ({
+  level: settings.mode === 'production' ? 'info' : 'warn',
+  redact: { paths: ['req.headers.token', 'headers.token', 'req.query.token'], censor: '[hidden]' },
+})
+
+/** The HTTP application (not listening): API, uploads and, when built, the app itself. */
+export function buildApp({ db, settings, logger = false }: BuildAppOptions) {
+  const app = Fastify({ logger })
+    .withTypeProvider<TypeBoxTypeProvider>()
+  app.setValidatorCompiler(TypeBoxValidatorCompiler)
+
+  const uploadsDir = join(settings.dataDir, 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorate('uploadsDir', uploadsDir)
+  app.decorateRequest('user', null)
+
+  installErrorHandling(app)
+
+  // An empty JSON body reads as {}; anything else goes through Fastify's guarded parser.
+  const json = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, {})
+    json(req, text, done)
+  })
+
+  app.addHook('onRequest', async (req) => {
+    req.user = await userForToken(db, req.headers.token)
+  })
+  const loginRequired: onRequestHookHandler = async (req) => {
+    requireUser(req)
+  }
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.auth) return
+    const own = route.onRequest ? [route.onRequest].flat() : []
+    route.onRequest = [loginRequired, ...own]
+  })
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}
+  })
+  app.addHook('preSerialization', async (_req, reply, payload) => {
+    const status = (payload as { [HTTP_STATUS]?: number } | null)?.[HTTP_STATUS]
+    if (status && reply.statusCode === 200) reply.code(status)
+    return payload
+  })
+
+  app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) => Object.assign(new Error(MSG_TOO_MANY), { statusCode: context.statusCode }),
+  })
+  app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+  })
+
+  app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff')
+      reply.header('Content-Security-Policy', "default-src 'none'")
+    },
+  })
+  if (settings.distDir) {
+    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', decorateReply: false, dotfiles: 'deny' })
+  }
+
+  app.register(apiRoutes, { prefix: '/api' })
+  return app
+}
+
+export type App = ReturnType<typeof buildApp>

@@ -1,0 +1,41 @@
+import type { SelectQueryBuilder } from 'kysely'
+import type { PagedList } from '#common/reply'
+
+export const DEFAULT_LIMIT = 10
+export const MAX_LIMIT = 100
+
+/** Page and limit from a request, made whole and kept in range (page from 1, limit 1..100, else 10). */
+export function pageArgs(page: number | undefined, limit: number | undefined): { page: number; limit: number } {
+  const p = page !== undefined && Number.isSafeInteger(page) && page >= 1 ? page : 1
+  const l = limit !== undefined && Number.isSafeInteger(limit) && limit >= 1 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT
+  return { page: p, limit: l }
+}
+
+const TOTAL = '__paged_total'
+
+/**
+ * One page of an ordered query with the row count over all pages.
+ * The count rides along as `count(*) over ()`, so joins and grouping count as the rows do.
+ */
+export async function paged<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  page: number,
+  limit: number,
+): Promise<PagedList<O>> {
+  const args = pageArgs(page, limit)
+  const counted = query.select((eb) => eb.fn.countAll<number>().over().as(TOTAL))
+  type Counted = Record<string, unknown>
+  let rows = (await counted.limit(args.limit).offset((args.page - 1) * args.limit).execute()) as Counted[]
+  let total = rows.length > 0 ? Number(rows[0][TOTAL]) : 0
+  if (rows.length === 0 && args.page > 1) {
+    // past the end: the count still comes from the first row of the query
+    const first = (await counted.limit(1).execute()) as Counted[]
+    total = first.length > 0 ? Number(first[0][TOTAL]) : 0
+    rows = []
+  }
+  const data = rows.map((row) => {
+    const { [TOTAL]: _count, ...rest } = row
+    return rest as unknown as O
+  })
+  return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+}

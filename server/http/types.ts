@@ -1,0 +1,22 @@
+import type { Db } from '../db'
+import type { UserRow } from '../db/schema'
+import type { Settings } from '../settings'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    settings: Settings
+    /** folder the uploaded pictures are kept in */
+    uploadsDir: string
+  }
+  interface FastifyRequest {
+    /** the user named by the `token` header, or null */
+    user: UserRow | null
+  }
+  interface FastifyContextConfig {
+    /** the route refuses with "请先登录" (code 401) when the request has no valid token */
+    auth?: boolean
+  }
+}
+
+export {}

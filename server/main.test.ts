@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createDb } from './db'
+import { DB_FILE, startServer } from './main'
+import { loadSettings } from './settings'
+
+const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-main-'))
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
+
+const settings = () => loadSettings({ DATA_DIR: join(dataDir, 'data'), PORT: '0', DIST_DIR: join(dataDir, 'no-dist') })
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', token: '[]' }, body: JSON.stringify(body) }).then((r) => r.json())
+
+describe('startServer', () => {
+  it('creates, seeds and serves the database, and keeps it across restarts without seeding twice', async () => {
+    const first = await startServer(settings(), { log: false })
+    try {
+      expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+      expect(await post(`${first.url}/api/article/singlepage`, { page_id: '27' })).toMatchObject({ code: 1, data: { name: 'Dravelin用户服务协议' } })
+      expect(statSync(join(dataDir, 'data', 'secrets.json')).mode & 0o777).toBe(0o600)
+    } finally {
+      await first.close()
+    }
+
+    const second = await startServer(settings(), { log: false })
+    try {
+      expect(await post(`${second.url}/api/common/version`, {})).toMatchObject({ code: 1, data: { version_code: 83 } })
+    } finally {
+      await second.close()
+    }
+
+    const db = createDb(join(dataDir, 'data', DB_FILE))
+    try {
+      const count = async (table: 'users' | 'articles' | 'app_versions') =>
+        Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+      expect(await count('users')).toBe(1)
+      expect(await count('articles')).toBe(11)
+      expect(await count('app_versions')).toBe(1)
+    } finally {
+      await db.destroy()
+    }
+  }, 30_000)
+})

@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { buildApp, serverLogger } from './app'
+import { createDb, migrateToLatest, type Db } from './db'
+import { seed } from './db/seed'
+import { loadSettings, type Settings } from './settings'
+
+export const DB_FILE = 'dravelin.db'
+
+/** Opens the database in the data folder, brings its schema up to date and fills what is still empty. */
+export async function openDatabase(settings: Settings): Promise<Db> {
+  mkdirSync(settings.dataDir, { recursive: true })
+  const db = createDb(join(settings.dataDir, DB_FILE))
+  try {
+    await migrateToLatest(db)
+    await seed(db, settings)
+  } catch (error) {
+    await db.destroy()
+    throw error
+  }
+  return db
+}
+
+export interface RunningServer {
+  /** address the server listens on, e.g. http://127.0.0.1:8080 */
+  url: string
+  close(): Promise<void>
+}
+
+/** Starts the API and app server on settings.host:settings.port (0 picks a free port). */
+export async function startServer(settings: Settings, options: { log?: boolean } = {}): Promise<RunningServer> {
+  const db = await openDatabase(settings)
+  const app = buildApp({ db, settings, logger: options.log === false ? false : serverLogger(settings) })
+  try {
+    await app.listen({ host: settings.host, port: settings.port })
+  } catch (error) {
+    await app.close()
+    await db.destroy()
+    throw error
+  }
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  let closing: Promise<void> | undefined
+  return {
+    url: `http://${host}:${port}`,
+    close: () => (closing ??= app.close().then(() => db.destroy())),
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings()
+  const server = await startServer(settings)
+  console.log(`Dravelin 已启动: ${server.url}  (数据目录 ${settings.dataDir})`)
+  const stop = (signal: string) => {
+    console.log(`收到 ${signal}，正在关闭...`)
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('关闭失败', error)
+        process.exit(1)
+      },
+    )
+  }
+  process.once('SIGINT', () => stop('SIGINT'))
+  process.once('SIGTERM', () => stop('SIGTERM'))
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error('启动失败:', error instanceof Error ? error.message : error)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,18 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { fail, ok } from '../../http/reply'
+import { Id, toInt } from '../../http/schemas'
+
+const SinglePage = Type.Object({ page_id: Id })
+
+const article: FastifyPluginAsyncTypebox = async (app) => {
+  app.post('/singlepage', { schema: { body: SinglePage } }, async (req) => {
+    const page = await app.db
+      .selectFrom('articles')
+      .select(['id', 'name', 'content', 'createtime'])
+      .where('page_key', '=', String(toInt(req.body.page_id)))
+      .executeTakeFirst()
+    return page ? ok(page) : fail('单页不存在')
+  })
+}
+
+export default article

@@ -1,0 +1,73 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { loadSettings } from './settings'
+
+const dirs: string[] = []
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dravelin-settings-'))
+  dirs.push(dir)
+  return dir
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
+describe('loadSettings', () => {
+  it('has development defaults', () => {
+    const s = loadSettings({ DATA_DIR: tempDir() })
+    expect(s).toMatchObject({
+      mode: 'development',
+      host: '127.0.0.1',
+      port: 8080,
+      chatPort: 6002,
+      publicBase: '',
+      uploadMaxBytes: 5 * 1024 * 1024,
+      tokenTtlDays: 30,
+      appVersionName: '0.3.53',
+      appVersionCode: 83,
+    })
+  })
+
+  it('reads the environment', () => {
+    const s = loadSettings({
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production',
+      PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
+    })
+    expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
+  })
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['UPLOAD_MAX_BYTES', '-1'],
+    ['TOKEN_TTL_DAYS', '0'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
+  })
+
+  it('generates the secrets once into secrets.json, readable by the owner only', () => {
+    const dir = tempDir()
+    const first = loadSettings({ DATA_DIR: dir })
+    const file = join(dir, 'secrets.json')
+    expect(statSync(file).mode & 0o777).toBe(0o600)
+    expect(first.secrets.paymentKey).toMatch(/^[0-9a-f]{64}$/)
+    expect(first.secrets.operatorKey).not.toBe(first.secrets.paymentKey)
+    expect(loadSettings({ DATA_DIR: dir }).secrets).toEqual(first.secrets)
+  })
+
+  it('takes secrets from the environment without writing them', () => {
+    const dir = tempDir()
+    const s = loadSettings({ DATA_DIR: dir, PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env' })
+    expect(s.secrets).toEqual({ paymentKey: 'pay-from-env', operatorKey: 'op-from-env' })
+    expect(existsSync(join(dir, 'secrets.json'))).toBe(false)
+  })
+
+  it('keeps a secret from the environment out of the file when only one is given', () => {
+    const dir = tempDir()
+    const s = loadSettings({ DATA_DIR: dir, PAYMENT_SIGNING_KEY: 'pay-from-env' })
+    expect(s.secrets.paymentKey).toBe('pay-from-env')
+    expect(readFileSync(join(dir, 'secrets.json'), 'utf8')).not.toContain('pay-from-env')
+  })
+})
