@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
+import { registerAppPage } from './http/app-page'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions, type onRequestHookHandler } from 'fastify'
 import type { Db } from './db'
@@ -90,7 +91,8 @@ export function buildApp({ db, settings, logger = false }: BuildAppOptions) {
     },
   })
   if (settings.distDir) {
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', decorateReply: false, dotfiles: 'deny' })
+    registerAppPage(app, settings.distDir, () => settings.chatPort)
+    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: false, decorateReply: false, dotfiles: 'deny' })
   }
 
   app.register(apiRoutes, { prefix: '/api' })

@@ -2,7 +2,7 @@
 // going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
 // button means back(1).
 import { reactive, shallowReactive } from 'vue'
-import { ENTRY_PAGE, findRoute, routeTitle, tabBar } from '@/pages'
+import { DEFAULT_TITLE, ENTRY_PAGE, findRoute, tabBar } from '@/pages'
 import { resolvePage } from '@/page-registry'
 import { createEntry, fire, type PageEntry, type Query } from './page'
 import type { NavDriver } from './navigation'
@@ -41,7 +41,7 @@ export function parseHash(hash: string): { path: string; query: Query } | undefi
 function syncChrome(): void {
   const t = top()
   if (!t || typeof document === 'undefined') return
-  document.title = t.title || routeTitle(t.route)
+  document.title = t.title || DEFAULT_TITLE
   if (typeof history !== 'undefined' && typeof location !== 'undefined') {
     const h = hashOf(t)
     if (location.hash !== h) history.replaceState({ dv: 'top' }, '', h)

@@ -1,0 +1,73 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { routes, tabBar } from '@/pages'
+import { closeBrowser, phone } from './browser'
+
+afterAll(closeBrowser)
+
+describe('app shell in the browser', () => {
+  it('asks for privacy consent on first start, then never again', async () => {
+    const p = await phone()
+    await p.go()
+    const popup = p.page.getByTestId('privacy-popup')
+    await expect(popup.isVisible()).resolves.toBe(true)
+    await expect(p.page.locator('[data-testid="tab-bar"]:visible').count().then((n) => n > 0)).resolves.toBe(false)
+    await p.shot('privacy-popup')
+    await p.page.locator('.privacy-agree').click()
+    await popup.waitFor({ state: 'detached' })
+    await expect(p.page.locator('[data-testid="tab-bar"]:visible').count().then((n) => n > 0)).resolves.toBe(true)
+    await expect(p.page.locator('.tab.active:visible').innerText()).resolves.toContain('首页')
+    await p.page.reload()
+    await p.top().waitFor()
+    await p.page.waitForTimeout(300)
+    await expect(popup.count()).resolves.toBe(0)
+    expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it('switches tabs and follows the browser back button', async () => {
+    const p = await phone({ agreed: true })
+    await p.go()
+    for (const [i, t] of tabBar.entries()) {
+      await p.page.locator(`[data-testid="tab-${i + 1}"]:visible`).click()
+      await p.page.waitForFunction((path) => document.querySelector(`[data-page="${path}"]`)?.checkVisibility(), t.page)
+      await expect(p.page.locator('.tab.active:visible').innerText()).resolves.toContain(t.text)
+    }
+    await p.go('#/pages/login/agreement/agreement')
+    await p.page.goBack()
+    await p.page.waitForFunction(() => document.querySelector('[data-page="pages/index/index/index"]')?.checkVisibility())
+    expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it('renders the privacy policy as HTML with its title', async () => {
+    const p = await phone({ agreed: true })
+    await p.go('#/pages/login/agreement/agreement')
+    await p.top().locator('.rich-text h2').first().waitFor()
+    await expect(p.top().getByTestId('page-title').innerText()).resolves.toBe('隐私协议')
+    await expect(p.page.title()).resolves.toBe('隐私协议')
+    await expect(p.top().locator('.rich-text').innerText()).resolves.not.toContain('<h2>')
+    await p.shot('privacy-policy')
+    expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it('opens every route by URL with its title and no console error', async () => {
+    const p = await phone({ agreed: true })
+    const failures: string[] = []
+    for (const r of routes) {
+      p.errors.length = 0
+      await p.go(`#/${r.path}`)
+      const layer = p.page.locator(`[data-page="${r.path}"]`)
+      await layer.waitFor()
+      const expected = r.title ?? 'Dravelin'
+      const bar = layer.getByTestId('page-title')
+      const shown = (await bar.count()) ? await bar.first().innerText() : null
+      if (!r.ownTitleBar && !r.isSubView && shown !== expected) failures.push(`${r.path}: title "${shown}" != "${expected}"`)
+      if ((await p.page.title()) !== (expected || 'Dravelin')) failures.push(`${r.path}: document.title "${await p.page.title()}"`)
+      await p.page.waitForTimeout(50)
+      if (p.errors.length) failures.push(`${r.path}: ${p.errors.join(' | ')}`)
+    }
+    expect(failures).toEqual([])
+    await p.close()
+  })
+})
