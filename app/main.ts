@@ -5,6 +5,7 @@ import { setUiDriver } from '@/runtime/ui'
 import { vantUi } from '@/runtime/ui-vant'
 import { browserNav, startStack } from '@/runtime/stack'
 import { launch } from './launch'
+import { startBackgroundChat } from '@/chat/background'
 import RichText from '@/components/qmvparser/qmvparser.vue'
 import 'vant/es/style/base.css'
 
@@ -13,6 +14,6 @@ setNavDriver(browserNav)
 
 const app = createApp(App)
 app.component('qmvparser', RichText)
-launch()
+launch({ startBackgroundChat })
 app.mount('#app')
 void startStack(location.hash)
