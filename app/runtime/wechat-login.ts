@@ -1,0 +1,108 @@
+// The runtime's list of login services. The WeChat service ("weixin") hands back a one-time code
+// on a successful authorisation and rejects when the user cancels or it fails. In a browser it is
+// the stand-in sheet "模拟微信授权", which gets the code from the server's stand-in provider.
+import { createApp } from 'vue'
+import { isOk } from '#common/reply'
+import { settings } from '@/settings'
+import WechatAuthSheet from '@/components/WechatAuthSheet/WechatAuthSheet.vue'
+import { httpRequest } from './http'
+import { storedToken } from './storage'
+
+export interface LoginProvider {
+  id: string
+  authorize(): Promise<{ code: string }>
+}
+export type LoginProvidersDriver = () => Promise<LoginProvider[]>
+
+/** The stand-in provider's two calls, as the sheet uses them. */
+export interface StandinWechat {
+  identities(): Promise<string[]>
+  /** The one-time code for the chosen identity; rejects on any failure. */
+  authorize(name: string): Promise<string>
+}
+
+async function post(path: string, data: Record<string, unknown>): Promise<{ code: unknown; msg?: string; data?: unknown }> {
+  const token = storedToken()
+  const res = await httpRequest({
+    url: settings.apiBase + path,
+    method: 'POST',
+    header: { token: token || '[]' },
+    data,
+    timeout: settings.networkTimeout,
+  })
+  return (res.data ?? {}) as { code: unknown; msg?: string; data?: unknown }
+}
+
+export const standinWechat: StandinWechat = {
+  async identities() {
+    const reply = await post('/api/standin/wechat_identities', {})
+    if (!isOk(reply) || !Array.isArray(reply.data)) return []
+    return (reply.data as Array<{ name?: unknown }>).map((r) => String(r?.name ?? '')).filter(Boolean)
+  },
+  async authorize(name) {
+    const reply = await post('/api/standin/wechat_authorize', { name })
+    const code = (reply.data as { code?: unknown } | null | undefined)?.code
+    if (!isOk(reply) || typeof code !== 'string' || !code) throw new Error(reply.msg || '授权失败')
+    return code
+  },
+}
+
+let sheetOpen = false
+
+/** Shows the sheet over whatever page is on top; resolves with the code or rejects on cancel/failure. */
+export function authorizeWithSheet(api: StandinWechat = standinWechat): Promise<{ code: string }> {
+  if (sheetOpen) return Promise.reject(new Error('授权进行中'))
+  sheetOpen = true
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    host.className = 'wechat-auth-host'
+    document.body.appendChild(host)
+    const app = createApp(WechatAuthSheet, {
+      api,
+      onDone(code: string | null) {
+        app.unmount()
+        host.remove()
+        sheetOpen = false
+        if (code) resolve({ code })
+        else reject(new Error('取消授权'))
+      },
+    })
+    app.mount(host)
+  })
+}
+
+export const browserLoginProviders: LoginProvidersDriver = async () => [{ id: 'weixin', authorize: () => authorizeWithSheet() }]
+
+let driver: LoginProvidersDriver = browserLoginProviders
+export function setLoginProvidersDriver(d: LoginProvidersDriver): void {
+  driver = d
+}
+
+/** The login services the phone offers. */
+export function getLoginProviders(): Promise<LoginProvider[]> {
+  return driver()
+}
+
+/**
+ * For tests: a WeChat service whose authorisations hand out the given outcomes in turn (a code,
+ * or an Error for a cancel or failure). `providers` null offers no login service at all.
+ */
+export function fakeWechatLogin(outcomes: Array<string | Error> = [], providers: 'weixin' | null = 'weixin') {
+  const fake = { asked: 0, outcomes }
+  setLoginProvidersDriver(async () =>
+    providers
+      ? [
+          {
+            id: 'weixin',
+            authorize: async () => {
+              fake.asked += 1
+              const next = fake.outcomes.shift() ?? new Error('取消授权')
+              if (next instanceof Error) throw next
+              return { code: next }
+            },
+          },
+        ]
+      : [],
+  )
+  return fake
+}
