@@ -5,6 +5,54 @@ export interface ApplyRecord {
   [field: string]: unknown
 }
 
+/** Names of a place: province, city and district. */
+export interface Area {
+  province: string
+  city: string
+  region: string
+}
+
+/** The merchant's shop record: `check_status` for the repair-shop type, `check_status2` for the care-shop type. */
+export interface UserStore extends ApplyRecord {
+  id: number
+  check_status2: number
+  note: string
+  note2: string
+  /** "bay", "curing" or "bay,curing" */
+  shop_type: string
+  name: string
+  /** picture path (/uploads/...) */
+  image: string
+  bay_images: string
+  mobile: string
+  detail: string
+  about_us: string
+  description: string
+  bay_introduce: string
+  province_code: string
+  city_code: string
+  region_code: string
+  Area: Area
+}
+
+/** The technician's record. */
+export interface UserTechnician extends ApplyRecord {
+  id: number
+  note: string
+  name: string
+  mobile: string
+  /** picture path (/uploads/...) */
+  image: string
+  service_time: string
+  detail: string
+  description: string
+  introduce: string
+  province_code: string
+  city_code: string
+  region_code: string
+  Area: Area
+}
+
 export interface UserCar {
   brand: { id: number; name: string; logo: string }
   series: { id: number; name: string }
@@ -32,6 +80,6 @@ export interface UserInfo {
   code: string
   store_money: string
   mycar: UserCar | '' | null
-  store: (ApplyRecord & { check_status2: number }) | null
-  technician: ApplyRecord | null
+  store: UserStore | null
+  technician: UserTechnician | null
 }

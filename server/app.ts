@@ -7,11 +7,14 @@ import { registerAppPage } from './http/app-page'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions, type onRequestHookHandler } from 'fastify'
 import type { Db } from './db'
+import { accountServices, type AccountServiceOptions } from './domain/account-services'
 import { requireUser, userForToken } from './http/auth'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
 import { HTTP_STATUS } from './http/reply'
 import './http/types'
 import { apiRoutes } from './routes/api'
+import addonRoutes from './routes/addons'
+import { registerAssets } from './routes/assets'
 import type { Settings } from './settings'
 
 export interface BuildAppOptions {
@@ -19,6 +22,10 @@ export interface BuildAppOptions {
   settings: Settings
   /** Fastify logger options; off unless given */
   logger?: FastifyServerOptions['logger']
+  /** clock and SMS gateway of the accounts' codes (tests) */
+  accounts?: AccountServiceOptions
+  /** the port the chat server listens on, told to the app page (default settings.chatPort) */
+  chatPort?: () => number
 }
 
 /** Logger options for a running server: the login token is never written. */
@@ -28,7 +35,7 @@ export const serverLogger = (settings: Settings): FastifyServerOptions['logger']
 })
 
 /** The HTTP application (not listening): API, uploads and, when built, the app itself. */
-export function buildApp({ db, settings, logger = false }: BuildAppOptions) {
+export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort }: BuildAppOptions) {
   const app = Fastify({ logger })
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
@@ -38,6 +45,10 @@ export function buildApp({ db, settings, logger = false }: BuildAppOptions) {
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
+  const services = accountServices(db, settings, accounts)
+  app.decorate('clock', services.clock)
+  app.decorate('smsCodes', services.smsCodes)
+  app.decorate('wechat', services.wechat)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)
@@ -91,11 +102,13 @@ export function buildApp({ db, settings, logger = false }: BuildAppOptions) {
     },
   })
   if (settings.distDir) {
-    registerAppPage(app, settings.distDir, () => settings.chatPort)
+    registerAppPage(app, settings.distDir, chatPort)
     app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: false, decorateReply: false, dotfiles: 'deny' })
   }
 
+  registerAssets(app)
   app.register(apiRoutes, { prefix: '/api' })
+  app.register(addonRoutes)
   return app
 }
 

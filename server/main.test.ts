@@ -3,13 +3,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createDb } from './db'
+import { DEMO_ACCOUNTS } from './db/seed/accounts'
+import { DEMO_TEAM } from './db/seed/chat'
 import { DB_FILE, startServer } from './main'
 import { loadSettings } from './settings'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-main-'))
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
 
-const settings = () => loadSettings({ DATA_DIR: join(dataDir, 'data'), PORT: '0', DIST_DIR: join(dataDir, 'no-dist') })
+const settings = () => loadSettings({ DATA_DIR: join(dataDir, 'data'), PORT: '0', CHAT_PORT: '0', DIST_DIR: join(dataDir, 'no-dist') })
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', token: '[]' }, body: JSON.stringify(body) }).then((r) => r.json())
 
@@ -35,7 +37,7 @@ describe('startServer', () => {
     try {
       const count = async (table: 'users' | 'articles' | 'app_versions') =>
         Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
-      expect(await count('users')).toBe(1)
+      expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length)
       expect(await count('articles')).toBe(11)
       expect(await count('app_versions')).toBe(1)
     } finally {

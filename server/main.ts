@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { buildApp, serverLogger } from './app'
+import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
 import { seed } from './db/seed'
 import { loadSettings, type Settings } from './settings'
@@ -25,13 +26,23 @@ export async function openDatabase(settings: Settings): Promise<Db> {
 export interface RunningServer {
   /** address the server listens on, e.g. http://127.0.0.1:8080 */
   url: string
+  /** address of the chat socket server, e.g. ws://127.0.0.1:6002 */
+  chatUrl: string
+  chatPort: number
+  /** the chat server (service replies from inside this process, agents) */
+  chat: ChatServer
+  /** closes the chat server, the API and the database */
   close(): Promise<void>
 }
 
-/** Starts the API and app server on settings.host:settings.port (0 picks a free port). */
+/**
+ * Starts the API and app server on settings.host:settings.port and the chat server on
+ * settings.host:settings.chatPort (0 picks a free port for either).
+ */
 export async function startServer(settings: Settings, options: { log?: boolean } = {}): Promise<RunningServer> {
   const db = await openDatabase(settings)
-  const app = buildApp({ db, settings, logger: options.log === false ? false : serverLogger(settings) })
+  let chatPort = settings.chatPort // the real port once the chat server listens (CHAT_PORT 0 picks one)
+  const app = buildApp({ db, settings, logger: options.log === false ? false : serverLogger(settings), chatPort: () => chatPort })
   try {
     await app.listen({ host: settings.host, port: settings.port })
   } catch (error) {
@@ -42,17 +53,30 @@ export async function startServer(settings: Settings, options: { log?: boolean }
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : settings.port
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  const url = `http://${host}:${port}`
+  let chat: ChatServer
+  try {
+    chat = await startChatServer({ db, settings, apiUrl: url, log: options.log === false ? () => {} : undefined })
+  } catch (error) {
+    await app.close()
+    await db.destroy()
+    throw error
+  }
+  chatPort = chat.port
   let closing: Promise<void> | undefined
   return {
-    url: `http://${host}:${port}`,
-    close: () => (closing ??= app.close().then(() => db.destroy())),
+    url,
+    chatUrl: chat.url,
+    chatPort: chat.port,
+    chat,
+    close: () => (closing ??= chat.close().then(() => app.close()).then(() => db.destroy())),
   }
 }
 
 async function main(): Promise<void> {
   const settings = loadSettings()
   const server = await startServer(settings)
-  console.log(`Dravelin 已启动: ${server.url}  (数据目录 ${settings.dataDir})`)
+  console.log(`Dravelin 已启动: ${server.url}  客服聊天 ${server.chatUrl}  (数据目录 ${settings.dataDir})`)
   const stop = (signal: string) => {
     console.log(`收到 ${signal}，正在关闭...`)
     server.close().then(

@@ -54,13 +54,14 @@ describe('loadSettings', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600)
     expect(first.secrets.paymentKey).toMatch(/^[0-9a-f]{64}$/)
     expect(first.secrets.operatorKey).not.toBe(first.secrets.paymentKey)
+    expect(new Set(Object.values(first.secrets)).size).toBe(3)
     expect(loadSettings({ DATA_DIR: dir }).secrets).toEqual(first.secrets)
   })
 
   it('takes secrets from the environment without writing them', () => {
     const dir = tempDir()
-    const s = loadSettings({ DATA_DIR: dir, PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env' })
-    expect(s.secrets).toEqual({ paymentKey: 'pay-from-env', operatorKey: 'op-from-env' })
+    const s = loadSettings({ DATA_DIR: dir, PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env', HASH_KEY: 'hash-from-env' })
+    expect(s.secrets).toEqual({ paymentKey: 'pay-from-env', operatorKey: 'op-from-env', hashKey: 'hash-from-env' })
     expect(existsSync(join(dir, 'secrets.json'))).toBe(false)
   })
 

@@ -8,13 +8,39 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 export type RunMode = 'development' | 'production'
 
+/** How the chat server treats a connection without an Origin header (a non-browser client). */
+export type ChatNoOrigin = 'loopback' | 'allow' | 'deny'
+
+/** The customer-service chat server. */
+export interface ChatSettings {
+  /** Browser origins allowed besides the API's own (CHAT_ALLOWED_ORIGINS, comma-separated). */
+  allowedOrigins: string[]
+  /** Connections without Origin: only from a loopback address (default), from anywhere, or never. */
+  noOrigin: ChatNoOrigin
+  /** Answer to a user's message while no service agent is online. */
+  autoReply: string
+  /** Welcome text of the service (session_info and the initialize call). */
+  welcome: string
+  /** Largest frame a client may send; a bigger one closes the socket. */
+  maxFrameBytes: number
+  /** Messages a connection may send per 10 seconds; further ones are dropped with a warning. */
+  sendsPer10s: number
+  /** How often the chat server looks for service replies stored by other processes (the operator tool). */
+  pollMs: number
+}
+
 /** Keys that must never appear in logs or replies. */
 export interface Secrets {
   /** Signs the payment stand-in's order descriptions and notifications. */
   paymentKey: string
   /** Identifies the operator's side (operator tool, chat agent). */
   operatorKey: string
+  /** Keys the stored hashes of SMS codes and the WeChat stand-in's identities. */
+  hashKey: string
 }
+
+/** Where SMS codes go: the outbox table only, or the outbox and the console (development only). */
+export type SmsDriver = 'outbox' | 'console'
 
 export interface Settings {
   mode: RunMode
@@ -33,6 +59,12 @@ export interface Settings {
   tokenTtlDays: number
   appVersionName: string
   appVersionCode: number
+  smsDriver: SmsDriver
+  /** SMS code requests allowed per client address and minute. */
+  smsRatePerMinute: number
+  /** "1" offers the WeChat login on iOS, "0" switches it off there. */
+  thirdAuthStatus: '0' | '1'
+  chat: ChatSettings
   secrets: Secrets
 }
 
@@ -58,6 +90,32 @@ function mode(env: Env): RunMode {
   return 'development'
 }
 
+function chatNoOrigin(env: Env): ChatNoOrigin {
+  const raw = text(env, 'CHAT_NO_ORIGIN', 'loopback')
+  if (raw === 'loopback' || raw === 'allow' || raw === 'deny') return raw
+  throw new Error(`CHAT_NO_ORIGIN must be loopback, allow or deny, got "${raw}"`)
+}
+
+function origins(env: Env, name: string): string[] {
+  const list = (env[name] ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/\s]+$/i.test(origin)) throw new Error(`${name}: "${origin}" is not an origin like http://host:port`)
+  }
+  return list.map((o) => o.toLowerCase())
+}
+
+function loadChatSettings(env: Env): ChatSettings {
+  return {
+    allowedOrigins: origins(env, 'CHAT_ALLOWED_ORIGINS'),
+    noOrigin: chatNoOrigin(env),
+    autoReply: text(env, 'CHAT_AUTO_REPLY', '您好，客服暂时不在线，我们会尽快回复您。'),
+    welcome: text(env, 'CHAT_WELCOME', '您好，欢迎咨询Dravelin在线客服，请问有什么可以帮您？'),
+    maxFrameBytes: integer(env, 'CHAT_MAX_FRAME_BYTES', 16 * 1024, 1024, 1024 * 1024),
+    sendsPer10s: integer(env, 'CHAT_SENDS_PER_10S', 10, 1, 1000),
+    pollMs: integer(env, 'CHAT_POLL_MS', 200, 20, 10_000),
+  }
+}
+
 const SECRETS_FILE = 'secrets.json'
 
 /**
@@ -65,8 +123,12 @@ const SECRETS_FILE = 'secrets.json'
  * for any that are missing. Keys given in the environment win and are not written.
  */
 function loadSecrets(env: Env, dataDir: string): Secrets {
-  const fromEnv = { paymentKey: env.PAYMENT_SIGNING_KEY?.trim() ?? '', operatorKey: env.OPERATOR_KEY?.trim() ?? '' }
-  if (fromEnv.paymentKey && fromEnv.operatorKey) return fromEnv
+  const fromEnv = {
+    paymentKey: env.PAYMENT_SIGNING_KEY?.trim() ?? '',
+    operatorKey: env.OPERATOR_KEY?.trim() ?? '',
+    hashKey: env.HASH_KEY?.trim() ?? '',
+  }
+  if (fromEnv.paymentKey && fromEnv.operatorKey && fromEnv.hashKey) return fromEnv
 
   const file = join(dataDir, SECRETS_FILE)
   let stored: Partial<Secrets> = {}
@@ -81,8 +143,9 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
   const kept: Secrets = {
     paymentKey: typeof stored.paymentKey === 'string' && stored.paymentKey ? stored.paymentKey : fresh(),
     operatorKey: typeof stored.operatorKey === 'string' && stored.operatorKey ? stored.operatorKey : fresh(),
+    hashKey: typeof stored.hashKey === 'string' && stored.hashKey ? stored.hashKey : fresh(),
   }
-  if (kept.paymentKey !== stored.paymentKey || kept.operatorKey !== stored.operatorKey) {
+  if (kept.paymentKey !== stored.paymentKey || kept.operatorKey !== stored.operatorKey || kept.hashKey !== stored.hashKey) {
     mkdirSync(dataDir, { recursive: true })
     writeFileSync(file, JSON.stringify(kept, null, 2) + '\n', { mode: 0o600 })
     chmodSync(file, 0o600)
@@ -90,7 +153,22 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
   return {
     paymentKey: fromEnv.paymentKey || kept.paymentKey,
     operatorKey: fromEnv.operatorKey || kept.operatorKey,
+    hashKey: fromEnv.hashKey || kept.hashKey,
   }
+}
+
+function smsDriver(env: Env, runMode: RunMode): SmsDriver {
+  const raw = text(env, 'SMS_DRIVER', runMode === 'production' ? 'outbox' : 'console')
+  if (raw !== 'outbox' && raw !== 'console') throw new Error(`SMS_DRIVER must be outbox or console, got "${raw}"`)
+  // The console shows every code in clear: never on a production server.
+  if (raw === 'console' && runMode === 'production') throw new Error('SMS_DRIVER=console is for development only')
+  return raw
+}
+
+function thirdAuthStatus(env: Env): '0' | '1' {
+  const raw = text(env, 'THIRD_AUTH_STATUS', '1')
+  if (raw !== '0' && raw !== '1') throw new Error(`THIRD_AUTH_STATUS must be 0 or 1, got "${raw}"`)
+  return raw
 }
 
 /**
@@ -100,8 +178,9 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
 export function loadSettings(env: Env = process.env): Settings {
   const dataDir = resolve(text(env, 'DATA_DIR', join(repoRoot, 'data')))
   const dist = text(env, 'DIST_DIR', join(repoRoot, 'dist'))
+  const runMode = mode(env)
   return {
-    mode: mode(env),
+    mode: runMode,
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 8080, 0, 65535),
     chatPort: integer(env, 'CHAT_PORT', 6002, 0, 65535),
@@ -113,6 +192,10 @@ export function loadSettings(env: Env = process.env): Settings {
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     appVersionName: text(env, 'APP_VERSION_NAME', '0.3.53'),
     appVersionCode: integer(env, 'APP_VERSION_CODE', 83, 0, 2 ** 31 - 1),
+    smsDriver: smsDriver(env, runMode),
+    smsRatePerMinute: integer(env, 'SMS_RATE_PER_MINUTE', 10, 1, 10000),
+    thirdAuthStatus: thirdAuthStatus(env),
+    chat: loadChatSettings(env),
     secrets: loadSecrets(env, dataDir),
   }
 }

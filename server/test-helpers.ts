@@ -8,12 +8,15 @@ import { DEMO_OWNER, seed } from './db/seed'
 import type { UserRow } from './db/schema'
 import { issueToken } from './http/auth'
 import { loadSettings, type Settings } from './settings'
+import type { Clock } from './domain/time'
 
 export interface TestAppOptions {
   /** extra environment for loadSettings (e.g. UPLOAD_MAX_BYTES) */
   env?: Record<string, string>
   /** fill the region table (default true; a few thousand rows, well under 0.1 s) */
   regions?: boolean
+  /** the time source of SMS codes, WeChat codes and login tokens (move it on to test expiry) */
+  clock?: Clock
 }
 
 export interface CallResult<T = unknown> {
@@ -42,13 +45,15 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     DIST_DIR: join(dataDir, 'no-dist'),
     PAYMENT_SIGNING_KEY: 'test-payment-key',
     OPERATOR_KEY: 'test-operator-key',
+    HASH_KEY: 'test-hash-key',
+    SMS_DRIVER: 'outbox',
     ...options.env,
   })
   const db = createDb(':memory:')
   await migrateToLatest(db)
   await seed(db, settings, { regions: options.regions ?? true })
   const demoOwner = await db.selectFrom('users').selectAll().where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirstOrThrow()
-  const app = buildApp({ db, settings })
+  const app = buildApp({ db, settings, accounts: { clock: options.clock } })
   await app.ready()
 
   return {

@@ -1,2 +1,11 @@
 /** The current time in Unix seconds. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** A source of the current time in Unix seconds; services take one so tests can move time on. */
+export type Clock = () => number
+
+/** Start of the calendar day (China time, UTC+8, no daylight saving) that `seconds` falls in. */
+export function chinaDayStart(seconds: number): number {
+  const offset = 8 * 3600
+  return Math.floor((seconds + offset) / 86400) * 86400 - offset
+}

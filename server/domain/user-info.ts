@@ -2,6 +2,7 @@ import type { UserInfo } from '#common/user-info'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { fenToYuan } from './money'
+import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
@@ -9,7 +10,7 @@ export type { UserInfo } from '#common/user-info'
  * Builds the record of a user. Each part that comes from another table (orders, cars, applications,
  * withdrawable money) is read here, so the record stays in one place as those tables arrive.
  */
-export async function buildUserInfo(_db: Db, user: UserRow): Promise<UserInfo> {
+export async function buildUserInfo(db: Db, user: UserRow): Promise<UserInfo> {
   return {
     id: user.id,
     avatar: user.avatar,
@@ -27,7 +28,7 @@ export async function buildUserInfo(_db: Db, user: UserRow): Promise<UserInfo> {
     code: user.invite_code,
     store_money: fenToYuan(0),
     mycar: '',
-    store: null,
-    technician: null,
+    store: await userStoreOf(db, user.id),
+    technician: await userTechnicianOf(db, user.id),
   }
 }

@@ -22,11 +22,16 @@ export interface NewUserInput {
   nickname?: string
   avatar?: string
   inviterId?: number | null
+  dnsSn?: string
 }
 
-/** Creates a user with a fresh unique invitation code and a membership number. */
+/**
+ * Creates a user with a fresh unique invitation code and a membership number; inside a caller's
+ * transaction when given one.
+ */
 export async function createUser(db: Db, input: NewUserInput): Promise<UserRow> {
-  return db.transaction().execute(async (trx) => {
+  const inTransaction = <T>(work: (trx: Db) => Promise<T>) => (db.isTransaction ? work(db) : db.transaction().execute(work))
+  return inTransaction(async (trx) => {
     let code = randomInviteCode()
     for (let tries = 0; ; tries++) {
       const taken = await trx.selectFrom('users').select('id').where('invite_code', '=', code).executeTakeFirst()
@@ -44,6 +49,7 @@ export async function createUser(db: Db, input: NewUserInput): Promise<UserRow> 
         avatar: input.avatar ?? '',
         invite_code: code,
         inviter_id: input.inviterId ?? null,
+        dns_sn: input.dnsSn ?? '',
         created_at: now,
         updated_at: now,
       })

@@ -1,6 +1,9 @@
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import type { Settings } from '../settings'
+import type { SmsCodes } from '../domain/sms-codes'
+import type { Clock } from '../domain/time'
+import type { WechatStandin } from '../stand-ins/wechat'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -8,6 +11,11 @@ declare module 'fastify' {
     settings: Settings
     /** folder the uploaded pictures are kept in */
     uploadsDir: string
+    /** time source of the accounts' codes and tokens */
+    clock: Clock
+    smsCodes: SmsCodes
+    /** WeChat authorisation (the stand-in provider) */
+    wechat: WechatStandin
   }
   interface FastifyRequest {
     /** the user named by the `token` header, or null */

@@ -1,6 +1,13 @@
+import { dateTimeText } from '../chat/history'
+import { messagePlainText } from '../chat/message-content'
+import { ownOrigins } from '../chat/origins'
+import { storeServiceReply } from '../chat/store'
+import { isPhone } from '#common/phone'
 import type { Db } from '../db'
+import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
+import { latestMessages } from '../stand-ins/sms'
 
 export interface OperatorContext {
   settings: Settings
@@ -62,5 +69,71 @@ const version: Verb = {
   },
 }
 
+async function userByMobile(db: Db, mobile: string | undefined, usage: string): Promise<UserRow> {
+  if (!mobile || !/^1\d{10}$/.test(mobile)) throw new OperatorError(usage)
+  const user = await db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst()
+  if (!user) throw new OperatorError(`用户不存在: ${mobile}`)
+  return user
+}
+
+const CHAT_SHOWN = 50
+
+const chat: Verb = {
+  name: 'chat',
+  args: '<手机号>',
+  summary: `查看用户的客服会话（最近 ${CHAT_SHOWN} 条）`,
+  async run(ctx, [mobile]) {
+    const db = await ctx.db()
+    const user = await userByMobile(db, mobile, '用法: chat <手机号>')
+    const rows = await db
+      .selectFrom('chat_messages')
+      .innerJoin('chat_sessions', 'chat_sessions.id', 'chat_messages.session_id')
+      .selectAll('chat_messages')
+      .where('chat_sessions.user_id', '=', user.id)
+      .orderBy('chat_messages.id', 'desc')
+      .limit(CHAT_SHOWN + 1)
+      .execute()
+    ctx.out(`${user.username} (${user.mobile}) 的客服会话`)
+    if (rows.length === 0) return ctx.out('（暂无消息）')
+    if (rows.length > CHAT_SHOWN) ctx.out(`（只显示最近 ${CHAT_SHOWN} 条）`)
+    for (const row of rows.slice(0, CHAT_SHOWN).reverse()) {
+      ctx.out(`${dateTimeText(row.created_at)}  ${row.sender === 'user' ? '用户' : '客服'}  ${messagePlainText(row.content)}`)
+    }
+  },
+}
+
+const chatReply: Verb = {
+  name: 'chat-reply',
+  args: '<手机号> <回复内容>',
+  summary: '以客服身份回复用户（运行中的聊天服务在 1 秒内推送给用户）',
+  async run(ctx, [mobile, ...words]) {
+    const usage = '用法: chat-reply <手机号> <回复内容>'
+    const db = await ctx.db()
+    const user = await userByMobile(db, mobile, usage)
+    const text = words.join(' ')
+    const stored = await storeServiceReply(db, user.id, text, { ownOrigins: ownOrigins(ctx.settings) })
+    if (!stored) throw new OperatorError(usage)
+    ctx.out(`已回复 ${user.username} (${user.mobile}): ${messagePlainText(stored.content)}`)
+  },
+}
+
+const SMS_SHOWN = 10
+
+/** China time as "Y-m-d H:i:s". */
+const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+const sms: Verb = {
+  name: 'sms',
+  args: '<手机号>',
+  summary: `查看发往该手机号的短信（模拟短信网关，最近 ${SMS_SHOWN} 条，最新在前）`,
+  async run(ctx, [mobile]) {
+    if (!mobile || !isPhone(mobile)) throw new OperatorError('用法: sms <手机号>（11位手机号）')
+    const rows = await latestMessages(await ctx.db(), mobile, SMS_SHOWN)
+    if (rows.length === 0) return ctx.out(`没有发往 ${mobile} 的短信`)
+    ctx.out(`发往 ${mobile} 的短信:`)
+    for (const row of rows) ctx.out(`  ${chinaTime(row.created_at)}  ${row.content}`)
+  },
+}
+
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms]

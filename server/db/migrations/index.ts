@@ -1,7 +1,13 @@
 import type { Migration } from 'kysely'
 import * as base from './2027-01-01-0001-base'
+import * as accounts from './2027-01-02-0001-accounts'
+import * as chat from './2027-01-03-0001-chat'
+import * as scoreLogs from './2027-01-03-0002-score-logs'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
   '2027-01-01-0001-base': base,
+  '2027-01-02-0001-accounts': accounts,
+  '2027-01-03-0001-chat': chat,
+  '2027-01-03-0002-score-logs': scoreLogs,
 }

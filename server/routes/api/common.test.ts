@@ -55,8 +55,9 @@ describe('POST /api/common/upload', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.rawPayload.equals(PNG)).toBe(true)
 
-    const row = await t.db.selectFrom('uploads').selectAll().executeTakeFirstOrThrow()
-    expect(row).toMatchObject({ stored_name: body.data.url.slice('/uploads/'.length), mime: 'image/png', size: PNG.length, user_id: null })
+    const storedName = body.data.url.slice('/uploads/'.length)
+    const row = await t.db.selectFrom('uploads').selectAll().where('stored_name', '=', storedName).executeTakeFirstOrThrow()
+    expect(row).toMatchObject({ stored_name: storedName, mime: 'image/png', size: PNG.length, user_id: null })
   })
 
   it('records the uploader when logged in', async () => {

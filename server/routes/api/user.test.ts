@@ -48,7 +48,7 @@ describe('POST /api/user/index', () => {
       gender: 0,
       birthday: '',
       city: '',
-      score: 0,
+      score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
       order: [0, 0, 0, 0],
       repair_count: 0,

@@ -10,6 +10,8 @@ import Page from './register.vue'
 enableAutoUnmount(afterEach)
 let rt: TestRuntime
 beforeEach(() => {
+  // a success's follow-up a second later must not reach the next test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   rt = installTestRuntime()
   rt.on('/api/tags/index', { code: 1, data: [{ id: 1, name: '修车' }, { id: 2, name: '养护' }] })
   rt.on('/api/sms/send', { code: 1, msg: '验证码已发送' })

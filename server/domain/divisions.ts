@@ -1,0 +1,31 @@
+import type { Area } from '#common/user-info'
+import { findByEncoded, isDivisionChain } from '#common/regions/index'
+import { Refusal } from '../http/reply'
+
+export interface DivisionCodes {
+  province_code: string
+  city_code: string
+  region_code: string
+}
+
+const codeText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+
+/**
+ * The three division codes of a request as a checked province → city → district chain of the region
+ * table; refuses with `emptyMsg` when one is missing and "省市区信息有误" when they do not chain.
+ */
+export function divisionChain(province: unknown, city: unknown, region: unknown, emptyMsg = '请选择省市区'): DivisionCodes {
+  const codes = [codeText(province), codeText(city), codeText(region)]
+  if (codes.some((c) => c === '' || c === '0')) throw new Refusal(emptyMsg)
+  if (!isDivisionChain(codes[0], codes[1], codes[2])) throw new Refusal('省市区信息有误')
+  return { province_code: codes[0], city_code: codes[1], region_code: codes[2] }
+}
+
+/** Names of the places that division codes stand for ('' for an unknown code). */
+export function areaOf(codes: DivisionCodes): Area {
+  return {
+    province: findByEncoded(codes.province_code)?.name ?? '',
+    city: findByEncoded(codes.city_code)?.name ?? '',
+    region: findByEncoded(codes.region_code)?.name ?? '',
+  }
+}

@@ -1,0 +1,40 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Db } from '../db'
+
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+const PREFIX = '/uploads/'
+
+/**
+ * The stored name in a picture address of ours: the path /uploads/<name>, or a full http(s) address
+ * whose path is that (the app sends addresses completed with its base). Null for anything else.
+ */
+export function uploadNameOf(value: string): string | null {
+  const text = value.trim()
+  let path = text
+  if (!text.startsWith(PREFIX)) {
+    let url: URL
+    try {
+      url = new URL(text)
+    } catch {
+      return null
+    }
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username) return null
+    path = url.pathname
+  }
+  if (!path.startsWith(PREFIX)) return null
+  const name = path.slice(PREFIX.length)
+  return STORED_NAME.test(name) ? name : null
+}
+
+/**
+ * The server path (/uploads/<name>) of a picture uploaded through our upload endpoint whose file is
+ * still there, or null. Only the path is stored, so a full address never ties a row to one host.
+ */
+export async function ownUploadPath(db: Db, uploadsDir: string, value: string): Promise<string | null> {
+  const name = uploadNameOf(value)
+  if (!name) return null
+  const row = await db.selectFrom('uploads').select('id').where('stored_name', '=', name).executeTakeFirst()
+  if (!row || !existsSync(join(uploadsDir, name))) return null
+  return PREFIX + name
+}
