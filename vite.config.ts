@@ -12,7 +12,7 @@ export default defineConfig({
     alias: { '@': here('./app'), '#common': here('./common') },
   },
   publicDir: 'app/public',
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 800 },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1000 },
   test: {
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },

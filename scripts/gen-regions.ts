@@ -35,22 +35,9 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { areaList } from '@vant/area-data'
+import type { RegionRow } from '../common/regions/index'
 
-interface Row {
-  id: number
-  pid: number
-  shortname: string
-  name: string
-  mergename: string
-  level: number
-  pinyin: string | null
-  code: string | null
-  zip: string | null
-  first: string | null
-  encoded: string | null
-  lng: string | null
-  lat: string | null
-}
+type Row = RegionRow
 
 /** Backend area ids of known divisions, by division code. */
 const ID_PINS: Record<string, number> = {
