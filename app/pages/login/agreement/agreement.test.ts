@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import Agreement from './agreement.vue'
+import RegisterAgreement from '../register_agreement/register_agreement.vue'
+import Service from '../../mine/service/service.vue'
+
+let rt: TestRuntime
+beforeEach(() => {
+  rt = installTestRuntime()
+})
+
+describe('agreement pages', () => {
+  it.each([
+    ['privacy policy', '19', Agreement],
+    ['registration agreement', '18', RegisterAgreement],
+    ['user service agreement', '27', Service],
+  ])('the %s asks for its single page by the text number %s and shows its HTML', async (_, id, Page) => {
+    rt.on('/api/article/singlepage', { code: 1, data: { id: 1, name: 'x', content: '<h2>标题</h2><ul><li>一</li></ul>', createtime: 0 } })
+    const p = await mountPage(Page)
+    expect(rt.requests.map((r) => r.data)).toEqual([{ page_id: id }])
+    expect(p.wrapper.find('.rich-text h2').text()).toBe('标题')
+    expect(p.wrapper.find('.rich-text li').exists()).toBe(true)
+  })
+
+  it('a refusal leaves the page blank and shows nothing', async () => {
+    rt.on('/api/article/singlepage', { code: 0, msg: '单页不存在' })
+    const p = await mountPage(Agreement)
+    expect(p.wrapper.find('.rich-text').text()).toBe('')
+    expect(rt.toasts).toEqual([])
+  })
+})
