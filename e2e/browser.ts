@@ -53,6 +53,8 @@ export async function phone(opts: { agreed?: boolean } = {}): Promise<Phone> {
       if (location.protocol.startsWith('http')) localStorage.setItem('dravelin.privacy', 'agreed')
     })
   const page = await context.newPage()
+  page.setDefaultTimeout(60_000)
+  let loads = 0
   const errors: string[] = []
   page.on('console', (m) => {
     // refusals (400, 401, 429) are answers the app reads; the response listener reports the rest
@@ -69,9 +71,8 @@ export async function phone(opts: { agreed?: boolean } = {}): Promise<Phone> {
     base,
     errors,
     async go(hash = '') {
-      // a new document each time: a hash-only change would not restart the app
-      if (page.url() !== 'about:blank') await page.goto('about:blank')
-      await page.goto(`${base}/${hash}`)
+      // a new document each time (a hash-only change would not restart the app)
+      await page.goto(`${base}/?load=${++loads}${hash}`)
       await page.locator('[data-testid="page"]:visible').first().waitFor()
     },
     async shot(name) {
