@@ -75,6 +75,21 @@ describe('page stack', () => {
     app.unmount()
   })
 
+  it('a page below can be written into through pages() before going back', async () => {
+    const app = mount(App, { attachTo: document.body })
+    await browserNav.switchTab('pages/index/index/index')
+    await browserNav.open('pages/login/login/login', {})
+    await browserNav.open('pages/login/agreement/agreement', {})
+    await flushPromises()
+    const stack = browserNav.pages()
+    const below = stack[stack.length - 2]
+    ;(below.vm!.data as { mobile: string }).mobile = '13800000001'
+    browserNav.back(1)
+    await flushPromises()
+    expect((app.find('[data-page="pages/login/login/login"] input').element as HTMLInputElement).value).toBe('13800000001')
+    app.unmount()
+  })
+
   it('replace keeps the stack depth', async () => {
     const app = mount(App, { attachTo: document.body })
     await browserNav.switchTab('pages/index/index/index')
