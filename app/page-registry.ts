@@ -8,10 +8,6 @@ function fileOf(path: string): string {
   return `./${path.replace(/^\//, '')}.vue`
 }
 
-export function hasPage(path: string): boolean {
-  return fileOf(path) in modules
-}
-
 export async function resolvePage(path: string): Promise<Component> {
   const load = modules[fileOf(path)]
   return load ? (await load()).default : Placeholder

@@ -52,12 +52,14 @@ describe('Fun.request', () => {
     setHttpDriver(fetchDriver)
     Fun.request('/api/sms/send', { mobile: '13800000000', event: 'register' }, 'GET', () => undefined)
     Fun.request('/api/user/add_service', { repair: [{ id: 0, name: 'x' }], curing: [] }, 'POST', () => undefined)
+    Fun.request('/api/goods/detail', { goods_id: 7 }) // the method follows the path when not given
     await flushPromises()
     vi.unstubAllGlobals()
     expect(seen[0].url).toBe(`${settings.apiBase}/api/sms/send?mobile=13800000000&event=register`)
     expect(seen[0].init.body).toBeUndefined()
     expect(seen[1].init.method).toBe('POST')
     expect(JSON.parse(String(seen[1].init.body))).toEqual({ repair: [{ id: 0, name: 'x' }], curing: [] })
+    expect(seen[2]).toMatchObject({ url: `${settings.apiBase}/api/goods/detail?goods_id=7`, init: { method: 'GET' } })
   })
 
   it('a body that is not JSON reaches the caller as a failure with a msg', async () => {

@@ -16,7 +16,7 @@ export const TRANSPORT_FAILURE = '网络请求超时，请稍后重试'
 function request<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
   path: string,
   data: Record<string, unknown> = {},
-  method: Method = 'POST',
+  method: Method = GET_PATHS.includes(path) ? 'GET' : 'POST',
   callback?: ReplyCallback<T>,
   /** Told when no answer arrived, after the transport toast; callers that keep state use it. */
   onTransportFailure?: () => void,

@@ -2,7 +2,7 @@
 // going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
 // button means back(1).
 import { reactive, shallowReactive } from 'vue'
-import { DEFAULT_TITLE, ENTRY_PAGE, findRoute, tabBar } from '@/pages'
+import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/pages'
 import { resolvePage } from '@/page-registry'
 import { createEntry, fire, type PageEntry, type Query } from './page'
 import type { NavDriver } from './navigation'
@@ -174,4 +174,3 @@ export async function startStack(hash: string): Promise<void> {
   }
 }
 
-export const tabPages = tabBar.map((t) => t.page)
