@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime } from './testing'
 import { browserShare, setShareDriver, shareWebPage, type WebPageShare } from './share'
 
 const share: WebPageShare = { scene: 'WXSceneSession', href: 'http://h/#/invite?code=a%26b', title: 'Dravelin', summary: '养车服务平台', imageUrl: 'http://h/static/icon/logo.png' }
 
+// these tests are of the browser driver itself, which the test runtime replaces
+let rt: ReturnType<typeof installTestRuntime>
+beforeEach(() => {
+  rt = installTestRuntime()
+  setShareDriver(browserShare)
+})
 afterEach(() => {
   vi.unstubAllGlobals()
   setShareDriver(browserShare)
@@ -11,7 +17,6 @@ afterEach(() => {
 
 describe('share service', () => {
   it('uses the Web Share API when there is one', async () => {
-    const rt = installTestRuntime()
     const webShare = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { ...navigator, share: webShare })
     expect(await shareWebPage(share)).toBe(true)
@@ -25,7 +30,6 @@ describe('share service', () => {
   })
 
   it('without it copies the link and says "链接已复制"', async () => {
-    const rt = installTestRuntime()
     const writeText = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } })
     expect(await shareWebPage(share)).toBe(true)

@@ -12,6 +12,7 @@ import { setPrivacyStore } from './privacy'
 import { setUploaderDrivers } from './uploader'
 import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
+import { setShareDriver, type WebPageShare } from './share'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
 export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never')
@@ -60,6 +61,9 @@ export interface TestRuntime {
   uploads: string[][]
   calls: { phone: string[]; urls: string[]; previews: string[][] }
   sockets: FakeSocket[]
+  /** Web-page shares handed to WeChat, and the outcome the next ones report. */
+  shares: WebPageShare[]
+  shareSucceeds: boolean
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
@@ -85,6 +89,8 @@ export function installTestRuntime(): TestRuntime {
     uploads: [],
     calls: { phone: [], urls: [], previews: [] },
     sockets: [],
+    shares: [],
+    shareSucceeds: true,
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -142,6 +148,10 @@ export function installTestRuntime(): TestRuntime {
     call: (p) => void rt.calls.phone.push(p),
     openURL: (u) => void rt.calls.urls.push(u),
     preview: (urls) => void rt.calls.previews.push(urls),
+  })
+  setShareDriver(async (share) => {
+    rt.shares.push(share)
+    return rt.shareSucceeds
   })
   setSocketDriver((url) => {
     const handlers = { open: [] as Array<() => void>, msg: [] as Array<(d: string) => void>, close: [] as Array<() => void>, err: [] as Array<() => void> }

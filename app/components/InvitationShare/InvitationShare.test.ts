@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { browserShare, setShareDriver, type WebPageShare } from '@/runtime/share'
 import { settings } from '@/settings'
 import InvitationShare from './InvitationShare.vue'
 
 let rt: TestRuntime
-let shares: WebPageShare[]
 
 beforeEach(() => {
   rt = installTestRuntime()
-  shares = []
-  setShareDriver(async (s) => {
-    shares.push(s)
-    return true
-  })
 })
-afterEach(() => setShareDriver(browserShare))
 
 function mountShare(props: { code?: string; report?: boolean } = {}) {
   const w = mount(InvitationShare, {
@@ -37,7 +29,7 @@ describe('invitation share', () => {
   ])('%s shares the link with the URL-encoded code and stays open', async (id, scene) => {
     const w = mountShare({ code: 'A1&b=2' })
     await tap(id)
-    expect(shares).toEqual([
+    expect(rt.shares).toEqual([
       { scene, href: `${settings.inviteLink}?code=A1%26b%3D2`, title: 'Dravelin', summary: '养车服务平台', imageUrl: expect.stringMatching(/\/static\/icon\/logo\.png$/) },
     ])
     expect(w.props('show')).toBe(true)
@@ -47,7 +39,7 @@ describe('invitation share', () => {
   it('an empty code still shares the link ending in "?code="', async () => {
     const w = mountShare()
     await tap('share-session')
-    expect(shares[0].href).toBe(`${settings.inviteLink}?code=`)
+    expect(rt.shares[0].href).toBe(`${settings.inviteLink}?code=`)
     w.unmount()
   })
 

@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installTestRuntime, mountPage, flushPromises, type MountedPage, type TestRuntime } from '@/runtime/testing'
 import { setStorageSync } from '@/runtime/storage'
-import { browserShare, setShareDriver, type WebPageShare } from '@/runtime/share'
 import { settings } from '@/settings'
 import Download from './download.vue'
 
 let rt: TestRuntime
 let p: MountedPage
-let shares: WebPageShare[]
 
 beforeEach(() => {
   rt = installTestRuntime()
-  shares = []
-  setShareDriver(async (s) => {
-    shares.push(s)
-    return false
-  })
+  rt.shareSucceeds = false
 })
 afterEach(() => {
   p?.wrapper.unmount()
-  setShareDriver(browserShare)
 })
 
 const open = () => mountPage(Download, { path: 'pages/login/download/download' })
@@ -64,7 +57,7 @@ describe('invite-friends page', () => {
     expect(p.data.share_show).toBe(true)
     ;(document.querySelector('[data-testid=share-timeline]') as HTMLElement).click()
     await flushPromises()
-    expect(shares).toEqual([expect.objectContaining({ scene: 'WXSceneTimeline', href: `${settings.inviteLink}?code=X9%208`, title: 'Dravelin', summary: '养车服务平台' })])
+    expect(rt.shares).toEqual([expect.objectContaining({ scene: 'WXSceneTimeline', href: `${settings.inviteLink}?code=X9%208`, title: 'Dravelin', summary: '养车服务平台' })])
     expect(p.data.share_show).toBe(true)
     expect(document.querySelector('[data-testid=share-report]')).not.toBeNull()
   })
