@@ -3,8 +3,14 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-/** Root of the repository (the folder above server/). */
-export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+/** Root of the repository: the nearest folder holding package.json above this module (server/, or build/ once bundled). */
+function findRepoRoot(from: string): string {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'package.json'))) return dir
+    if (dirname(dir) === dir) return resolve(from, '..')
+  }
+}
+export const repoRoot = findRepoRoot(dirname(fileURLToPath(import.meta.url)))
 
 export type RunMode = 'development' | 'production'
 
