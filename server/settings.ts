@@ -17,8 +17,13 @@ export interface ChatSettings {
   allowedOrigins: string[]
   /** Connections without Origin: only from a loopback address (default), from anywhere, or never. */
   noOrigin: ChatNoOrigin
-  /** Answer to a user's message while no service agent is online. */
+  /** Answer to a user's message while the service side is not online. */
   autoReply: string
+  /**
+   * Seconds after the service side's last reply in a conversation during which it counts as online
+   * there, so the user's next messages get no automatic reply (CHAT_SERVICE_ONLINE_SECONDS; 0: never).
+   */
+  serviceOnlineSeconds: number
   /** Welcome text of the service (session_info and the initialize call). */
   welcome: string
   /** Largest frame a client may send; a bigger one closes the socket. */
@@ -109,6 +114,7 @@ function loadChatSettings(env: Env): ChatSettings {
     allowedOrigins: origins(env, 'CHAT_ALLOWED_ORIGINS'),
     noOrigin: chatNoOrigin(env),
     autoReply: text(env, 'CHAT_AUTO_REPLY', '您好，客服暂时不在线，我们会尽快回复您。'),
+    serviceOnlineSeconds: integer(env, 'CHAT_SERVICE_ONLINE_SECONDS', 600, 0, 24 * 3600),
     welcome: text(env, 'CHAT_WELCOME', '您好，欢迎咨询Dravelin在线客服，请问有什么可以帮您？'),
     maxFrameBytes: integer(env, 'CHAT_MAX_FRAME_BYTES', 16 * 1024, 1024, 1024 * 1024),
     sendsPer10s: integer(env, 'CHAT_SENDS_PER_10S', 10, 1, 1000),
