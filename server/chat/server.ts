@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { nowSeconds, type Clock } from '../domain/time'
 import { userForToken } from '../http/auth'
+import { clientAddress } from '../http/client-address'
 import type { Settings } from '../settings'
 import { parseUpFrame, type UpFrame } from './frames'
 import { dateLine, groupByDay } from './history'
@@ -111,6 +112,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   const log = options.log ?? ((line: string) => console.error(line))
   const clock = options.clock ?? nowSeconds
   const origins = ownOrigins(settings, options.apiUrl)
+  const addressOf = clientAddress(settings.trustProxy)
   const sources: PictureSources = { ownOrigins: origins }
   const assetBase = (settings.publicBase || options.apiUrl).replace(/\/+$/, '')
   const kefuAvatar = assetBase + KEFU_AVATAR_PATH
@@ -129,7 +131,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     if (origin === undefined) {
       if (chat.noOrigin === 'allow') return true
       if (chat.noOrigin === 'deny') return false
-      return isLoopbackAddress(req.socket.remoteAddress)
+      return isLoopbackAddress(addressOf(req))
     }
     return origins.has(origin.toLowerCase())
   }
