@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely'
+import type { ColumnType, Generated } from 'kysely'
 import type { IdColumn, OwnedByUser, Timestamps } from './columns'
 
 // The customer-service chat.
@@ -20,4 +20,6 @@ export interface ChatMessagesTable {
   /** sanitised HTML: escaped text, or one picture element */
   content: string
   created_at: number
+  /** 1: the chat's automatic reply (shown by the server, not written by the service side) */
+  auto: ColumnType<number, number | undefined>
 }
