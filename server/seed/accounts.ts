@@ -69,7 +69,7 @@ class Client {
  */
 export async function seedDemoAccounts(db: Db, settings: Settings): Promise<number> {
   // The seed is no client to limit, and its codes stay in the outbox (no console print).
-  const own = { ...settings, smsDriver: 'outbox' as const, distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
+  const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
   const app = buildApp({ db, settings: own })
   await app.ready()
   try {
