@@ -2,7 +2,7 @@
 import type { ApiReply } from '#common/reply'
 import { isOk } from '#common/reply'
 import { Fun, type Method } from '@/common/function'
-import { ask, showToast, toast } from '@/runtime/ui'
+import { ask, showToast, toast } from '@/runtime'
 
 export const FOLLOW_UP_MS = 1000
 

@@ -4,8 +4,7 @@
 import { reactive } from 'vue'
 import type { ApiReply, PagedList } from '#common/reply'
 import { isOk } from '#common/reply'
-import { stopPullDownRefresh } from '@/runtime/navigation'
-import { toast } from '@/runtime/ui'
+import { stopPullDownRefresh, toast } from '@/runtime'
 
 /** Asks for one page; calls `reply` with the answer, or `lost` when no answer came (transport failure). */
 export type PageFetcher<T> = (

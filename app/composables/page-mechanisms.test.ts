@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
+import { setStorageSync } from '@/runtime'
 import { titleBarHeights } from '@/app-state'
 import { kefuStart } from '@/components/KefuButton/position'
 import { confirmFlow } from './confirm-flow'

@@ -9,7 +9,7 @@ import { reactive } from 'vue'
 import { isPhone, PHONE_FORMAT_MSG, PHONE_PATTERN } from '#common/phone'
 import { isOk } from '#common/reply'
 import { Fun } from '@/common/function'
-import { toast } from '@/runtime/ui'
+import { toast } from '@/runtime'
 
 // Every phone check of the app, the same rule the backend applies.
 export { PHONE_PATTERN, PHONE_FORMAT_MSG, isPhone }

@@ -2,7 +2,6 @@
 // from a scripted backend by path, and mounts a page with its page events.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import RichText from '@/components/qmvparser/qmvparser.vue'
 import { createEntry, fire, PAGE_KEY, type PageEntry, type Query } from './page'
 import { setNavDriver, type NavDriver } from './navigation'
 import { setUiDriver, type ModalOptions, type ToastOptions } from './ui'
@@ -67,6 +66,10 @@ export interface TestRuntime {
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
+
+let installed: TestRuntime | undefined
+/** The test runtime installed last. */
+export const getTestRuntime = (): TestRuntime | undefined => installed
 
 export function installTestRuntime(): TestRuntime {
   const rt: TestRuntime = {
@@ -194,6 +197,7 @@ export function installTestRuntime(): TestRuntime {
     return s
   })
   localStorage.clear()
+  installed = rt
   return rt
 }
 
@@ -214,10 +218,12 @@ export interface MountedPage {
 export async function mountPage(component: Component, opts: { path?: string; query?: Query } = {}): Promise<MountedPage> {
   const entry = createEntry(opts.path ?? 'pages/test/test', opts.query ?? {}, component)
   const wrapper = mount(component, {
-    global: { provide: { [PAGE_KEY as symbol]: entry }, components: { qmvparser: RichText } },
+    global: { provide: { [PAGE_KEY as symbol]: entry } },
     attachTo: document.body,
   })
   entry.vm = wrapper.vm as unknown as PageEntry['vm']
+  const stack = () => (getTestRuntime()?.stack ?? [])
+  stack().push(entry) // the mounted page is the page on top, as in the app
   fire(entry, 'load', entry.query)
   fire(entry, 'show')
   await flushPromises()
@@ -238,7 +244,10 @@ export async function mountPage(component: Component, opts: { path?: string; que
     navButton: (kind = 'share') => step(() => fire(entry, 'navButton', kind)),
     unload: () =>
       step(() => {
+        entry.closed = true
         fire(entry, 'unload')
+        const live = stack()
+        if (live.includes(entry)) live.splice(live.indexOf(entry), 1)
         wrapper.unmount()
       }),
   }

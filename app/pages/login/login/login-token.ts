@@ -1,6 +1,6 @@
 // The stored WeChat "login_token" (written by the login entry on an unbound identity), sent by the
 // SMS-code login and the registration so the identity is bound to the account.
-import { getStorageSync } from '@/runtime/storage'
+import { getStorageSync } from '@/runtime'
 
 /** The stored value, or "" when none. */
 export function storedLoginToken(): string {
