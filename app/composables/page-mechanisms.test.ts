@@ -52,6 +52,17 @@ describe('confirm flow', () => {
     expect(then).toHaveBeenCalledTimes(1)
   })
 
+  it('a second tap while the dialog is open or the request on its way asks nothing and sends nothing', async () => {
+    rt.on('/api/x/cancel', { code: 1, msg: '取消成功' })
+    const first = confirmFlow(flow())
+    expect(await confirmFlow(flow())).toBe(false)
+    await flushPromises()
+    expect(await first).toBe(true)
+    expect(rt.modals).toHaveLength(1)
+    expect(rt.requests).toHaveLength(1)
+    vi.runAllTimers() // the follow-up frees the action again
+  })
+
   it('refusal: the msg without icon and no follow-up', async () => {
     rt.on('/api/x/cancel', { code: 0, msg: '订单状态已变化' })
     const then = vi.fn()

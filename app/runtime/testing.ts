@@ -14,7 +14,8 @@ import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
-export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never')
+/** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
+export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never' | Promise<Reply | 'transport'>)
 export interface SentRequest {
   path: string
   method: string
@@ -132,7 +133,7 @@ export function installTestRuntime(): TestRuntime {
     const sent: SentRequest = { path: url.pathname + url.search, method: req.method, data: req.data ?? {}, header: req.header }
     rt.requests.push(sent)
     const answer = rt.backend.get(sent.path) ?? rt.backend.get(url.pathname)
-    const a = typeof answer === 'function' ? answer(sent) : answer
+    const a = typeof answer === 'function' ? await answer(sent) : answer
     if (a === 'never') return new Promise(() => undefined)
     if (a === undefined || a === 'transport') throw new TransportError(`no answer for ${sent.path}`)
     return { statusCode: 200, data: { time: 0, msg: '', data: null, ...a } }
