@@ -223,8 +223,17 @@ export async function mountPage(component: Component, opts: { path?: string; que
     attachTo: document.body,
   })
   entry.vm = wrapper.vm as unknown as PageEntry['vm']
-  const stack = () => (getTestRuntime()?.stack ?? [])
+  const stack = () => getTestRuntime()?.stack ?? []
   stack().push(entry) // the mounted page is the page on top, as in the app
+  /** Unloads the page once, as the app does before its component goes; also when a test unmounts it. */
+  const close = () => {
+    if (entry.closed) return
+    entry.closed = true
+    fire(entry, 'unload')
+    const live = stack()
+    if (live.includes(entry)) live.splice(live.indexOf(entry), 1)
+  }
+  wrapper.vm.$.appContext.app.onUnmount(close)
   fire(entry, 'load', entry.query)
   fire(entry, 'show')
   await flushPromises()
@@ -245,10 +254,7 @@ export async function mountPage(component: Component, opts: { path?: string; que
     navButton: (kind = 'share') => step(() => fire(entry, 'navButton', kind)),
     unload: () =>
       step(() => {
-        entry.closed = true
-        fire(entry, 'unload')
-        const live = stack()
-        if (live.includes(entry)) live.splice(live.indexOf(entry), 1)
+        close()
         wrapper.unmount()
       }),
   }
