@@ -1,8 +1,7 @@
 // Committing requests (registering, logging in, asking for a code, submitting a form): the same
 // request is never on its way twice, and a slow reply shows the masked loading indicator so the
 // user sees that the tap was heard.
-import type { ApiReply } from '#common/reply'
-import { Fun, type Method } from '@/common/function'
+import { Fun, type BodyOf, type CallPath, type ReplyOf } from '@/common/function'
 import { currentPage, hideLoading, later, showLoading, type PageEntry } from '@/runtime'
 
 /** How long a reply may take before the loading indicator shows. */
@@ -31,15 +30,14 @@ export function claim(path: string, body: unknown, page: PageEntry | undefined =
 }
 
 /**
- * Sends a request; when no reply has come after a moment the masked loading indicator shows until
- * it comes. Resolves with the reply, or undefined when none came (the transport toast has shown).
+ * Sends a request (`Fun.call`); when no reply has come after a moment the masked loading indicator
+ * shows until it comes. Resolves with the reply, or null when none came (the transport toast has shown).
  */
-export function sendShowingWait<T>(
-  path: string,
-  body: Record<string, unknown>,
-  method?: Method,
+export async function sendShowingWait<P extends CallPath>(
+  path: P,
+  body: BodyOf<P>,
   page: PageEntry | undefined = currentPage(),
-): Promise<ApiReply<T> | undefined> {
+): Promise<ReplyOf<P> | null> {
   let waiting = false
   const stopWaiting = later(
     SLOW_REPLY_MS,
@@ -49,23 +47,10 @@ export function sendShowingWait<T>(
     },
     page,
   )
-  const settle = () => {
+  try {
+    return await Fun.call(path, body)
+  } finally {
     stopWaiting()
     if (waiting) hideLoading()
   }
-  return new Promise((resolve) => {
-    Fun.request<T>(
-      path,
-      body,
-      method,
-      (reply) => {
-        settle()
-        resolve(reply)
-      },
-      () => {
-        settle()
-        resolve(undefined)
-      },
-    )
-  })
 }

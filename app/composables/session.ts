@@ -3,8 +3,19 @@
 import { getStorageSync, setStorageSync } from '@/runtime'
 
 /** Keeps the token of a login ("" when the reply carried none). */
-export function keepToken(token: string | null | undefined): void {
+function keepToken(token: string | null | undefined): void {
   setStorageSync('token', token ?? '')
+}
+
+/** The login replies' data (SMS login, registration, WeChat login): the token, also inside the user's record. */
+export interface LoginData {
+  token?: string
+  userinfo?: { token?: string }
+}
+
+/** Keeps the token of a successful login or registration. */
+export function keepLogin(data: LoginData | null | undefined): void {
+  keepToken(data?.userinfo?.token ?? data?.token)
 }
 
 /** Keeps the WeChat login_token of an unbound identity. */

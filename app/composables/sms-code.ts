@@ -55,7 +55,7 @@ export function useSmsCode(event?: string) {
     if (event !== undefined) query.event = event
     const release = claim('/api/sms/send', query)
     if (!release) return
-    const reply = await sendShowingWait('/api/sms/send', query, 'GET')
+    const reply = await sendShowingWait('/api/sms/send', query)
     release()
     if (!reply) return
     toast(reply.msg)
