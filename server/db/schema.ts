@@ -1,10 +1,11 @@
 import type { ColumnType, Generated, Insertable, Selectable } from 'kysely'
+import type { CatalogTables } from './schema/catalog'
 
 /**
  * Tables of the backend database. Times are Unix seconds (integer); flags are 0/1 integers;
  * money is integer fen.
  */
-export interface Database {
+export interface Database extends CatalogTables {
   users: UsersTable
   user_tokens: UserTokensTable
   articles: ArticlesTable
@@ -66,6 +67,8 @@ export interface ArticlesTable {
   createtime: number
   /** the single-page number ("15", "19" ...) for single pages; null for ordinary articles */
   page_key: ColumnType<string | null, string | null | undefined>
+  /** the article category (1 publicity notices, 5 help questions); null for single pages */
+  category_id: ColumnType<number | null, number | null | undefined>
 }
 
 /** One row of the national region table; `id` is the backend area id, `encoded` the 6-digit division code. */

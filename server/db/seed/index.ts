@@ -1,6 +1,7 @@
 import type { Db } from '../index'
 import { nowSeconds } from '../../domain/time'
 import type { Settings } from '../../settings'
+import { seedCatalog } from './catalog'
 import { seedChat, seedTeam } from './chat'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedRegions } from './regions'
@@ -65,6 +66,7 @@ export async function seed(db: Db, settings: Settings, options: SeedOptions = {}
   return {
     regions: options.regions === false ? 0 : await seedRegions(db),
     singlePages: await seedSinglePages(db),
+    ...(await seedCatalog(db)),
     tags: await seedTags(db),
     users: await seedUsers(db, settings),
     versions: await seedVersion(db, settings),

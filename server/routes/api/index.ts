@@ -1,8 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import ad from './ad'
 import address from './address'
+import area from './area'
 import article from './article'
 import common from './common'
+import geocoder from './geocoder'
 import sms from './sms'
+import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
@@ -12,10 +16,14 @@ import userTeam from './user-team'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
+  ad,
   address,
+  area,
   article,
   common,
+  geocoder,
   sms,
+  sortation,
   standin,
   tags,
   user,
