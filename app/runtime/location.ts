@@ -7,10 +7,10 @@
 // (as a device would read it) or "off" (no position can be had). The system's location switch is
 // simulated by "dravelin.location.switch" ("off" = location not allowed); the settings screen is a
 // dialog that sets it, and closing the dialog counts as coming back to the app.
-import gcoord from 'gcoord'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { GeocodeResult } from '#common/geocode'
+import { wgs84ToGcj02 as shift } from '#common/geo/gcj02'
 import { settings } from '@/settings'
 import { httpRequest } from './http'
 import { pages } from './navigation'
@@ -63,8 +63,8 @@ export function parseFixedPosition(value: string): Fix | 'off' | undefined {
 
 /** WGS-84 (what a GPS reads) to GCJ-02 (what maps in mainland China use); outside China unchanged. */
 export function wgs84ToGcj02(fix: Fix): Fix {
-  const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude, longitude }
+  const { lat, lng } = shift({ lat: fix.latitude, lng: fix.longitude })
+  return { latitude: lat, longitude: lng }
 }
 
 const switchOff = () => setting(SWITCH_KEY) === 'off'

@@ -1,16 +1,16 @@
 // Our map service's reverse geocoding: a position (GCJ-02) is named by the mainland city whose seat
 // is nearest. The address is the province and city; no street-level data is kept.
 import type { GeocodeResult } from '#common/geocode'
+import { outOfChina } from '#common/geo/gcj02'
 import type { Db } from '../db'
 import { mainlandCities, nearestSeat } from '../domain/cities'
 
 export const NATION_CODE = '156'
-/** A generous box around mainland China; positions outside it are not geocoded. */
-const BOX = { minLat: 3.8, maxLat: 53.6, minLng: 73.4, maxLng: 135.1 }
 const MUNICIPALITY = /^(11|12|31|50)/
 
 export async function reverseGeocode(db: Db, latitude: number, longitude: number): Promise<GeocodeResult | undefined> {
-  if (latitude < BOX.minLat || latitude > BOX.maxLat || longitude < BOX.minLng || longitude > BOX.maxLng) return undefined
+  // positions outside the box around China are not geocoded
+  if (outOfChina({ lat: latitude, lng: longitude })) return undefined
   const city = nearestSeat(await mainlandCities(db), latitude, longitude)
   if (!city) return undefined
   const municipality = MUNICIPALITY.test(city.encoded)

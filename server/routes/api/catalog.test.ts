@@ -97,6 +97,7 @@ describe('area endpoints', () => {
 
   it.each([
     ['广州', [{ id: 1965, name: '广州市' }]],
+    ['GuangZhou', [{ id: 1965, name: '广州市' }]],
     ['', []],
     ['%', []],
     ["'", []],
@@ -112,6 +113,11 @@ describe('area endpoints', () => {
       expect(g.first).toMatch(/^[A-Z]$/)
       expect(g.cities.length).toBeGreaterThan(0)
     }
+    const letters = res.body.data.map((g) => g.first)
+    expect([...letters].sort()).toEqual(letters)
+    const of = (name: string) => res.body.data.find((g) => g.cities.some((c) => c.name === name))?.first
+    expect([of('广州市'), of('重庆市'), of('长沙市'), of('北京市')]).toEqual(['G', 'C', 'C', 'B'])
+    expect(res.body.data.flatMap((g) => g.cities).length).toBeGreaterThan(300)
   })
 
   it('letter groups: A-Z, by pinyin inside a group, rows without a letter left out', () => {
