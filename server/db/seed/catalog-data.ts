@@ -145,6 +145,8 @@ export const GOODS: GoodsSeed[] = [
   goods('五常大米 5kg', '东北稻花香', 'rice', 27, 6990, { goods_type: '20', recom_status: 20, sales_actual: 430, weigh: 37 }),
   goods('压榨花生油 5L', '古法压榨 浓香', 'rice', 27, 8990, { goods_type: '20', sales_actual: 210, weigh: 36 }),
   goods('高山绿茶 250g', '明前采摘', 'tea', 27, 9990, { goods_type: '20', recom_status: 20, sales_actual: 160, weigh: 35 }),
+  goods('精致洗车 单次券', '内外精洗 到店核销', 'wash', 14, 3900, { sales_actual: 300, weigh: 34 }),
+  goods('小保养套餐 含机油机滤工时', '到店保养 省心省钱', 'oil', 15, 29900, { recom_status: 20, sales_actual: 260, weigh: 33 }),
 ]
 
 /** Video lessons (categories 20 and 21, children of 6). */

@@ -5,6 +5,7 @@ import area from './area'
 import article from './article'
 import common from './common'
 import geocoder from './geocoder'
+import goods from './goods'
 import sms from './sms'
 import sortation from './sortation'
 import standin from './standin'
@@ -22,6 +23,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   article,
   common,
   geocoder,
+  goods,
   sms,
   sortation,
   standin,
