@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Type } from 'typebox'
-import { buildApp } from './app'
+import { buildApp, serverLogger } from './app'
 import { issueToken } from './http/auth'
 import { Refusal } from './http/reply'
 import { Id } from './http/schemas'
@@ -107,6 +107,32 @@ describe('internal errors', () => {
     const log = lines.join('')
     expect(log).toContain('disk on fire')
     expect(log).not.toContain(token)
+    await app.close()
+    await db.destroy()
+  })
+})
+
+describe('the production log', () => {
+  it('names the route of each request, never its query or headers (numbers, codes, tokens)', async () => {
+    const lines: string[] = []
+    const db = createDb(':memory:')
+    await migrateToLatest(db)
+    const settings = { ...t.settings, mode: 'production' as const }
+    const app = buildApp({ db, settings, logger: serverLogger(settings, { write: (line) => void lines.push(line) }) })
+    const token = await t.tokenFor(t.demoOwner.id)
+    await app.inject({ method: 'GET', url: '/api/sms/send?mobile=13800000001&event=mobilelogin' })
+    await app.inject({ method: 'POST', url: '/api/user/index', headers: { token }, payload: {} })
+    await app.inject({ method: 'GET', url: `/uploads/0123456789abcdef0123456789abcdef.png?token=${token}` })
+    await app.inject({ method: 'GET', url: `/no/such/path?token=${token}&mobile=13800000002` })
+    const requests = lines.map((line) => JSON.parse(line) as { msg: string; req?: unknown }).filter((entry) => entry.msg === 'incoming request')
+    expect(requests.map((entry) => entry.req)).toEqual([
+      { method: 'GET', route: '/api/sms/send', remoteAddress: '127.0.0.1' },
+      { method: 'POST', route: '/api/user/index', remoteAddress: '127.0.0.1' },
+      { method: 'GET', route: '/uploads/*', remoteAddress: '127.0.0.1' },
+      { method: 'GET', route: '/no/such/path', remoteAddress: '127.0.0.1' },
+    ])
+    const log = lines.join('')
+    for (const secret of [token, '13800000001', '13800000002', '?']) expect(log).not.toContain(secret)
     await app.close()
     await db.destroy()
   })

@@ -123,6 +123,8 @@ export interface ChatMessagesTable {
   /** sanitised HTML: escaped text, or one picture element */
   content: string
   created_at: number
+  /** 1: the chat's automatic reply (shown by the server, not written by the service side) */
+  auto: ColumnType<number, number | undefined>
 }
 
 /** One entry of a user's points history; the user's `score` is kept equal to the sum. */
