@@ -5,9 +5,9 @@ import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Type } from 'typebox'
 import { buildApp, serverLogger } from './app'
-import { issueToken } from './http/auth'
-import { Refusal } from './http/reply'
-import { Id } from './http/schemas'
+import { issueToken, loggedIn } from './http/auth'
+import { Refusal } from './domain/refusal'
+import { Id } from '#common/api/atoms'
 import { createDb, migrateToLatest } from './db'
 import { makeTestApp, type TestApp } from './test-helpers'
 
@@ -159,13 +159,15 @@ describe('the built app', () => {
 })
 
 describe('route options', () => {
-  it('checks the login of an { auth: true } route before its body, and sends a thrown Refusal as the envelope', async () => {
+  it('checks the login of a route in the logged-in scope before its body, and sends a thrown Refusal as the envelope', async () => {
     const db = createDb(':memory:')
     await migrateToLatest(db)
     const app = buildApp({ db, settings: t.settings })
-    app.post('/api/test/guarded', { config: { auth: true }, schema: { body: Type.Object({ car_id: Id }) } }, async () => {
-      throw new Refusal('车辆不存在')
-    })
+    app.register(loggedIn(async (scope) => {
+      scope.post('/api/test/guarded', { schema: { body: Type.Object({ car_id: Id }) } }, async () => {
+        throw new Refusal('车辆不存在')
+      })
+    }))
     const { id } = await db.insertInto('users').values({ username: 'u', nickname: 'u', mobile: '13700000000', invite_code: 'TESTCODE', created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
     const token = await issueToken(db, id)
     const call = (headers: Record<string, string>, payload: unknown) => app.inject({ method: 'POST', url: '/api/test/guarded', headers, payload: payload as object })

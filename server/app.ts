@@ -5,10 +5,10 @@ import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { registerAppPage } from './http/app-page'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import Fastify, { type FastifyServerOptions, type onRequestHookHandler } from 'fastify'
+import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
 import { accountServices, type AccountServiceOptions } from './domain/account-services'
-import { requireUser, userForToken } from './http/auth'
+import { userForToken } from './http/auth'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
@@ -68,14 +68,6 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
 
   app.addHook('onRequest', async (req) => {
     req.user = await userForToken(db, req.headers.token)
-  })
-  const loginRequired: onRequestHookHandler = async (req) => {
-    requireUser(req)
-  }
-  app.addHook('onRoute', (route) => {
-    if (!route.config?.auth) return
-    const own = route.onRequest ? [route.onRequest].flat() : []
-    route.onRequest = [loginRequired, ...own]
   })
   app.addHook('preValidation', async (req) => {
     if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}

@@ -57,8 +57,7 @@ export async function refreshPosition(): Promise<boolean> {
 /** Stores "city_id" from the city's division code; a reply without an id leaves it as it was. */
 export function getLocationId(encoded: string): void {
   Fun.request('/api/area/getNameByEncoded', { encoded }, 'POST', (reply) => {
-    const id = isOk(reply) ? (reply.data as { id?: unknown } | null)?.id : undefined
-    if (id !== undefined && id !== null && id !== '') setStorageSync('city_id', id)
+    if (isOk(reply) && reply.data?.id) setStorageSync('city_id', reply.data.id)
   })
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../db/seed/chat'
+import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
 import { nowSeconds } from '../domain/time'
 import { createUser } from '../domain/users'
 import { hashToken } from '../http/auth'
