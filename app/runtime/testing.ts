@@ -12,6 +12,7 @@ import { setUploaderDrivers } from './uploader'
 import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
+import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
 /** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
@@ -64,6 +65,9 @@ export interface TestRuntime {
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
   shareSucceeds: boolean
+  /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
+   *  the settings screens opened (the test fires show to bring the user back). */
+  location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
@@ -95,6 +99,7 @@ export function installTestRuntime(): TestRuntime {
     sockets: [],
     shares: [],
     shareSucceeds: true,
+    location: { fix: null, permission: 'granted', screens: [] },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -156,6 +161,14 @@ export function installTestRuntime(): TestRuntime {
   setShareDriver(async (share) => {
     rt.shares.push(share)
     return rt.shareSucceeds
+  })
+  setLocationDriver({
+    position: () => {
+      const f = rt.location.fix
+      return typeof f === 'function' ? f() : f ? Promise.resolve({ ...f }) : Promise.reject(new Error('no position'))
+    },
+    permission: async () => rt.location.permission,
+    openSettings: async (screen) => void rt.location.screens.push(screen),
   })
   setSocketDriver((url) => {
     const handlers = { open: [] as Array<() => void>, msg: [] as Array<(d: string) => void>, close: [] as Array<() => void>, err: [] as Array<() => void> }

@@ -7,6 +7,8 @@ import Page from './append_item.vue'
 enableAutoUnmount(afterEach)
 let rt: TestRuntime
 beforeEach(() => {
+  // fake timers throughout, so a follow-up a test leaves scheduled cannot fire inside a later test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   rt = installTestRuntime()
   rt.on('/api/user/add_service', { code: 1, msg: 'ok' })
 })
