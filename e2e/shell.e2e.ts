@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { routes, tabBar } from '@/pages'
+import { routes, tabBar } from '@/route-table'
 import { closeBrowser, launch, phone } from './browser'
 
 beforeAll(async () => {

@@ -31,7 +31,7 @@ describe('seed', () => {
       for (const name of Object.keys(seedSteps) as (keyof typeof seedSteps)[]) {
         if (!referenceSteps.has(name)) expect([name, made[name]]).toEqual([name, 0])
       }
-      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'tags'])
+      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'sortations', 'tags'])
     } finally {
       await db.destroy()
     }

@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
@@ -38,6 +39,11 @@ export async function seedUsers(db: Db, settings: Settings): Promise<number> {
 export const seedSteps = {
   regions: ({ db, options }) => (options.regions === false ? Promise.resolve(0) : seedRegions(db)),
   singlePages: ({ db }) => seedSinglePages(db),
+  categories: ({ db }) => seedCategories(db),
+  ads: ({ db }) => seedAds(db),
+  notices: ({ db }) => seedNotices(db),
+  goods: ({ db }) => seedGoods(db),
+  lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
   users: ({ db, settings }) => seedUsers(db, settings),
   versions: ({ db, settings }) => seedVersion(db, settings),
@@ -50,7 +56,7 @@ export const seedSteps = {
  * tags, the version record). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'tags', 'versions'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a
