@@ -5,7 +5,7 @@ import type { ApiReply } from '#common/reply'
 import { isOk } from '#common/reply'
 import type { UserInfo } from '#common/user-info'
 import { Fun } from '@/common/function'
-import { open } from '@/runtime/navigation'
+import { open } from '@/runtime'
 
 export const LOGIN_ENTRY = 'pages/login/index/index'
 
@@ -19,11 +19,11 @@ export function useUserInfo() {
   /** Reads the record; `onOk` takes what the page needs of it. */
   function getUserInfo(onOk?: (user: UserInfo) => void): Promise<void> {
     const p = new Promise<void>((resolve) => {
-      Fun.request<UserInfo>(
+      Fun.request(
         '/api/user/index',
         {},
         'POST',
-        (reply: ApiReply<UserInfo>) => {
+        (reply) => {
           if (isOk(reply)) {
             state.userShow = true
             state.userInfo = reply.data

@@ -1,8 +1,10 @@
 // A chat client for tests: a real socket that records what the server sends.
 import WebSocket from 'ws'
+import type { DownMsgtype } from '#common/chat-frames'
 
+/** A frame as a test reads it (the shapes are common/chat-frames' `DownFrame`). */
 export interface DownFrame {
-  msgtype: string
+  msgtype: DownMsgtype
   data?: any
   msg?: string
 }
@@ -14,7 +16,7 @@ export interface ChatClient {
   send(a: string, data?: unknown): void
   sendRaw(text: string | Buffer): void
   /** the next frame of this type not yet taken (waits for it) */
-  next(msgtype: string, timeoutMs?: number): Promise<DownFrame>
+  next(msgtype: DownMsgtype, timeoutMs?: number): Promise<DownFrame>
   /** resolves with the close code */
   closed: Promise<number>
   close(): Promise<void>
@@ -24,6 +26,8 @@ export interface ConnectOptions {
   origin?: string
   /** extra query text after the token, as the app sends it */
   query?: string
+  /** extra handshake headers (e.g. X-Forwarded-For) */
+  headers?: Record<string, string>
 }
 
 /** The address the app opens: ?token=…&modulename=index&fastchat_user=0. */
@@ -32,7 +36,7 @@ export const chatAddress = (url: string, token: string, query = '&modulename=ind
 
 /** Opens a socket; rejects with the HTTP status when the server refuses the handshake. */
 export function connect(url: string, token: string, options: ConnectOptions = {}): Promise<ChatClient> {
-  const ws = new WebSocket(chatAddress(url, token, options.query), options.origin ? { origin: options.origin } : {})
+  const ws = new WebSocket(chatAddress(url, token, options.query), { ...(options.origin ? { origin: options.origin } : {}), headers: options.headers })
   const frames: DownFrame[] = []
   const taken = new Set<DownFrame>()
   const waiters = new Set<() => void>()

@@ -1,21 +1,28 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import ad from './ad'
 import address from './address'
+import area from './area'
 import article from './article'
 import common from './common'
+import geocoder from './geocoder'
+import goods from './goods'
 import sms from './sms'
+import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
-import userAccounts from './user-accounts'
-import userServices from './user-services'
-import userTeam from './user-team'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
+  ad,
   address,
+  area,
   article,
   common,
+  geocoder,
+  goods,
   sms,
+  sortation,
   standin,
   tags,
   user,
@@ -25,7 +32,4 @@ export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const [name, plugin] of Object.entries(controllers)) {
     await app.register(plugin, { prefix: `/${name}` })
   }
-  await app.register(userTeam, { prefix: '/user' })
-  await app.register(userAccounts, { prefix: '/user' })
-  await app.register(userServices, { prefix: '/user' })
 }
