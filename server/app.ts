@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
-import { registerAppPage } from './http/app-page'
+import { appPage } from './http/app-page'
+import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
@@ -56,6 +57,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   app.decorateRequest('user', null)
 
   installErrorHandling(app)
+  registerCompression(app)
 
   // An empty JSON body reads as {}; anything else goes through Fastify's guarded parser.
   const json = app.getDefaultJsonParser('error', 'error')
@@ -97,10 +99,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
       reply.header('Content-Security-Policy', "default-src 'none'")
     },
   })
-  if (settings.distDir) {
-    registerAppPage(app, settings.distDir, chatPort)
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: false, decorateReply: false, dotfiles: 'deny' })
-  }
+  if (settings.distDir) app.register(appPage, { distDir: settings.distDir, chatPort })
 
   registerAssets(app)
   app.register(apiRoutes, { prefix: '/api' })
