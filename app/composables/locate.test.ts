@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { GeocodeResult } from '#common/geocode'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { locateDevice, type Fix } from '@/runtime/location'
+import { getStorageSync, setStorageSync, locateDevice, type Fix } from '@/runtime'
 import { noPosition, PAUSE_SECONDS, refreshPosition, SWITCH_BAR_MS, useLocate, useLocationSettings } from './locate'
 
 const GUANGZHOU: Fix = { latitude: 23.1252, longitude: 113.2806 }

@@ -16,10 +16,10 @@ import { reactive } from 'vue'
 import { isOk } from '#common/reply'
 import { divisionCodeOf } from '#common/geocode'
 import { Fun } from '@/common/function'
-import { locateDevice, locationPermission, openSystemSettings, reverseGeocode, type Fix } from '@/runtime/location'
-import { back } from '@/runtime/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
-import { showModal } from '@/runtime/ui'
+import {
+  back, getStorageSync, locateDevice, locationPermission, openSystemSettings, removeStorageSync, reverseGeocode, setStorageSync, showModal,
+  type Fix,
+} from '@/runtime'
 
 /** The city and area id stored after a failed fix when no city was stored before. */
 export const FALLBACK_CITY = '深圳市'

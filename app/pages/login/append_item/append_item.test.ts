@@ -146,6 +146,20 @@ describe('service items: submitting', () => {
     ])
   })
 
+  it('a double tap on "确定" asks once and sends once', async () => {
+    const p = await mountPage(Page)
+    await repairEntry(p, '补胎')
+    rt.on('/api/user/add_service', { code: 1, msg: 'ok' })
+    const button = p.wrapper.findAll('button').find((b) => b.text() === '确定')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click') // during the second before going back
+    await flushPromises()
+    expect(rt.modals).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
+  })
+
   it('a transport failure leaves the page as it was', async () => {
     const p = await mountPage(Page)
     await repairEntry(p, '补胎')
