@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { goodsIdOf, jumpStep, navToLove, routeJump, windowHref } from './catalog-nav'
+import { goodsIdOf, jumpStep, navToLove, routeJump, routeJumpGated, windowHref } from './catalog-nav'
+import { useUserInfo } from './user-info'
+import { flushPromises } from '@vue/test-utils'
 
 let rt: TestRuntime
 beforeEach(() => {
@@ -68,10 +70,24 @@ describe('windowHref', () => {
   })
 })
 
-it.each([
-  [true, 'pages/mine/car_type/car_type'],
-  [false, 'pages/login/index/index'],
-])('navToLove with userShow %s opens %s', (userShow, path) => {
-  navToLove(userShow)
-  expect(rt.nav).toEqual([{ kind: 'open', path, query: {} }])
+describe('gated taps wait for the user read on its way', () => {
+  it.each([
+    [1, 'pages/mine/car_type/car_type', 'pages/safe/safeList/safeList'],
+    [0, 'pages/login/index/index', 'pages/login/index/index'],
+  ])('user read answering code %i: the car strip opens %s, jump 4 opens %s', async (code, car, jump4) => {
+    let answer!: (r: { code: number; data: unknown }) => void
+    rt.on('/api/user/index', () => new Promise((r) => (answer = r)))
+    const user = useUserInfo()
+    void user.getUserInfo()
+    navToLove(user.gate)
+    routeJumpGated(4, 4, user.gate)
+    routeJumpGated(9, 9, user.gate)
+    expect(rt.nav).toEqual([{ kind: 'switchTab', path: 'pages/find/find_list/find_list' }])
+    answer({ code, data: code ? { id: 1 } : null })
+    await flushPromises()
+    expect(rt.nav.slice(1)).toEqual([
+      { kind: 'open', path: car, query: {} },
+      { kind: 'open', path: jump4, query: jump4 === 'pages/login/index/index' ? {} : { id: '4' } },
+    ])
+  })
 })

@@ -49,6 +49,16 @@ export function routeJump(jumpType: unknown, id: number | string, userShow: bool
   else if (step.kind === 'switchTab') void switchTab(step.path)
 }
 
+/** The record form of the login gate a page holding `UserInfo` has (`useUserInfo().gate`). */
+export type UserGate = (action: () => void) => unknown
+
+/** A home-menu tap on a page holding `UserInfo`: an entry that needs a login waits for the user read on its way. */
+export function routeJumpGated(jumpType: unknown, id: number | string, gate: UserGate): void {
+  const target = JUMP_TYPES[Number(jumpType)]
+  if (target?.kind === 'open' && target.login) void gate(() => routeJump(jumpType, id, true))
+  else routeJump(jumpType, id, true)
+}
+
 /** The goods id a link begins with (its leading whole number), 0 when it begins with none. */
 export function goodsIdOf(url: unknown): number {
   const m = /^\s*(\d+)/.exec(url === null || url === undefined ? '' : String(url))
@@ -68,6 +78,6 @@ export function windowHref(url: unknown): void {
 }
 
 /** The my-car strip: the car list for a user whose last read succeeded, else the login entry at once. */
-export function navToLove(userShow: boolean): void {
-  void open(userShow ? CAR_LIST : LOGIN_ENTRY)
+export function navToLove(gate: UserGate): void {
+  void gate(() => void open(CAR_LIST))
 }
