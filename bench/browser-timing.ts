@@ -23,7 +23,8 @@ async function staticPage(bytes: number): Promise<{ url: string; close: () => vo
 }
 
 async function timeLoad(browser: Browser, url: string, selector: string, agreed: boolean): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  // location allowed, so the home's fix does not wait at a permission prompt
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] })
   if (agreed) await ctx.addInitScript(() => localStorage.setItem('dravelin.privacy', 'agreed'))
   const page = await ctx.newPage()
   const t = performance.now()
