@@ -8,6 +8,7 @@ import { area } from './area'
 import { article } from './article'
 import { common } from './common'
 import type { Described } from './contract'
+import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -24,6 +25,7 @@ export const api = {
   ...area,
   ...article,
   ...common,
+  ...fixing_goods,
   ...geocoder,
   ...goods,
   ...sms,

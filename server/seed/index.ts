@@ -5,6 +5,7 @@ import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './
 import { seedChat } from './chat'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
+import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -49,6 +50,7 @@ export const seedSteps = {
   versions: ({ db, settings }) => seedVersion(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+  reservations: async (ctx) => seedReservations(ctx.db, ctx.settings, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
