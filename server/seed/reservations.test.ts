@@ -25,7 +25,7 @@ describe('demo reservations', () => {
   })
 
   it('runs once, and leaves no login of its own behind', async () => {
-    expect(await seedReservations(t.db, t.settings, t.demoOwner.id)).toBe(0)
+    expect(await seedReservations({ db: t.db, client: () => Promise.reject(new Error('no client needed')) }, t.demoOwner.id)).toBe(0)
     expect(await t.db.selectFrom('user_tokens').select('user_id').where('user_id', '=', t.demoOwner.id).execute()).toEqual([])
   })
 })

@@ -2,9 +2,8 @@ import type { Db } from '../db'
 import { markArrived, markCancelled } from '../domain/reservations'
 import { nowSeconds } from '../domain/time'
 import { issueToken, revokeToken } from '../http/auth'
-import type { Settings } from '../settings'
-import { withSeedClient } from './client'
 import { isEmpty } from './empty'
+import type { SeedContext } from './index'
 import { demoPng } from './pictures'
 
 /** The accessories' top category: the goods an arrived demo reservation names come from its children. */
@@ -28,7 +27,8 @@ const COLOURS: ReadonlyArray<readonly [number, number, number]> = [
 ]
 
 /** Fills the demo owner's reservation history while nobody has reserved anything. */
-export async function seedReservations(db: Db, settings: Settings, ownerId: number | undefined, now = nowSeconds()): Promise<number> {
+export async function seedReservations(ctx: Pick<SeedContext, 'db' | 'client'>, ownerId: number | undefined, now = nowSeconds()): Promise<number> {
+  const { db } = ctx
   if (ownerId === undefined || !(await isEmpty(db, 'fixing_goods'))) return 0
   const goods = await db
     .selectFrom('goods')
@@ -41,32 +41,31 @@ export async function seedReservations(db: Db, settings: Settings, ownerId: numb
   if (!goods) return 0
   const owner = await db.selectFrom('users').select(['username', 'mobile']).where('id', '=', ownerId).executeTakeFirstOrThrow()
 
+  const c = await ctx.client()
+  const photos = await Promise.all(COLOURS.map((rgb) => c.upload(demoPng(rgb, 120))))
+  const photo = (k: number) => photos[k % photos.length]
   const token = await issueToken(db, ownerId)
   try {
-    return await withSeedClient(db, settings, async (c) => {
-      for (const [i, r] of RESERVATIONS.entries()) {
-        const photo = (k: number) => c.upload(demoPng(COLOURS[(i + k) % COLOURS.length], 120))
-        const parts = await Promise.all(Array.from({ length: r.parts }, (_, k) => photo(k + 1)))
-        const { id } = await c.post<{ id: number }>(
-          '/api/goods/goods_predict',
-          {
-            name: owner.username,
-            mobile: owner.mobile,
-            one_code: r.one_code,
-            vin_code: r.vin_code,
-            rating_plate_image: r.plate ? await photo(0) : '',
-            fixing_image: parts.join(','),
-            note: r.note,
-          },
-          token,
-        )
-        const at = now - r.daysAgo * DAY - 3600 * (i + 1)
-        await db.updateTable('fixing_goods').set({ created_at: at, updated_at: at }).where('id', '=', id).execute()
-        if (r.state === 'arrived') await markArrived(db, () => at + DAY, id, goods.id)
-        if (r.state === 'cancelled') await markCancelled(db, () => at + DAY, id)
-      }
-      return RESERVATIONS.length
-    })
+    for (const [i, r] of RESERVATIONS.entries()) {
+      const { id } = await c.post<{ id: number }>(
+        '/api/goods/goods_predict',
+        {
+          name: owner.username,
+          mobile: owner.mobile,
+          one_code: r.one_code,
+          vin_code: r.vin_code,
+          rating_plate_image: r.plate ? photo(i) : '',
+          fixing_image: Array.from({ length: r.parts }, (_, k) => photo(i + k + 1)).join(','),
+          note: r.note,
+        },
+        token,
+      )
+      const at = now - r.daysAgo * DAY - 3600 * (i + 1)
+      await db.updateTable('fixing_goods').set({ created_at: at, updated_at: at }).where('id', '=', id).execute()
+      if (r.state === 'arrived') await markArrived(db, () => at + DAY, id, goods.id)
+      if (r.state === 'cancelled') await markCancelled(db, () => at + DAY, id)
+    }
+    return RESERVATIONS.length
   } finally {
     await revokeToken(db, token)
   }
