@@ -8,6 +8,7 @@ import { area } from './area'
 import { article } from './article'
 import { common } from './common'
 import type { Described } from './contract'
+import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
@@ -25,6 +26,7 @@ export const api = {
   ...area,
   ...article,
   ...common,
+  ...education,
   ...fixing_goods,
   ...geocoder,
   ...goods,

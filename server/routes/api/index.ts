@@ -4,6 +4,7 @@ import address from './address'
 import area from './area'
 import article from './article'
 import common from './common'
+import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
@@ -20,6 +21,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   common,
+  education,
   fixing_goods,
   geocoder,
   goods,
