@@ -4,15 +4,17 @@
 import { addons } from './addons'
 import { address } from './address'
 import { article } from './article'
+import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
 import { sms } from './sms'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
+import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
-export const api = { ...addons, ...address, ...article, ...common, ...sms, ...standin, ...tags, ...user }
+export const api = { ...addons, ...address, ...article, ...brand, ...common, ...sms, ...standin, ...tags, ...user, ...userCars }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */
 export type Api = Described<typeof api>

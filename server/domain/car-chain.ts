@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 
 // The car a form sends as brand, series and model ids (the car chooser's choice). Every form that
 // takes a car (the owner's cars, the bookings) checks it here: the three exist and belong together;

@@ -1,6 +1,8 @@
+import { join } from 'node:path'
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedBrands, seedCars } from './cars'
 import { seedChat } from './chat'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
@@ -43,6 +45,8 @@ export const seedSteps = {
   versions: ({ db, settings }) => seedVersion(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+  brands: ({ db }) => seedBrands(db),
+  cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**

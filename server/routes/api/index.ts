@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import address from './address'
 import article from './article'
+import brand from './brand'
 import common from './common'
 import sms from './sms'
 import standin from './standin'
@@ -11,6 +12,7 @@ import user from './user'
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
   article,
+  brand,
   common,
   sms,
   standin,
