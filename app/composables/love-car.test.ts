@@ -11,6 +11,6 @@ it.each([
   expect(carTitleWithModel(car)).toBe(withModel)
 })
 
-it.each([['', false], [null, false], [undefined, false], [{ brand: { name: 'x' } }, true]])('hasCar(%j) is %s', (mycar, has) => {
+it.each<[Parameters<typeof hasCar>[0], boolean]>([['', false], [null, false], [undefined, false], [{ brand: { name: 'x' } }, true]])('hasCar(%j) is %s', (mycar, has) => {
   expect(hasCar(mycar)).toBe(has)
 })
