@@ -10,6 +10,7 @@ import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
 import { education } from './education'
+import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -29,6 +30,7 @@ export const api = {
   ...brand,
   ...common,
   ...education,
+  ...fixing_goods,
   ...geocoder,
   ...goods,
   ...sms,

@@ -6,6 +6,7 @@ import article from './article'
 import brand from './brand'
 import common from './common'
 import education from './education'
+import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -23,6 +24,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   brand,
   common,
   education,
+  fixing_goods,
   geocoder,
   goods,
   sms,
