@@ -6,7 +6,7 @@ import { buildApp, type App } from './app'
 import { createDb, migrateToLatest, type Db } from './db'
 import { DEMO_OWNER, seed } from './seed'
 import type { UserRow } from './db/schema'
-import { issueToken } from './http/auth'
+import { issueToken } from './domain/login-tokens'
 import { loadSettings, type Settings } from './settings'
 import type { Clock } from './domain/time'
 

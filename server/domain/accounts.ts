@@ -1,7 +1,7 @@
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
-import { issueToken } from '../http/auth'
+import { issueToken } from './login-tokens'
 import { Refusal } from './refusal'
 import { divisionChain } from './divisions'
 import type { SmsCodes, SmsEvent } from './sms-codes'

@@ -1,11 +1,7 @@
 import type { Db } from '../db'
+import type { SmsGateway } from '../domain/sms-codes'
 import type { Clock } from '../domain/time'
 import type { RunMode, SmsDriver } from '../settings'
-
-/** The SMS gateway: delivers one text message to one mobile number. */
-export interface SmsGateway {
-  send(mobile: string, text: string): Promise<void>
-}
 
 export interface SmsGatewayOptions {
   driver: SmsDriver

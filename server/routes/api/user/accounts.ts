@@ -5,7 +5,7 @@ import type { UserRow } from '../../../db/schema'
 import { inviteRegister, mobileLogin, registerAccount, type AccountDeps } from '../../../domain/accounts'
 import { findBoundUser, issueLoginToken } from '../../../domain/third-login'
 import { buildUserInfo } from '../../../domain/user-info'
-import { issueToken } from '../../../http/auth'
+import { issueToken } from '../../../domain/login-tokens'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 
