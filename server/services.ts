@@ -1,10 +1,10 @@
 // The wiring of the outside services: the domain owns their interfaces (SmsGateway in
-// domain/sms-codes.ts, WechatAuthorizer in domain/third-login.ts); here they get their stand-ins.
+// domain/sms-codes.ts, WechatAuthorizer in domain/third-login.ts); here they get their drivers and stand-ins.
 import type { Db } from './db'
 import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/sms-codes'
 import { nowSeconds, type Clock } from './domain/time'
+import { createSmsGateway } from './gateways/sms'
 import type { Settings } from './settings'
-import { createSmsGateway } from './stand-ins/sms'
 import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 
 export interface AccountServices {
@@ -23,10 +23,10 @@ export interface AccountServiceOptions {
 /** The SMS codes and the WeChat authorisation behind their stand-ins, sharing one clock. */
 export function accountServices(db: Db, settings: Settings, options: AccountServiceOptions = {}): AccountServices {
   const clock = options.clock ?? nowSeconds
-  const gateway = options.smsGateway ?? createSmsGateway(db, { driver: settings.smsDriver, mode: settings.mode, clock })
+  const gateway = options.smsGateway ?? createSmsGateway(db, settings, { clock })
   return {
     clock,
-    smsCodes: createSmsCodes(db, { gateway, key: settings.secrets.hashKey, clock }),
+    smsCodes: createSmsCodes(db, { gateway, key: settings.secrets.hashKey, clock, resendGap: settings.smsResendSeconds }),
     wechat: createWechatStandin(db, { key: settings.secrets.hashKey, clock }),
   }
 }
