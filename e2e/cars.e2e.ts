@@ -18,7 +18,7 @@ afterAll(closeBrowser)
 
 describe('the owner\'s cars in the browser', () => {
   it('adds a car through the car chain and deletes it again', async ({ expect }) => {
-    const mobile = '13900000031'
+    const mobile = '13900000041'
     await registerOwner(mobile, '路测车主')
     const p = await phone({ agreed: true })
     await waitForResendGap(mobile)
