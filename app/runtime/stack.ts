@@ -1,10 +1,10 @@
 // The browser's page stack: tab pages stay alive once opened, other pages live from opening until
 // going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
-// button means back(1).
+// button means back(1) unless the top page keeps itself (onBackPress).
 import { reactive, shallowReactive } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/route-table'
 import { resolvePage } from '@/page-registry'
-import { createEntry, fire, type PageEntry, type Query } from './page'
+import { createEntry, fire, pressBack, type PageEntry, type Query } from './page'
 import type { NavDriver } from './navigation'
 
 export const shell = shallowReactive({
@@ -163,6 +163,13 @@ export const browserNav: NavDriver = {
   },
 }
 
+/** The user's back (title-bar arrow, browser back): the top page may keep itself, else back(1). */
+export function userBack(): void {
+  const t = top()
+  if (t && pressBack(t)) return
+  browserNav.back(1)
+}
+
 /** Starts the stack on the entry page, or on the page the URL hash names (above the home tab). */
 export async function startStack(hash: string): Promise<void> {
   const target = parseHash(hash)
@@ -183,20 +190,23 @@ export async function startStack(hash: string): Promise<void> {
 }
 
 /**
- * The browser's back (or forward) landed on one of our entries. On the guard: back a page, and
- * the guard goes back under a fresh top entry. On an older top entry (below a typed hash): back
- * to as many pages as were live then.
+ * The browser's back (or forward) landed on one of our entries. On the guard: the user's back,
+ * and the guard goes back under a fresh top entry. On an older top entry (below a typed hash):
+ * back to as many pages as were live then.
  */
 function followHistory(entry: Entry | null): void {
   if (!entry) return // a typed hash: followed on its hashchange
   if (entry.dv === 'base') {
     history.pushState({ dv: 'top', depth: live().length } satisfies Entry, '', location.hash)
-    browserNav.back(1)
+    userBack()
     syncChrome()
     return
   }
-  const extra = live().length - entry.depth
-  if (extra > 0) browserNav.back(extra)
+  // a page that keeps itself on back stops the way down
+  for (let depth = live().length; depth > entry.depth; depth--) {
+    userBack()
+    if (live().length === depth) break
+  }
   syncChrome()
 }
 

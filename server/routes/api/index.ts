@@ -3,7 +3,10 @@ import ad from './ad'
 import address from './address'
 import area from './area'
 import article from './article'
+import brand from './brand'
 import common from './common'
+import education from './education'
+import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -18,7 +21,10 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
   area,
   article,
+  brand,
   common,
+  education,
+  fixing_goods,
   geocoder,
   goods,
   sms,
