@@ -7,8 +7,6 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const idOf = async (table: 'brands' | 'brand_series', name: string) =>
-  (await t.db.selectFrom(table).select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
 const zone = async (sortation_id: number, brand_id: number | '' = '', brand_series_id: number | '' = '') =>
   (await t.call<{ data: Array<{ name: string }> }>('/api/goods/index', { page: 1, limit: 50, tab: 2, goods_type: '10', sortation_id, brand_id, brand_series_id, sort_name: 'weigh', sort_order: 'DESC' })).body.data.data.map((g) => g.name)
 
@@ -22,12 +20,12 @@ describe('the accessories zone\'s demo world', () => {
   })
 
   it('a brand and series keep the goods that fit them and those that fit every car', async () => {
-    const vw = await idOf('brands', '大众')
-    const lavida = await idOf('brand_series', '朗逸')
+    const vw = await t.idByName('brands', '大众')
+    const lavida = await t.idByName('brand_series', '朗逸')
     const filters = await zone(18, vw, lavida)
     expect(filters).toContain('机滤 适配大众朗逸')
     expect(filters).toContain('空调滤芯 活性炭')
     expect(filters).not.toContain('空气滤芯 适配丰田卡罗拉')
-    expect(await zone(22, await idOf('brands', '宝马'), await idOf('brand_series', '宝马X3'))).toEqual(['刹车油 DOT4 1L'])
+    expect(await zone(22, await t.idByName('brands', '宝马'), await t.idByName('brand_series', '宝马X3'))).toEqual(['刹车油 DOT4 1L'])
   })
 })
