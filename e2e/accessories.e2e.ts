@@ -23,7 +23,7 @@ afterAll(closeBrowser)
 
 describe('accessories zone and parts reservation in the browser', () => {
   it('filters by brand and series, reserves a missing part with photos and buys it once it arrived', async ({ expect }) => {
-    const mobile = '13900000041'
+    const mobile = '13900001071'
     await registerOwner(mobile, '配件车主')
     const p = await phone({ agreed: true })
     await waitForResendGap(mobile)
