@@ -17,14 +17,18 @@ export interface RegionRow {
   mergename: string
   /** 1 province, 2 prefecture, 3 county level */
   level: number
+  /** pinyin of `shortname`, lower case, no tones or separators, ü as v ("dongcheng"); null on the blank group names */
   pinyin: string | null
   /** telephone area code */
   code: string | null
   zip: string | null
+  /** upper-case initial of `pinyin` ("D"); null where `pinyin` is */
   first: string | null
   /** 6-digit GB/T 2260 division code */
   encoded: string | null
+  /** longitude of the city's seat, GCJ-02 degrees as text with 4 decimals ("114.0859"); null but on city rows */
   lng: string | null
+  /** latitude of the city's seat, like `lng`; the two are null together */
   lat: string | null
 }
 

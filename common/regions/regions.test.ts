@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   childNames, cityRow, districtRow, findByEncoded, isDivisionChain, lotusAddressJson, provinceNames, provinceRow,
+  type RegionRow,
 } from './index'
 
 describe('region table', () => {
@@ -73,21 +74,44 @@ describe('region table', () => {
     expect(findByEncoded('130102')).toMatchObject({ name: '长安区', mergename: '中国,河北省,石家庄市,长安区' })
   })
 
-  it('gives the seat coordinates of the municipalities, provincial capitals and large cities only', () => {
-    const seats = ['北京市', '上海市', '天津市', '重庆市', '广州市', '深圳市', '杭州市', '南京市', '成都市', '武汉市', '西安市',
-      '石家庄市', '太原市', '呼和浩特市', '沈阳市', '长春市', '哈尔滨市', '合肥市', '福州市', '南昌市', '济南市', '郑州市',
-      '长沙市', '南宁市', '海口市', '贵阳市', '昆明市', '拉萨市', '兰州市', '西宁市', '银川市', '乌鲁木齐市']
-    const located = lotusAddressJson.filter((r) => r.lng !== null || r.lat !== null)
-    for (const name of seats) {
-      const row = located.find((r) => r.name === name && r.level === 2)
-      expect(row, name).toBeDefined()
-      expect(Number(row!.lng)).toBeGreaterThan(73)
-      expect(Number(row!.lng)).toBeLessThan(136)
-      expect(Number(row!.lat)).toBeGreaterThan(18)
-      expect(Number(row!.lat)).toBeLessThan(54)
-      expect(row!.lng).toMatch(/^\d+\.\d{4}$/)
+  it('gives every mainland city a GCJ-02 seat, and no other row', () => {
+    const isCity = (r: RegionRow) => r.level === 2 && !/^(71|81|82)/.test(r.encoded!) && r.shortname !== ' '
+    for (const row of lotusAddressJson) {
+      if (isCity(row)) {
+        expect(row.lng, row.name).toMatch(/^\d+\.\d{4}$/)
+        expect(row.lat, row.name).toMatch(/^\d+\.\d{4}$/)
+        expect(Number(row.lng)).toBeGreaterThan(73)
+        expect(Number(row.lng)).toBeLessThan(136)
+        expect(Number(row.lat)).toBeGreaterThan(16) // 三沙市 on 永兴岛
+        expect(Number(row.lat)).toBeLessThan(54)
+      } else if (row.encoded !== '710100') {
+        expect([row.name, row.lng, row.lat]).toEqual([row.name, null, null])
+      }
     }
-    expect(located.every((r) => r.level === 2)).toBe(true)
+    expect(lotusAddressJson.filter(isCity).length).toBeGreaterThan(330)
+    expect(findByEncoded('440300')).toMatchObject({ lng: '114.0859', lat: '22.5470' })
+  })
+
+  it.each([
+    ['500100', 'chongqing', 'C'],
+    ['430100', 'changsha', 'C'],
+    ['350200', 'xiamen', 'X'],
+    ['340300', 'bengbu', 'B'],
+    ['110101', 'dongcheng', 'D'],
+    ['422800', 'enshi', 'E'],
+    ['540300', 'changdu', 'C'],
+  ])('%s reads %s under %s', (encoded, pinyin, first) => {
+    expect(findByEncoded(encoded)).toMatchObject({ pinyin, first })
+  })
+
+  it('gives every row but the blank group names its pinyin and initial', () => {
+    for (const row of lotusAddressJson) {
+      if (row.shortname === ' ') expect([row.pinyin, row.first]).toEqual([null, null])
+      else {
+        expect(row.pinyin, row.name).toMatch(/^[a-z]+$/)
+        expect(row.first).toBe(row.pinyin![0].toUpperCase())
+      }
+    }
   })
 })
 

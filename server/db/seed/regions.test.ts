@@ -59,7 +59,9 @@ describe('the shared region table', () => {
     try {
       expect(await seedRegions(real)).toBeGreaterThan(3000)
       const shenzhen = await real.selectFrom('areas').selectAll().where('id', '=', 1988).executeTakeFirstOrThrow()
-      expect(shenzhen).toMatchObject({ name: '深圳市', level: 2, encoded: '440300' })
+      expect(shenzhen).toMatchObject({ name: '深圳市', level: 2, encoded: '440300', pinyin: 'shenzhen', first: 'S', lng: 114.0859, lat: 22.547 })
+      const tangshan = await real.selectFrom('areas').selectAll().where('encoded', '=', '130200').executeTakeFirstOrThrow()
+      expect(tangshan).toMatchObject({ first: 'T', pinyin: 'tangshan', lng: expect.any(Number), lat: expect.any(Number) })
       expect(await real.selectFrom('areas').select('name').where('id', '=', shenzhen.pid).executeTakeFirstOrThrow()).toEqual({ name: '广东省' })
     } finally {
       await real.destroy()
