@@ -11,6 +11,15 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
+/** A success reply: code 1 (or "1") and the path's data. */
+export type OkReply<T> = ApiReply<T> & { code: 1 | '1' }
+
+/**
+ * A reply of a path whose success carries `T`: the success, or a refusal with its own data
+ * (null unless the path names some). Read `data` after `isOk(reply)`.
+ */
+export type Reply<T, F = null> = OkReply<T> | ApiReply<F>
+
 /** `data` of a list reply: one page of rows, the last page number (1 or more) and, for some lists, the row count. */
 export interface PagedList<T> {
   data: T[]
@@ -19,6 +28,8 @@ export interface PagedList<T> {
 }
 
 /** Success test by value: the number 1 and the text "1" both count; anything else (or no reply) does not. */
+export function isOk<T, F>(reply: Reply<T, F> | null | undefined): reply is OkReply<T>
+export function isOk(reply: unknown): reply is OkReply<unknown>
 export function isOk(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false
   const code = (reply as { code?: unknown }).code

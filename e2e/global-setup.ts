@@ -31,7 +31,7 @@ export async function setup(project: TestProject): Promise<void> {
     PORT: '0',
     CHAT_PORT: String(await freePort()),
     DIST_DIR: join(repoRoot, 'dist'),
-    DRAVELIN_ENV: 'development',
+    DRAVELIN_ENV: 'test',
   }
   const settings = loadSettings(env)
   server = await startServer(settings, { log: false })

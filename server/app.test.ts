@@ -4,10 +4,10 @@ import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Type } from 'typebox'
-import { buildApp } from './app'
-import { issueToken } from './http/auth'
-import { Refusal } from './http/reply'
-import { Id } from './http/schemas'
+import { buildApp, serverLogger } from './app'
+import { issueToken, loggedIn } from './http/auth'
+import { Refusal } from './domain/refusal'
+import { Id } from '#common/api/atoms'
 import { createDb, migrateToLatest } from './db'
 import { makeTestApp, type TestApp } from './test-helpers'
 
@@ -112,6 +112,32 @@ describe('internal errors', () => {
   })
 })
 
+describe('the production log', () => {
+  it('names the route of each request, never its query or headers (numbers, codes, tokens)', async () => {
+    const lines: string[] = []
+    const db = createDb(':memory:')
+    await migrateToLatest(db)
+    const settings = { ...t.settings, mode: 'production' as const }
+    const app = buildApp({ db, settings, logger: serverLogger(settings, { write: (line) => void lines.push(line) }) })
+    const token = await t.tokenFor(t.demoOwner.id)
+    await app.inject({ method: 'GET', url: '/api/sms/send?mobile=13800000001&event=mobilelogin' })
+    await app.inject({ method: 'POST', url: '/api/user/index', headers: { token }, payload: {} })
+    await app.inject({ method: 'GET', url: `/uploads/0123456789abcdef0123456789abcdef.png?token=${token}` })
+    await app.inject({ method: 'GET', url: `/no/such/path?token=${token}&mobile=13800000002` })
+    const requests = lines.map((line) => JSON.parse(line) as { msg: string; req?: unknown }).filter((entry) => entry.msg === 'incoming request')
+    expect(requests.map((entry) => entry.req)).toEqual([
+      { method: 'GET', route: '/api/sms/send', remoteAddress: '127.0.0.1' },
+      { method: 'POST', route: '/api/user/index', remoteAddress: '127.0.0.1' },
+      { method: 'GET', route: '/uploads/*', remoteAddress: '127.0.0.1' },
+      { method: 'GET', route: '/no/such/path', remoteAddress: '127.0.0.1' },
+    ])
+    const log = lines.join('')
+    for (const secret of [token, '13800000001', '13800000002', '?']) expect(log).not.toContain(secret)
+    await app.close()
+    await db.destroy()
+  })
+})
+
 describe('the built app', () => {
   it('is served at / when dist/ exists, beside the API', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'dravelin-dist-'))
@@ -133,13 +159,15 @@ describe('the built app', () => {
 })
 
 describe('route options', () => {
-  it('checks the login of an { auth: true } route before its body, and sends a thrown Refusal as the envelope', async () => {
+  it('checks the login of a route in the logged-in scope before its body, and sends a thrown Refusal as the envelope', async () => {
     const db = createDb(':memory:')
     await migrateToLatest(db)
     const app = buildApp({ db, settings: t.settings })
-    app.post('/api/test/guarded', { config: { auth: true }, schema: { body: Type.Object({ car_id: Id }) } }, async () => {
-      throw new Refusal('车辆不存在')
-    })
+    app.register(loggedIn(async (scope) => {
+      scope.post('/api/test/guarded', { schema: { body: Type.Object({ car_id: Id }) } }, async () => {
+        throw new Refusal('车辆不存在')
+      })
+    }))
     const { id } = await db.insertInto('users').values({ username: 'u', nickname: 'u', mobile: '13700000000', invite_code: 'TESTCODE', created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
     const token = await issueToken(db, id)
     const call = (headers: Record<string, string>, payload: unknown) => app.inject({ method: 'POST', url: '/api/test/guarded', headers, payload: payload as object })

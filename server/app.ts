@@ -5,10 +5,12 @@ import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { registerAppPage } from './http/app-page'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import Fastify, { type FastifyServerOptions, type onRequestHookHandler } from 'fastify'
+import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
 import { accountServices, type AccountServiceOptions } from './domain/account-services'
-import { requireUser, userForToken } from './http/auth'
+import { userForToken } from './http/auth'
+import { fastifyTrustProxy } from './http/client-address'
+import { requestForLog } from './http/request-log'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
 import { HTTP_STATUS } from './http/reply'
 import './http/types'
@@ -28,15 +30,17 @@ export interface BuildAppOptions {
   chatPort?: () => number
 }
 
-/** Logger options for a running server: the login token is never written. */
-export const serverLogger = (settings: Settings): FastifyServerOptions['logger'] => ({
+/** Logger options for a running server: requests are logged by route (no query, no headers), so no token or number is written. */
+export const serverLogger = (settings: Settings, stream?: { write(line: string): void }): FastifyServerOptions['logger'] => ({
   level: settings.mode === 'production' ? 'info' : 'warn',
+  serializers: { req: requestForLog },
   redact: { paths: ['req.headers.token', 'headers.token', 'req.query.token'], censor: '[hidden]' },
+  ...(stream ? { stream } : {}),
 })
 
 /** The HTTP application (not listening): API, uploads and, when built, the app itself. */
 export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort }: BuildAppOptions) {
-  const app = Fastify({ logger })
+  const app = Fastify({ logger, trustProxy: fastifyTrustProxy(settings.trustProxy) })
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
 
@@ -64,14 +68,6 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
 
   app.addHook('onRequest', async (req) => {
     req.user = await userForToken(db, req.headers.token)
-  })
-  const loginRequired: onRequestHookHandler = async (req) => {
-    requireUser(req)
-  }
-  app.addHook('onRoute', (route) => {
-    if (!route.config?.auth) return
-    const own = route.onRequest ? [route.onRequest].flat() : []
-    route.onRequest = [loginRequired, ...own]
   })
   app.addHook('preValidation', async (req) => {
     if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}

@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url'
 import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
-import { seed } from './db/seed'
+import { seed } from './seed'
 import { loadSettings, type Settings } from './settings'
 
 export const DB_FILE = 'dravelin.db'

@@ -47,6 +47,33 @@ describe('loadSettings', () => {
     expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
   })
 
+  it.each<[Record<string, string>, string]>([
+    [{}, 'development'],
+    [{ DRAVELIN_ENV: 'production' }, 'production'],
+    [{ NODE_ENV: 'production' }, 'production'],
+    [{ DRAVELIN_ENV: 'test', NODE_ENV: 'test' }, 'test'],
+    [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
+  ])('takes the run mode from %j: %s', (env, mode) => {
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: 'outbox', ...env }).mode).toBe(mode)
+  })
+
+  it.each<[Record<string, string>, string]>([
+    [{ DRAVELIN_ENV: 'Production' }, 'DRAVELIN_ENV must be exactly development, test or production, got "Production"'],
+    [{ DRAVELIN_ENV: 'prod' }, 'DRAVELIN_ENV must be exactly'],
+    [{ DRAVELIN_ENV: ' production' }, 'DRAVELIN_ENV must be exactly'],
+    [{ NODE_ENV: 'staging' }, 'NODE_ENV must be exactly development, test or production, got "staging"'],
+    [{ DRAVELIN_ENV: 'development', NODE_ENV: 'production' }, 'DRAVELIN_ENV=development and NODE_ENV=production disagree'],
+    [{ DRAVELIN_ENV: 'production', NODE_ENV: 'test' }, 'disagree'],
+  ])('refuses to start on the run mode %j', (env, message) => {
+    expect(() => loadSettings({ DATA_DIR: tempDir(), ...env })).toThrow(message)
+  })
+
+  it('trusts no proxy unless told, and refuses a proxy list it cannot read', () => {
+    expect(loadSettings({ DATA_DIR: tempDir() }).trustProxy).toEqual([])
+    expect(loadSettings({ DATA_DIR: tempDir(), TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,loopback' }).trustProxy).toEqual(['127.0.0.1', '10.0.0.0/8', 'loopback'])
+    for (const bad of ['true', '*', '10.0.0.0/99']) expect(() => loadSettings({ DATA_DIR: tempDir(), TRUST_PROXY: bad })).toThrow('TRUST_PROXY')
+  })
+
   it('generates the secrets once into secrets.json, readable by the owner only', () => {
     const dir = tempDir()
     const first = loadSettings({ DATA_DIR: dir })

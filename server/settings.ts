@@ -2,11 +2,17 @@ import { randomBytes } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import proxyaddr from '@fastify/proxy-addr'
 
 /** Root of the repository (the folder above server/). */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-export type RunMode = 'development' | 'production'
+/**
+ * The run mode: `production` runs no development stand-in and no demo data; `test` is development
+ * for the test runs (codes only in the outbox, shortened rule waits allowed).
+ */
+export const RUN_MODES = ['development', 'test', 'production'] as const
+export type RunMode = (typeof RUN_MODES)[number]
 
 /** How the chat server treats a connection without an Origin header (a non-browser client). */
 export type ChatNoOrigin = 'loopback' | 'allow' | 'deny'
@@ -17,8 +23,13 @@ export interface ChatSettings {
   allowedOrigins: string[]
   /** Connections without Origin: only from a loopback address (default), from anywhere, or never. */
   noOrigin: ChatNoOrigin
-  /** Answer to a user's message while no service agent is online. */
+  /** Answer to a user's message while the service side is not online. */
   autoReply: string
+  /**
+   * Seconds after the service side's last reply in a conversation during which it counts as online
+   * there, so the user's next messages get no automatic reply (CHAT_SERVICE_ONLINE_SECONDS; 0: never).
+   */
+  serviceOnlineSeconds: number
   /** Welcome text of the service (session_info and the initialize call). */
   welcome: string
   /** Largest frame a client may send; a bigger one closes the socket. */
@@ -53,6 +64,12 @@ export interface Settings {
   distDir: string | null
   /** Public address of this server (scheme and host) when it sits behind a proxy; empty otherwise. */
   publicBase: string
+  /**
+   * Proxies whose X-Forwarded-For names the client (TRUST_PROXY: addresses, subnets or `loopback`,
+   * `linklocal`, `uniquelocal`, comma-separated); empty: the socket's peer is the client. Every rate
+   * limit and the chat's loopback rule key on the client address this gives.
+   */
+  trustProxy: string[]
   uploadMaxBytes: number
   /** Uploads allowed per client address and minute. */
   uploadRatePerMinute: number
@@ -84,10 +101,26 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value
 }
 
+const isRunMode = (value: string): value is RunMode => (RUN_MODES as readonly string[]).includes(value)
+
+/**
+ * DRAVELIN_ENV, else NODE_ENV, else development. Each must be exactly one of the run modes (no other
+ * spelling counts as either), and when both are given they must agree: a server that cannot tell
+ * whether it is in production does not start.
+ */
 function mode(env: Env): RunMode {
-  const raw = (env.DRAVELIN_ENV ?? env.NODE_ENV ?? '').trim()
-  if (raw === 'production') return 'production'
-  return 'development'
+  const given: [string, string][] = []
+  for (const name of ['DRAVELIN_ENV', 'NODE_ENV']) {
+    const raw = env[name]
+    if (raw === undefined || raw === '') continue
+    if (!isRunMode(raw)) throw new Error(`${name} must be exactly development, test or production, got "${raw}"`)
+    given.push([name, raw])
+  }
+  const [first, second] = given
+  if (first && second && first[1] !== second[1]) {
+    throw new Error(`DRAVELIN_ENV=${first[1]} and NODE_ENV=${second[1]} disagree; give one run mode (or the same in both)`)
+  }
+  return (first?.[1] as RunMode | undefined) ?? 'development'
 }
 
 function chatNoOrigin(env: Env): ChatNoOrigin {
@@ -109,6 +142,7 @@ function loadChatSettings(env: Env): ChatSettings {
     allowedOrigins: origins(env, 'CHAT_ALLOWED_ORIGINS'),
     noOrigin: chatNoOrigin(env),
     autoReply: text(env, 'CHAT_AUTO_REPLY', '您好，客服暂时不在线，我们会尽快回复您。'),
+    serviceOnlineSeconds: integer(env, 'CHAT_SERVICE_ONLINE_SECONDS', 600, 0, 24 * 3600),
     welcome: text(env, 'CHAT_WELCOME', '您好，欢迎咨询Dravelin在线客服，请问有什么可以帮您？'),
     maxFrameBytes: integer(env, 'CHAT_MAX_FRAME_BYTES', 16 * 1024, 1024, 1024 * 1024),
     sendsPer10s: integer(env, 'CHAT_SENDS_PER_10S', 10, 1, 1000),
@@ -158,11 +192,23 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
 }
 
 function smsDriver(env: Env, runMode: RunMode): SmsDriver {
-  const raw = text(env, 'SMS_DRIVER', runMode === 'production' ? 'outbox' : 'console')
+  const raw = text(env, 'SMS_DRIVER', runMode === 'development' ? 'console' : 'outbox')
   if (raw !== 'outbox' && raw !== 'console') throw new Error(`SMS_DRIVER must be outbox or console, got "${raw}"`)
   // The console shows every code in clear: never on a production server.
   if (raw === 'console' && runMode === 'production') throw new Error('SMS_DRIVER=console is for development only')
   return raw
+}
+
+function trustProxy(env: Env): string[] {
+  const raw = text(env, 'TRUST_PROXY', '')
+  if (raw === '' || raw === 'off') return []
+  const list = raw.split(',').map((entry) => entry.trim()).filter(Boolean)
+  try {
+    proxyaddr.compile(list)
+  } catch (error) {
+    throw new Error(`TRUST_PROXY must list proxy addresses or subnets (e.g. 127.0.0.1,10.0.0.0/8 or loopback): ${(error as Error).message}`)
+  }
+  return list
 }
 
 function thirdAuthStatus(env: Env): '0' | '1' {
@@ -187,6 +233,7 @@ export function loadSettings(env: Env = process.env): Settings {
     dataDir,
     distDir: existsSync(join(dist, 'index.html')) ? resolve(dist) : null,
     publicBase: text(env, 'PUBLIC_BASE', '').replace(/\/+$/, ''),
+    trustProxy: trustProxy(env),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
     uploadRatePerMinute: integer(env, 'UPLOAD_RATE_PER_MINUTE', 30, 1, 10000),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),

@@ -1,6 +1,6 @@
 // Helpers of the accounts' API tests: SMS codes off the simulated phone, pictures, places.
 import type { ApiReply } from '#common/reply'
-import { demoPng } from './db/seed/pictures'
+import { demoPng } from './seed/pictures'
 import { latestMessages } from './stand-ins/sms'
 import type { TestApp } from './test-helpers'
 

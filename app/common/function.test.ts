@@ -17,8 +17,8 @@ describe('Fun.request', () => {
     ['a token', 'abc', 'abc'],
   ])('header token with %s', async (_, stored, header) => {
     if (stored !== undefined) setStorageSync('token', stored)
-    rt.on('/api/x', { code: 1 })
-    Fun.request('/api/x', {}, 'POST', () => undefined)
+    rt.on('/api/user/index', { code: 1 })
+    Fun.request('/api/user/index', {}, 'POST', () => undefined)
     await flushPromises()
     expect(rt.requests[0].header).toEqual({ token: header })
   })
@@ -26,7 +26,7 @@ describe('Fun.request', () => {
   it('hands any answer to the callback once, whatever its status', async () => {
     setHttpDriver(async () => ({ statusCode: 500, data: { code: 0, msg: '坏了', time: 1, data: null } }))
     const cb = vi.fn()
-    Fun.request('/api/x', { a: [1, { b: 2 }] }, 'POST', cb)
+    Fun.request('/api/user/add_service', { repair: [{ id: 1, name: 'x' }] }, 'POST', cb)
     await flushPromises()
     expect(cb).toHaveBeenCalledTimes(1)
     expect(cb.mock.calls[0][0]).toMatchObject({ code: 0, msg: '坏了' })
@@ -35,7 +35,7 @@ describe('Fun.request', () => {
   it('on transport failure shows the toast and never calls back', async () => {
     const cb = vi.fn()
     const lost = vi.fn()
-    Fun.request('/api/none', {}, 'POST', cb, lost)
+    Fun.request('/api/common/version', {}, 'POST', cb, lost)
     await flushPromises()
     expect(cb).not.toHaveBeenCalled()
     expect(lost).toHaveBeenCalledTimes(1)
@@ -52,14 +52,14 @@ describe('Fun.request', () => {
     setHttpDriver(fetchDriver)
     Fun.request('/api/sms/send', { mobile: '13800000000', event: 'register' }, 'GET', () => undefined)
     Fun.request('/api/user/add_service', { repair: [{ id: 0, name: 'x' }], curing: [] }, 'POST', () => undefined)
-    Fun.request('/api/goods/detail', { goods_id: 7 }) // the method follows the path when not given
+    Fun.request('/api/sms/send', { mobile: '13800000007' }) // the method follows the path when not given
     await flushPromises()
     vi.unstubAllGlobals()
     expect(seen[0].url).toBe(`${settings.apiBase}/api/sms/send?mobile=13800000000&event=register`)
     expect(seen[0].init.body).toBeUndefined()
     expect(seen[1].init.method).toBe('POST')
     expect(JSON.parse(String(seen[1].init.body))).toEqual({ repair: [{ id: 0, name: 'x' }], curing: [] })
-    expect(seen[2]).toMatchObject({ url: `${settings.apiBase}/api/goods/detail?goods_id=7`, init: { method: 'GET' } })
+    expect(seen[2]).toMatchObject({ url: `${settings.apiBase}/api/sms/send?mobile=13800000007`, init: { method: 'GET' } })
   })
 
   it('a body that is not JSON reaches the caller as a failure with a msg', async () => {
@@ -67,7 +67,7 @@ describe('Fun.request', () => {
     vi.stubGlobal('fetch', async () => new Response('<html>bad gateway</html>', { status: 502 }))
     setHttpDriver(fetchDriver)
     const cb = vi.fn()
-    Fun.request('/api/x', {}, 'POST', cb)
+    Fun.request('/api/user/index', {}, 'POST', cb)
     await flushPromises()
     vi.unstubAllGlobals()
     expect(cb.mock.calls[0][0].code).not.toBe(1)

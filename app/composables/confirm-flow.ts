@@ -1,31 +1,30 @@
 // The committing action: ask, send, toast, then the follow-up a second later.
-import type { ApiReply } from '#common/reply'
-import { isOk } from '#common/reply'
-import { Fun, type Method } from '@/common/function'
+import { isOk, type OkReply } from '#common/reply'
+import { Fun, type BodyOf, type CallPath, type Method, type ReplyOf } from '@/common/function'
 import { ask, showToast, toast } from '@/runtime/ui'
 
 export const FOLLOW_UP_MS = 1000
 
-export interface ConfirmFlow<T> {
+export interface ConfirmFlow<P extends CallPath> {
   /** The dialog's title, the question. */
   question: string
-  path: string
-  data?: Record<string, unknown>
+  path: P
+  data?: BodyOf<P>
   method?: Method
   /** Fixed success text; the reply's msg when missing. */
   successText?: string
   /** Runs after the success toast (reload, go back, open a page). */
-  then?: (reply: ApiReply<T>) => void
+  then?: (reply: Extract<ReplyOf<P>, OkReply<unknown>>) => void
   delay?: number
 }
 
 /** Resolves true when the request was sent and succeeded. */
-export async function confirmFlow<T = unknown>(flow: ConfirmFlow<T>): Promise<boolean> {
+export async function confirmFlow<P extends CallPath>(flow: ConfirmFlow<P>): Promise<boolean> {
   if (!(await ask(flow.question))) return false
   return new Promise((resolve) => {
-    Fun.request<T>(
+    Fun.request(
       flow.path,
-      flow.data ?? {},
+      flow.data,
       flow.method ?? 'POST',
       (reply) => {
         if (isOk(reply)) {

@@ -1,3 +1,4 @@
+import type { CallPath } from '@/common/function'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
@@ -30,7 +31,7 @@ describe('heights and positions', () => {
 })
 
 describe('confirm flow', () => {
-  const flow = (then = vi.fn()) => ({ question: '是否确认取消订单', path: '/api/x/cancel', data: { id: 1 }, then })
+  const flow = (then = vi.fn()) => ({ question: '是否确认取消订单', path: '/api/x/cancel' as CallPath, data: { id: 1 }, then })
 
   it('cancelling the dialog sends nothing', async () => {
     rt.modalAnswers = [false]

@@ -13,7 +13,7 @@ export interface Article {
 export function useSinglePage(page_id: number | string) {
   const state = reactive({ name: '', content: '', createtime: 0 })
   function load(): void {
-    Fun.request<Article>('/api/article/singlepage', { page_id }, 'POST', (reply) => {
+    Fun.request('/api/article/singlepage', { page_id }, 'POST', (reply) => {
       if (isOk(reply)) Object.assign(state, { name: reply.data.name, content: reply.data.content, createtime: reply.data.createtime })
     })
   }

@@ -19,11 +19,11 @@ export function useUserInfo() {
   /** Reads the record; `onOk` takes what the page needs of it. */
   function getUserInfo(onOk?: (user: UserInfo) => void): Promise<void> {
     const p = new Promise<void>((resolve) => {
-      Fun.request<UserInfo>(
+      Fun.request(
         '/api/user/index',
         {},
         'POST',
-        (reply: ApiReply<UserInfo>) => {
+        (reply) => {
           if (isOk(reply)) {
             state.userShow = true
             state.userInfo = reply.data

@@ -1,6 +1,7 @@
 import { Type } from 'typebox'
 import { Value } from 'typebox/value'
-import { Id, IntLike, toInt } from '../http/schemas'
+import { Id, IntLike } from '#common/api/atoms'
+import { toInt } from '../domain/values'
 
 // Frames a client sends: JSON texts {c: "Message", a: <action>, data?}.
 

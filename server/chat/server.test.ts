@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../db/seed/chat'
+import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
+import { nowSeconds } from '../domain/time'
 import { createUser } from '../domain/users'
 import { hashToken } from '../http/auth'
 import { makeTestApp, type TestApp } from '../test-helpers'
@@ -212,6 +213,73 @@ describe('service replies', () => {
   })
 })
 
+describe('the automatic reply', () => {
+  // a second chat server over the same database whose clock the tests move on
+  let shift = 0
+  let timed: ChatServer
+  beforeAll(async () => {
+    timed = await startChatServer({ db: t.db, settings: t.settings, apiUrl: API, host: '127.0.0.1', port: 0, log: () => {}, clock: () => nowSeconds() + shift })
+  })
+  afterAll(() => timed.close())
+
+  async function timedClient() {
+    const { user, token } = await newUser()
+    const c = await connect(timed.url, token)
+    open.push(c)
+    return { user, c, session_id: await sessionOf(c) }
+  }
+  const autoReplies = (c: ChatClient) => c.frames.filter((f) => f.msgtype === 'auto_message').length
+
+  it('is not sent while the service side answered in the conversation a short while ago', async () => {
+    const online = t.settings.chat.serviceOnlineSeconds
+    const { user, c, session_id } = await timedClient()
+    const other = await timedClient()
+
+    c.send('send_message', { session_id, message: '有人吗' })
+    await c.next('auto_message')
+    await timed.replyAsService(user.id, '在的，请问有什么可以帮您？')
+    await c.next('new_message')
+
+    shift += online - 1
+    c.send('send_message', { session_id, message: '我的订单一直没报价' })
+    await settled(c)
+    expect(autoReplies(c)).toBe(1)
+
+    // another conversation has had no answer: its user is told the service is away
+    other.c.send('send_message', { session_id: other.session_id, message: '你好' })
+    await other.c.next('auto_message')
+
+    // a while after the last reply the service side counts as away again; its own automatic replies do not count
+    shift += 1
+    for (const text of ['还在吗？', '？']) {
+      c.send('send_message', { session_id, message: text })
+      await settled(c)
+    }
+    expect(autoReplies(c)).toBe(3)
+  })
+
+  it('stays in the history where it was shown and is pushed only once', async () => {
+    const { user, c, session_id } = await timedClient()
+    const background = await connect(timed.url, await t.tokenFor(user.id))
+    open.push(background)
+    await sessionOf(background)
+    c.send('send_message', { session_id, message: '第一条' })
+    await c.next('auto_message')
+    c.send('send_message', { session_id, message: '第二条' })
+    await c.next('auto_message')
+    await timed.pollNow()
+    await settled(c)
+    await settled(background)
+    expect([...c.frames, ...background.frames].some((f) => f.msgtype === 'new_message')).toBe(false)
+
+    // what a reload shows is what the user saw
+    c.send('chat_record', { session_id, page: 1 })
+    const shown = (await c.next('chat_record')).data.chat_record.flatMap((g: { data: unknown[] }) => g.data)
+    const auto = { sender: 'kefu', message: t.settings.chat.autoReply }
+    expect(shown).toEqual([{ sender: 'me', message: '第一条' }, auto, { sender: 'me', message: '第二条' }, auto])
+  })
+})
+
 describe('unsafe and unwanted input', () => {
   it('stores and delivers a script tag as harmless text', async () => {
     const { user, token } = await newUser()
@@ -255,7 +323,7 @@ describe('unsafe and unwanted input', () => {
     const limit = t.settings.chat.sendsPer10s
     for (let i = 0; i <= limit; i++) c.send('send_message', { session_id, message: `第${i}条` })
     await settled(c)
-    const stored = await t.db.selectFrom('chat_messages').select('id').where('session_id', '=', session_id).execute()
+    const stored = await t.db.selectFrom('chat_messages').select('id').where('session_id', '=', session_id).where('sender', '=', 'user').execute()
     expect(stored).toHaveLength(limit)
     expect(c.frames.filter((f) => f.msgtype === 'auto_message').at(-1)).toMatchObject({ msg: MSG_TOO_FAST })
   })

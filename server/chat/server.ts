@@ -3,8 +3,9 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds, type Clock } from '../domain/time'
 import { userForToken } from '../http/auth'
+import { clientAddress } from '../http/client-address'
 import type { Settings } from '../settings'
 import { parseUpFrame, type UpFrame } from './frames'
 import { dateLine, groupByDay } from './history'
@@ -16,6 +17,7 @@ import {
   addMessage,
   ensureSession,
   historyPage,
+  lastServiceReplyAt,
   newestMessageId,
   ownedSession,
   serviceMessagesAfter,
@@ -60,6 +62,8 @@ export interface ChatServerOptions {
   port?: number
   /** where faults go; never given an address or a token */
   log?: (line: string) => void
+  /** the time source of the automatic reply's rule (tests move it on) */
+  clock?: Clock
 }
 
 export interface ChatServer {
@@ -68,7 +72,10 @@ export interface ChatServer {
   port: number
   /** Stores a reply of the service to the user and pushes it to every open connection of the user. */
   replyAsService(userId: number, text: string): Promise<StoredMessage | undefined>
-  /** Adds a service agent; while at least one is present, users get no automatic reply. Returns its removal. */
+  /**
+   * Adds a service agent; while at least one is present, users get no automatic reply (nor for a
+   * while after the service side's last reply in their conversation). Returns its removal.
+   */
   addAgent(agent: ChatAgent): () => void
   /** Open connections, of one user or of all. */
   connectionCount(userId?: number): number
@@ -103,7 +110,9 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   const { db, settings } = options
   const chat = settings.chat
   const log = options.log ?? ((line: string) => console.error(line))
+  const clock = options.clock ?? nowSeconds
   const origins = ownOrigins(settings, options.apiUrl)
+  const addressOf = clientAddress(settings.trustProxy)
   const sources: PictureSources = { ownOrigins: origins }
   const assetBase = (settings.publicBase || options.apiUrl).replace(/\/+$/, '')
   const kefuAvatar = assetBase + KEFU_AVATAR_PATH
@@ -122,7 +131,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     if (origin === undefined) {
       if (chat.noOrigin === 'allow') return true
       if (chat.noOrigin === 'deny') return false
-      return isLoopbackAddress(req.socket.remoteAddress)
+      return isLoopbackAddress(addressOf(req))
     }
     return origins.has(origin.toLowerCase())
   }
@@ -203,6 +212,19 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     updatetime: session.updated_at,
   })
 
+  /** The service side answered in this conversation a short while ago, so it is there. */
+  async function serviceOnline(sessionId: number): Promise<boolean> {
+    const last = await lastServiceReplyAt(db, sessionId)
+    return last !== undefined && clock() - last < chat.serviceOnlineSeconds
+  }
+
+  /** Shows the automatic reply and keeps it in the history where it was shown. */
+  async function autoReply(conn: Connection, sessionId: number): Promise<void> {
+    const content = await messageContent(db, chat.autoReply, sources)
+    if (content) await addMessage(db, sessionId, 'kefu', content, clock(), true)
+    send(conn, { msgtype: 'auto_message', msg: chat.autoReply })
+  }
+
   async function handle(conn: Connection, frame: UpFrame): Promise<void> {
     const userId = conn.user.id
     switch (frame.a) {
@@ -235,7 +257,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
         if (!session) return send(conn, { msgtype: 'error', msg: MSG_NO_SESSION })
         const content = await messageContent(db, frame.message, sources)
         if (!content) return send(conn, { msgtype: 'error', msg: MSG_EMPTY })
-        const message = await addMessage(db, session.id, 'user', content)
+        const message = await addMessage(db, session.id, 'user', content, clock())
         const event: UserMessageEvent = { userId, sessionId: session.id, message }
         for (const agent of agents) {
           try {
@@ -244,7 +266,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
             log(`chat: agent failed: ${error instanceof Error ? error.message : String(error)}`)
           }
         }
-        if (agents.size === 0) send(conn, { msgtype: 'auto_message', msg: chat.autoReply })
+        if (agents.size === 0 && !(await serviceOnline(session.id))) await autoReply(conn, session.id)
         return
       }
     }

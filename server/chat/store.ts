@@ -38,11 +38,12 @@ export function ownedSession(db: Db, userId: number, sessionId: number): Promise
   return db.selectFrom('chat_sessions').selectAll().where('id', '=', sessionId).where('user_id', '=', userId).executeTakeFirst()
 }
 
-export async function addMessage(db: Db, sessionId: number, sender: ChatSender, content: string, at = nowSeconds()): Promise<StoredMessage> {
+/** Stores a message; `auto` marks the chat's automatic reply (not the service side's own). */
+export async function addMessage(db: Db, sessionId: number, sender: ChatSender, content: string, at = nowSeconds(), auto = false): Promise<StoredMessage> {
   return db.transaction().execute(async (trx) => {
     const row = await trx
       .insertInto('chat_messages')
-      .values({ session_id: sessionId, sender, content, created_at: at })
+      .values({ session_id: sessionId, sender, content, created_at: at, auto: auto ? 1 : 0 })
       .returningAll()
       .executeTakeFirstOrThrow()
     await trx.updateTable('chat_sessions').set({ updated_at: at }).where('id', '=', sessionId).execute()
@@ -77,7 +78,7 @@ export interface ServiceMessage extends StoredMessage {
   user_id: number
 }
 
-/** Service replies stored after message `afterId`, oldest first, with the user they are for. */
+/** Service replies stored after message `afterId`, oldest first, with the user they are for (automatic replies were sent when stored). */
 export function serviceMessagesAfter(db: Db, afterId: number, limit = 500): Promise<ServiceMessage[]> {
   return db
     .selectFrom('chat_messages')
@@ -86,9 +87,24 @@ export function serviceMessagesAfter(db: Db, afterId: number, limit = 500): Prom
     .select('chat_sessions.user_id')
     .where('chat_messages.id', '>', afterId)
     .where('chat_messages.sender', '=', 'kefu')
+    .where('chat_messages.auto', '=', 0)
     .orderBy('chat_messages.id')
     .limit(limit)
     .execute()
+}
+
+/** Time of the service side's newest own reply in the session (automatic replies do not count), or undefined. */
+export async function lastServiceReplyAt(db: Db, sessionId: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('chat_messages')
+    .select('created_at')
+    .where('session_id', '=', sessionId)
+    .where('sender', '=', 'kefu')
+    .where('auto', '=', 0)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst()
+  return row?.created_at
 }
 
 export async function newestMessageId(db: Db): Promise<number> {

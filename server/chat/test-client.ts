@@ -24,6 +24,8 @@ export interface ConnectOptions {
   origin?: string
   /** extra query text after the token, as the app sends it */
   query?: string
+  /** extra handshake headers (e.g. X-Forwarded-For) */
+  headers?: Record<string, string>
 }
 
 /** The address the app opens: ?token=…&modulename=index&fastchat_user=0. */
@@ -32,7 +34,7 @@ export const chatAddress = (url: string, token: string, query = '&modulename=ind
 
 /** Opens a socket; rejects with the HTTP status when the server refuses the handshake. */
 export function connect(url: string, token: string, options: ConnectOptions = {}): Promise<ChatClient> {
-  const ws = new WebSocket(chatAddress(url, token, options.query), options.origin ? { origin: options.origin } : {})
+  const ws = new WebSocket(chatAddress(url, token, options.query), { ...(options.origin ? { origin: options.origin } : {}), headers: options.headers })
   const frames: DownFrame[] = []
   const taken = new Set<DownFrame>()
   const waiters = new Set<() => void>()

@@ -1,6 +1,6 @@
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { Db } from '../db'
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 import { divisionChain } from './divisions'
 import type { Clock } from './time'
 

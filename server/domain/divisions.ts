@@ -1,6 +1,6 @@
 import type { Area } from '#common/user-info'
 import { findByEncoded, isDivisionChain } from '#common/regions/index'
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 
 export interface DivisionCodes {
   province_code: string

@@ -1,5 +1,6 @@
 import type { SelectQueryBuilder } from 'kysely'
 import type { PagedList } from '#common/reply'
+import { toInt } from './values'
 
 export const DEFAULT_LIMIT = 10
 export const MAX_LIMIT = 100
@@ -9,6 +10,11 @@ export function pageArgs(page: number | undefined, limit: number | undefined): {
   const p = page !== undefined && Number.isSafeInteger(page) && page >= 1 ? page : 1
   const l = limit !== undefined && Number.isSafeInteger(limit) && limit >= 1 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT
   return { page: p, limit: l }
+}
+
+/** The `page` and `limit` of a list body (`PageFields`), made whole and kept in range. */
+export function pageOf(body: { page?: number | string; limit?: number | string }, defaultLimit = DEFAULT_LIMIT): { page: number; limit: number } {
+  return pageArgs(body.page === undefined ? 1 : toInt(body.page), body.limit === undefined ? defaultLimit : toInt(body.limit))
 }
 
 const TOTAL = '__paged_total'

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 import { yuanToFen } from './money'
 import { requiredText } from './text-fields'
 import type { Clock } from './time'

@@ -1,6 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db'
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 import type { SmsGateway } from '../stand-ins/sms'
 import { chinaDayStart, type Clock } from './time'
 

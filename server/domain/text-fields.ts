@@ -1,4 +1,4 @@
-import { Refusal } from '../http/reply'
+import { Refusal } from './refusal'
 
 const length = (text: string) => [...text].length
 

@@ -1,9 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { FastifyPluginAsync, FastifyRequest, RawServerDefault } from 'fastify'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
-import { LOGIN_REQUIRED, Refusal } from './reply'
+import { LOGIN_REQUIRED, Refusal } from '../domain/refusal'
 
 const DAY = 24 * 60 * 60
 const TOKEN_SHAPE = /^[0-9a-f]{32}$/
@@ -45,4 +46,29 @@ export async function userForToken(db: Db, header: unknown): Promise<UserRow | n
 export function requireUser(req: FastifyRequest): UserRow {
   if (!req.user) throw new Refusal(LOGIN_REQUIRED, 401)
   return req.user
+}
+
+/** The type provider of the routes inside `loggedIn`: there `req.user` is the user, never null. */
+export interface LoginTypeProvider extends TypeBoxTypeProvider {
+  readonly loggedIn: true
+}
+
+/** Routes that need a login, written as a plugin of their own. */
+export type LoginRoutes = FastifyPluginAsync<Record<never, never>, RawServerDefault, LoginTypeProvider>
+
+/**
+ * The authenticated scope: the routes registered inside refuse with "请先登录" (code 401) before their
+ * body is read or validated, and their handlers see `req.user` typed non-null.
+ *
+ *     app.register(loggedIn(async (app) => {
+ *       app.post('/index', route(user['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user)))
+ *     }))
+ */
+export function loggedIn(routes: LoginRoutes): FastifyPluginAsyncTypebox {
+  return async (app) => {
+    app.addHook('onRequest', async (req) => {
+      requireUser(req)
+    })
+    await app.register(routes)
+  }
 }

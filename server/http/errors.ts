@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify'
-import { fail, Refusal } from './reply'
+import { Refusal } from '../domain/refusal'
+import { fail } from './reply'
 
 export const MSG_BAD_BODY = '请求数据格式错误'
 export const MSG_TOO_LARGE = '请求数据过大'

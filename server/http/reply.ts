@@ -1,10 +1,16 @@
-import type { ApiReply } from '#common/reply'
 import { nowSeconds } from '../domain/time'
 
 /** HTTP status a failure envelope is sent with (kept off the JSON body). */
 export const HTTP_STATUS = Symbol('httpStatus')
 
-export type Envelope<T> = ApiReply<T> & { [HTTP_STATUS]?: number }
+/** The envelope the server sends: `code` 1 for success. */
+export interface Envelope<T> {
+  code: number
+  msg: string
+  time: number
+  data: T
+  [HTTP_STATUS]?: number
+}
 
 export const OK_MSG = '成功'
 
@@ -23,17 +29,3 @@ export function fail<T = null>(msg: string, code: number = 0, data?: T, status?:
   Object.defineProperty(envelope, HTTP_STATUS, { value: status ?? (code === 401 ? 401 : 400), enumerable: false })
   return envelope
 }
-
-/** A refusal thrown from deep inside a handler or a domain rule; the error handler sends it as `fail`. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code: number = 0,
-    readonly status: number = code === 401 ? 401 : 400,
-  ) {
-    super(message)
-    this.name = 'Refusal'
-  }
-}
-
-export const LOGIN_REQUIRED = '请先登录'

@@ -17,13 +17,10 @@ declare module 'fastify' {
     /** WeChat authorisation (the stand-in provider) */
     wechat: WechatStandin
   }
-  interface FastifyRequest {
-    /** the user named by the `token` header, or null */
-    user: UserRow | null
-  }
-  interface FastifyContextConfig {
-    /** the route refuses with "请先登录" (code 401) when the request has no valid token */
-    auth?: boolean
+  // Same type parameters as Fastify's own declaration (they must match to merge).
+  interface FastifyRequest<RouteGeneric, RawServer, RawRequest, SchemaCompiler, TypeProvider, ContextConfig, Logger, RequestType> {
+    /** the user named by the `token` header, or null; never null inside `loggedIn` (http/auth.ts) */
+    user: TypeProvider extends { readonly loggedIn: true } ? UserRow : UserRow | null
   }
 }
 

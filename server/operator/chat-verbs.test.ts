@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { addMessage, ensureSession } from '../chat/store'
 import { connect } from '../chat/test-client'
-import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../db/seed/chat'
+import { createUser } from '../domain/users'
+import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
 import { startServer } from '../main'
 import { runOperator } from '../operator'
 import { loadSettings, repoRoot } from '../settings'
@@ -34,6 +36,20 @@ describe('operator chat verbs', () => {
     expect(res.out).toHaveLength(1 + DEMO_CHAT_MESSAGES)
     expect(res.out[1]).toMatch(/^\d{4}-\d\d-\d\d 09:00 {2}用户 {2}你好，我想问一下保养大概多少钱？$/)
     expect(res.out).toContainEqual(expect.stringContaining(`用户  [图片] ${DEMO_CHAT_PICTURE}`))
+  })
+
+  it('chat tells the automatic replies from the service side\'s own', async () => {
+    const user = await createUser(t.db, { mobile: '13900000901', username: '自动回复用户' })
+    const session = await ensureSession(t.db, user.id)
+    await addMessage(t.db, session.id, 'user', '有人吗')
+    await addMessage(t.db, session.id, 'kefu', t.settings.chat.autoReply, undefined, true)
+    await addMessage(t.db, session.id, 'kefu', '在的')
+    const res = await run(['chat', '13900000901'])
+    expect(res.out.slice(1).map((line) => line.replace(/^\S+ \S+ {2}/, ''))).toEqual([
+      '用户  有人吗',
+      `自动回复  ${t.settings.chat.autoReply}`,
+      '客服  在的',
+    ])
   })
 
   it('chat-reply stores a reply made safe, joined from the words given', async () => {

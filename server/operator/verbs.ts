@@ -97,7 +97,7 @@ const chat: Verb = {
     if (rows.length === 0) return ctx.out('（暂无消息）')
     if (rows.length > CHAT_SHOWN) ctx.out(`（只显示最近 ${CHAT_SHOWN} 条）`)
     for (const row of rows.slice(0, CHAT_SHOWN).reverse()) {
-      ctx.out(`${dateTimeText(row.created_at)}  ${row.sender === 'user' ? '用户' : '客服'}  ${messagePlainText(row.content)}`)
+      ctx.out(`${dateTimeText(row.created_at)}  ${row.sender === 'user' ? '用户' : row.auto ? '自动回复' : '客服'}  ${messagePlainText(row.content)}`)
     }
   },
 }

@@ -6,9 +6,6 @@ import sms from './sms'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
-import userAccounts from './user-accounts'
-import userServices from './user-services'
-import userTeam from './user-team'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
@@ -25,7 +22,4 @@ export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const [name, plugin] of Object.entries(controllers)) {
     await app.register(plugin, { prefix: `/${name}` })
   }
-  await app.register(userTeam, { prefix: '/user' })
-  await app.register(userAccounts, { prefix: '/user' })
-  await app.register(userServices, { prefix: '/user' })
 }

@@ -1,0 +1,22 @@
+// The typed contract between the app and the server: every path with its body and reply data.
+// The server takes the schemas from here; the app imports only types (`import type`), so no schema
+// code reaches the app bundle.
+import { addons } from './addons'
+import { address } from './address'
+import { article } from './article'
+import { common } from './common'
+import type { Described } from './contract'
+import { sms } from './sms'
+import { standin } from './standin'
+import { tags } from './tags'
+import { user } from './user'
+
+/** Every controller's entries in one map (add a new controller's module here). */
+export const api = { ...addons, ...address, ...article, ...common, ...sms, ...standin, ...tags, ...user }
+
+/** The contract as types: `Api[path]` is `{body, data, fail, method}`. */
+export type Api = Described<typeof api>
+export type ApiPath = keyof Api & string
+
+/** The paths the app calls by GET. */
+export type GetPath = { [P in ApiPath]: Api[P]['method'] extends 'GET' ? P : never }[ApiPath]

@@ -1,0 +1,8 @@
+// /api/standin/: the outside services' stand-ins the app's own stand-ins talk to (development only).
+import { NoBody, Text, Type } from './atoms'
+import type { Controller } from './contract'
+
+export const standin = {
+  '/api/standin/wechat_identities': { body: NoBody, data: Type.Array(Type.Object({ name: Type.String() })) },
+  '/api/standin/wechat_authorize': { body: Type.Object({ name: Text(200) }), data: Type.Object({ code: Type.String() }) },
+} satisfies Controller

@@ -1,0 +1,20 @@
+import type { AccountsTables } from './accounts'
+import type { ChatTables } from './chat'
+import type { ContentTables } from './content'
+import type { PointsTables } from './points'
+import type { RegionsTables } from './regions'
+import type { UsersTables } from './users'
+
+/**
+ * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
+ * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
+ */
+export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables {}
+
+export type * from './accounts'
+export type * from './chat'
+export type * from './columns'
+export type * from './content'
+export type * from './points'
+export type * from './regions'
+export type * from './users'

@@ -1,0 +1,13 @@
+// Reading the loosely typed values of request bodies (forms send numbers and texts alike).
+
+/** A text as it came, a finite number as its decimal text, anything else ''. Trim where the rule needs it. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The number of an `Id` or `IntLike` value (already checked by its schema). */
+export function toInt(value: number | string): number {
+  return typeof value === 'number' ? value : Number(value)
+}

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp()
+})
+afterAll(() => t.close())
+
+interface Article {
+  id: number
+  name: string
+  content: string
+  createtime: number
+}
+
+describe('POST /api/article/singlepage', () => {
+  it.each([19, '19'])('gives the privacy policy for page_id %j', async (pageId) => {
+    const res = await t.call<Article>('/api/article/singlepage', { page_id: pageId })
+    expect(res.status).toBe(200)
+    expect(res.body.code).toBe(1)
+    expect(Object.keys(res.body.data).sort()).toEqual(['content', 'createtime', 'id', 'name'])
+    expect(res.body.data.content).toContain('<h2>隐私政策</h2>')
+    expect(res.body.data.createtime).toBeGreaterThan(1_700_000_000)
+  })
+
+  it.each([
+    [15, '平台介绍'],
+    [16, '积分规则'],
+    ['17', '会员权益'],
+    ['18', '注册协议'],
+    ['20', '用户服务协议'],
+    ['21', '免责声明'],
+    ['22', '技师服务协议'],
+    ['24', '故障诊断热线'],
+    ['25', '失信公示'],
+    ['27', 'Dravelin用户服务协议'],
+  ])('has single page %j (%s)', async (pageId, name) => {
+    const res = await t.call<Article>('/api/article/singlepage', { page_id: pageId })
+    expect(res.body).toMatchObject({ code: 1, data: { name } })
+    expect(res.body.data.content).not.toBe('')
+  })
+
+  it('gives the hotline number itself as the content of page 24', async () => {
+    const res = await t.call<Article>('/api/article/singlepage', { page_id: '24' })
+    expect(res.body.data.content).toMatch(/^\d{3}-\d{3}-\d{4}$/)
+  })
+
+  it.each([23, '26', 999999])('refuses the unknown page %j with "单页不存在"', async (pageId) => {
+    const res = await t.call('/api/article/singlepage', { page_id: pageId })
+    expect(res.status).toBe(400)
+    expect(res.body).toMatchObject({ code: 0, msg: '单页不存在', data: null })
+  })
+})

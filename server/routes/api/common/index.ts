@@ -1,0 +1,57 @@
+import { randomBytes } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { common as api } from '#common/api/common'
+import { sniffImage } from '../../../domain/image-type'
+import { nowSeconds } from '../../../domain/time'
+import { route } from '../../../http/contract'
+import { fail, ok } from '../../../http/reply'
+
+const common: FastifyPluginAsyncTypebox = async (app) => {
+  const { settings } = app
+
+  // Open to visitors: registration forms upload their pictures before the account exists.
+  // Limited per client address instead.
+  app.post(
+    '/upload',
+    { ...route(api['/api/common/upload']), config: { rateLimit: { max: settings.uploadRatePerMinute, timeWindow: '1 minute' } } },
+    async (req) => {
+      if (!req.isMultipart()) return fail('请选择图片')
+      const part = await req.file()
+      if (!part || part.fieldname !== 'file') {
+        part?.file.resume()
+        return fail('请选择图片')
+      }
+      let content: Buffer
+      try {
+        content = await part.toBuffer()
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片过大')
+        throw error
+      }
+      const type = sniffImage(content)
+      if (!type) return fail('只能上传图片')
+
+      const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
+      await writeFile(join(app.uploadsDir, storedName), content, { flag: 'wx', mode: 0o644 })
+      await app.db
+        .insertInto('uploads')
+        .values({ stored_name: storedName, mime: type.mime, size: content.length, user_id: req.user?.id ?? null, created_at: nowSeconds() })
+        .execute()
+      return ok({ url: `/uploads/${storedName}` }, '上传成功')
+    },
+  )
+
+  app.post('/version', route(api['/api/common/version']), async () => {
+    const latest = await app.db
+      .selectFrom('app_versions')
+      .select(['version_name', 'version_code', 'download_url'])
+      .orderBy('version_code', 'desc')
+      .orderBy('id', 'desc')
+      .executeTakeFirst()
+    return ok(latest ?? { version_name: settings.appVersionName, version_code: settings.appVersionCode, download_url: '' })
+  })
+}
+
+export default common

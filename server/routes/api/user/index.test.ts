@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createUser } from '../../../domain/users'
+import { hashToken } from '../../../http/auth'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp()
+})
+afterAll(() => t.close())
+
+const userIndex = (headers: Record<string, string>) =>
+  t.app.inject({ method: 'POST', url: '/api/user/index', headers: { 'content-type': 'application/json', ...headers }, payload: '{}' })
+
+describe('POST /api/user/index', () => {
+  it.each<[string, () => Promise<Record<string, string>>]>([
+    ['no token header', async () => ({})],
+    ['the "[]" of a logged-out app', async () => ({ token: '[]' })],
+    ['an empty token', async () => ({ token: '' })],
+    ['a made-up token', async () => ({ token: 'deadbeefdeadbeefdeadbeefdeadbeef' })],
+    ['a token of the wrong shape', async () => ({ token: "' OR 1=1 --" })],
+    ['the stored hash instead of the token', async () => ({ token: hashToken(await t.tokenFor(t.demoOwner.id)) })],
+    [
+      'an expired token',
+      async () => {
+        const token = await t.tokenFor(t.demoOwner.id)
+        await t.db.updateTable('user_tokens').set({ expires_at: Math.floor(Date.now() / 1000) - 1 }).where('token_hash', '=', hashToken(token)).execute()
+        return { token }
+      },
+    ],
+  ])('refuses %s with 401 "请先登录"', async (_case, headers) => {
+    const res = await userIndex(await headers())
+    expect(res.statusCode).toBe(401)
+    expect(res.json()).toMatchObject({ code: 401, msg: '请先登录', data: null })
+  })
+
+  it('returns the record of the token\'s user with every field', async () => {
+    const token = await t.tokenFor(t.demoOwner.id)
+    const res = await userIndex({ token })
+    expect(res.statusCode).toBe(200)
+    const body = res.json()
+    expect(body.code).toBe(1)
+    expect(body.data).toEqual({
+      id: t.demoOwner.id,
+      avatar: '',
+      username: '演示车主',
+      mobile: '13800000001',
+      gender: 0,
+      birthday: '',
+      city: '',
+      score: t.demoOwner.score, // the seeded points
+      id_card: t.demoOwner.id_card,
+      order: [0, 0, 0, 0],
+      repair_count: 0,
+      curing_count: 0,
+      technician_count: 0,
+      code: t.demoOwner.invite_code,
+      store_money: '0.00',
+      mycar: '',
+      store: null,
+      technician: null,
+    })
+    expect(body.data.code).toMatch(/^[2-9A-HJKMNP-Z]{8}$/)
+  })
+
+  it('stores only a hash of the token, with the configured lifetime', async () => {
+    const token = await t.tokenFor(t.demoOwner.id)
+    expect(token).toMatch(/^[0-9a-f]{32}$/)
+    const rows = await t.db.selectFrom('user_tokens').selectAll().execute()
+    expect(rows.some((r) => r.token_hash === token)).toBe(false)
+    const row = rows.find((r) => r.token_hash === hashToken(token))!
+    expect(row.expires_at - row.created_at).toBe(t.settings.tokenTtlDays * 86400)
+  })
+
+  it('tells two users apart by their tokens', async () => {
+    const other = await createUser(t.db, { mobile: '13900000002', username: '另一位车主' })
+    const res = await userIndex({ token: await t.tokenFor(other.id) })
+    expect(res.json().data).toMatchObject({ username: '另一位车主', mobile: '13900000002', code: other.invite_code })
+    expect(other.invite_code).not.toBe(t.demoOwner.invite_code)
+  })
+})

@@ -1,0 +1,30 @@
+import { user as api } from '#common/api/user'
+import { paged, pageOf } from '../../../domain/paged'
+import { teamCount } from '../../../domain/team'
+import type { LoginRoutes } from '../../../http/auth'
+import { route } from '../../../http/contract'
+import { fullAddress, publicBase } from '../../../http/public-address'
+import { ok } from '../../../http/reply'
+
+/** The user's team: the members who registered with the user's invitation code. */
+const team: LoginRoutes = async (app) => {
+  app.post('/myteam', route(api['/api/user/myteam']), async (req) => {
+    const { page, limit } = pageOf(req.body)
+    const list = await paged(
+      app.db
+        .selectFrom('users')
+        .select(['avatar', 'nickname', 'username', 'created_at as rec_time'])
+        .where('inviter_id', '=', req.user.id)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc'),
+      page,
+      limit,
+    )
+    const base = publicBase(req)
+    return ok({ ...list, data: list.data.map((m) => ({ ...m, avatar: fullAddress(base, m.avatar) })) })
+  })
+
+  app.post('/myteam_count', route(api['/api/user/myteam_count']), async (req) => ok(await teamCount(app.db, req.user.id)))
+}
+
+export default team

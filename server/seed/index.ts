@@ -1,0 +1,62 @@
+import type { Db } from '../db'
+import type { Settings } from '../settings'
+import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedChat } from './chat'
+import { isEmpty } from './empty'
+import { seedRegions } from './regions'
+import { seedSinglePages } from './single-pages'
+import { seedTags } from './tags'
+import { seedTeam } from './team'
+import { seedVersion } from './version'
+
+/** The demo owner that the demo roads log in as. */
+export const DEMO_OWNER = DEMO_ACCOUNTS.owner
+
+export interface SeedOptions {
+  /** fill the region table too (a few thousand rows); default true */
+  regions?: boolean
+}
+
+/** What a step gets: the database, the settings and the demo owner's id once the accounts exist. */
+export interface SeedContext {
+  db: Db
+  settings: Settings
+  options: SeedOptions
+  demoOwnerId(): Promise<number | undefined>
+}
+
+/** One area's demo data; returns the number of rows it made (0 when its tables were not empty). */
+export type SeedStep = (ctx: SeedContext) => Promise<number>
+
+/** The demo accounts of every role, registered through the app's own endpoints (see ./accounts). */
+export async function seedUsers(db: Db, settings: Settings): Promise<number> {
+  if (!(await isEmpty(db, 'users'))) return 0
+  return seedDemoAccounts(db, settings)
+}
+
+/** The steps in the order they run; a new area adds its step here. */
+export const seedSteps = {
+  regions: ({ db, options }) => (options.regions === false ? Promise.resolve(0) : seedRegions(db)),
+  singlePages: ({ db }) => seedSinglePages(db),
+  tags: ({ db }) => seedTags(db),
+  users: ({ db, settings }) => seedUsers(db, settings),
+  versions: ({ db, settings }) => seedVersion(db, settings),
+  chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
+  team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+} satisfies Record<string, SeedStep>
+
+/**
+ * Fills the demo world. Each step writes only into a table that is still empty, so running the seed
+ * on every start is safe and a step whose source arrives later (the region table) still runs then.
+ */
+export async function seed(db: Db, settings: Settings, options: SeedOptions = {}): Promise<Record<keyof typeof seedSteps, number>> {
+  const ctx: SeedContext = {
+    db,
+    settings,
+    options,
+    demoOwnerId: async () => (await db.selectFrom('users').select('id').where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirst())?.id,
+  }
+  const made = {} as Record<keyof typeof seedSteps, number>
+  for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) made[name] = await step(ctx)
+  return made
+}
