@@ -3,16 +3,19 @@
 // code reaches the app bundle.
 import { addons } from './addons'
 import { address } from './address'
+import { area } from './area'
 import { article } from './article'
+import { bay } from './bay'
 import { common } from './common'
 import type { Described } from './contract'
 import { sms } from './sms'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
+import { volunteer } from './volunteer'
 
 /** Every controller's entries in one map (add a new controller's module here). */
-export const api = { ...addons, ...address, ...article, ...common, ...sms, ...standin, ...tags, ...user }
+export const api = { ...addons, ...address, ...area, ...article, ...bay, ...common, ...sms, ...standin, ...tags, ...user, ...volunteer }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */
 export type Api = Described<typeof api>

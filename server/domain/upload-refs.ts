@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Db } from '../db'
+import { sniffImage } from './image-type'
 
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 const PREFIX = '/uploads/'
@@ -37,4 +40,17 @@ export async function ownUploadPath(db: Db, uploadsDir: string, value: string): 
   const row = await db.selectFrom('uploads').select('id').where('stored_name', '=', name).executeTakeFirst()
   if (!row || !existsSync(join(uploadsDir, name))) return null
   return PREFIX + name
+}
+
+/**
+ * Stores a picture under a server-generated name and records it; returns its path, or null when the
+ * content is not an image we take (told by its first bytes).
+ */
+export async function storeUpload(db: Db, uploadsDir: string, content: Buffer, userId: number | null, now: number): Promise<string | null> {
+  const type = sniffImage(content)
+  if (!type) return null
+  const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
+  await writeFile(join(uploadsDir, storedName), content, { flag: 'wx', mode: 0o644 })
+  await db.insertInto('uploads').values({ stored_name: storedName, mime: type.mime, size: content.length, user_id: userId, created_at: now }).execute()
+  return PREFIX + storedName
 }

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedChat } from './chat'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
+import { seedRepairWorld } from './repair'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -41,6 +42,7 @@ export const seedSteps = {
   tags: ({ db }) => seedTags(db),
   users: ({ db, settings }) => seedUsers(db, settings),
   versions: ({ db, settings }) => seedVersion(db, settings),
+  repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>

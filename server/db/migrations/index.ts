@@ -4,6 +4,7 @@ import * as accounts from './2027-01-02-0001-accounts'
 import * as chat from './2027-01-03-0001-chat'
 import * as scoreLogs from './2027-01-03-0002-score-logs'
 import * as chatAutoReplies from './2027-01-06-0901-chat-auto-replies'
+import * as repairShops from './2027-01-07-0001-repair-shops'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-03-0001-chat': chat,
   '2027-01-03-0002-score-logs': scoreLogs,
   '2027-01-06-0901-chat-auto-replies': chatAutoReplies,
+  '2027-01-07-0001-repair-shops': repairShops,
 }

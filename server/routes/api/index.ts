@@ -1,21 +1,27 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import address from './address'
+import area from './area'
 import article from './article'
+import bay from './bay'
 import common from './common'
 import sms from './sms'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
+import volunteer from './volunteer'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
+  area,
   article,
+  bay,
   common,
   sms,
   standin,
   tags,
   user,
+  volunteer,
 }
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
