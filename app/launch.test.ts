@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
+import { setStorageSync } from '@/runtime'
 import { appState } from './app-state'
 import { launch } from './launch'
 

@@ -1,8 +1,6 @@
 // The app object's launch steps, none waiting for the one before.
 import { appState, titleBarHeights } from './app-state'
-import { getSystemInfo } from '@/runtime/system'
-import { checkUpdate } from '@/runtime/update'
-import { storedToken } from '@/runtime/storage'
+import { getSystemInfo, checkUpdate, storedToken } from '@/runtime'
 
 export interface LaunchHooks {
   /** Opens the background chat connection for a logged-in user. */

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { setNavDriver } from '@/runtime/navigation'
-import { setUiDriver } from '@/runtime/ui'
+import { setNavDriver, setUiDriver } from '@/runtime/drivers'
 import { vantUi } from '@/runtime/ui-vant'
 import { browserNav, startStack } from '@/runtime/stack'
 import { launch } from './launch'

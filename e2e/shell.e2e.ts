@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { routes, tabBar } from '@/pages'
+import { routes, tabBar } from '@/route-table'
 import { closeBrowser, phone } from './browser'
 
 afterAll(closeBrowser)

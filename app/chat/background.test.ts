@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { launch } from '@/launch'
 import { INITIALIZE_PATH } from './protocol'
 import { startBackgroundChat } from './background'

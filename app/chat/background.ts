@@ -1,7 +1,6 @@
 // The background chat connection of a logged-in user: it only notes that a new chat message came
 // in (stored "kefu_icon"), pings while open and is not reopened when it drops.
-import { connectSocket } from '@/runtime/socket'
-import { setStorageSync, storedToken } from '@/runtime/storage'
+import { connectSocket, setStorageSync, storedToken } from '@/runtime'
 import { chatSocketUrl, initialize, parseFrame } from './protocol'
 import { startPing } from './ping'
 

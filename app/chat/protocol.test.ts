@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installTestRuntime, flushPromises } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
+import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import { chatSocketUrl, INITIALIZE_PATH, initialize, parseFrame } from './protocol'
 

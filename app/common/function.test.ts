@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
-import { setHttpDriver } from '@/runtime/http'
+import { setStorageSync } from '@/runtime'
+import { setHttpDriver } from '@/runtime/drivers'
 import { settings } from '@/settings'
 import { Fun } from './function'
 

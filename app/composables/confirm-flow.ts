@@ -1,42 +1,28 @@
-// The committing action: ask, send, toast, then the follow-up a second later.
-import { isOk, type OkReply } from '#common/reply'
-import { Fun, type BodyOf, type CallPath, type Method, type ReplyOf } from '@/common/function'
-import { ask, showToast, toast } from '@/runtime/ui'
+// The committing action that asks first: ask, send, toast, then the follow-up a second later.
+// A tap while the dialog is open or the request is on its way is ignored.
+import type { BodyOf, CallPath } from '@/common/function'
+import { ask, currentPage } from '@/runtime'
+import { claim } from './committing'
+import { commitClaimed, type SubmitOptions } from './submit'
 
-export const FOLLOW_UP_MS = 1000
+export { FOLLOW_UP_MS } from './submit'
 
-export interface ConfirmFlow<P extends CallPath> {
+export interface ConfirmFlow<P extends CallPath> extends SubmitOptions<P> {
   /** The dialog's title, the question. */
   question: string
   path: P
   data?: BodyOf<P>
-  method?: Method
-  /** Fixed success text; the reply's msg when missing. */
-  successText?: string
-  /** Runs after the success toast (reload, go back, open a page). */
-  then?: (reply: Extract<ReplyOf<P>, OkReply<unknown>>) => void
-  delay?: number
 }
 
 /** Resolves true when the request was sent and succeeded. */
 export async function confirmFlow<P extends CallPath>(flow: ConfirmFlow<P>): Promise<boolean> {
-  if (!(await ask(flow.question))) return false
-  return new Promise((resolve) => {
-    Fun.request(
-      flow.path,
-      flow.data,
-      flow.method ?? 'POST',
-      (reply) => {
-        if (isOk(reply)) {
-          showToast({ title: flow.successText ?? reply.msg, icon: 'success' })
-          setTimeout(() => flow.then?.(reply), flow.delay ?? FOLLOW_UP_MS)
-          resolve(true)
-        } else {
-          toast(reply.msg)
-          resolve(false)
-        }
-      },
-      () => resolve(false),
-    )
-  })
+  const page = currentPage()
+  const body = flow.data ?? ({} as BodyOf<P>)
+  const release = claim(flow.path, body, page)
+  if (!release) return false
+  if (!(await ask(flow.question))) {
+    release()
+    return false
+  }
+  return commitClaimed(flow.path, body, flow, release, page)
 }

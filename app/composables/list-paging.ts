@@ -1,11 +1,15 @@
 // Load-more paging of a list: page 1 replaces the list, each bottom reach appends the next page
 // until the last. A bottom reach while a page is on its way waits for it; a failed page is asked
 // for again on the next bottom reach; replies for a list that was restarted are dropped.
+//
+// The list is in one of four states: `idle` (nothing on its way and more pages to come, or not
+// started), `loading` (a page is on its way), `done` (the last page is here), `error` (the latest
+// page was refused or got no answer). The page-facing fields `status` (the footer) and
+// `none_show` (the empty state may show) are read from that state, never set on their own.
 import { reactive } from 'vue'
 import type { ApiReply, PagedList } from '#common/reply'
 import { isOk } from '#common/reply'
-import { stopPullDownRefresh } from '@/runtime/navigation'
-import { toast } from '@/runtime/ui'
+import { stopPullDownRefresh, toast } from '@/runtime'
 
 /** Asks for one page; calls `reply` with the answer, or `lost` when no answer came (transport failure). */
 export type PageFetcher<T> = (
@@ -25,93 +29,126 @@ export interface ListPagingOptions<T> {
   startMore?: boolean
 }
 
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 export type FooterStatus = 'more' | 'loading' | 'nomore'
 
 export interface ListState<T> {
+  state: PagingState
+  /** The number of the latest page that arrived (1 before any). */
   pages: number
   limit: number
+  /** The `last_page` of the latest reply; unset until the first page of this list arrived. */
   last_page: number | undefined
-  status: FooterStatus
-  none_show: boolean
   list: T[]
-  /** The page number currently on its way, 0 when none. */
-  pending: number
+  /** The page on its way while `state` is loading. */
+  asking: number
+  /** The user has reached the bottom since the list (re)started. */
+  reached: boolean
+  /** The footer: "more", "loading" or "nomore". */
+  readonly status: FooterStatus
+  /** True once the first page of this list arrived. */
+  readonly none_show: boolean
+}
+
+/**
+ * The footer of a list in a state. Before the first bottom reach it reads the list's start text;
+ * after it, "加载中" until the last page is here ("没有更多"). A refused or lost page reads
+ * "查看更多": nothing is loading, and the next bottom reach asks for it again.
+ */
+export function footerStatus(s: Pick<ListState<unknown>, 'state' | 'reached'>, startMore = false): FooterStatus {
+  if (s.state === 'done') return 'nomore'
+  if (s.state === 'error') return 'more'
+  if (!s.reached) return startMore ? 'more' : 'nomore'
+  return 'loading'
 }
 
 export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<T> = {}) {
-  const state = reactive<ListState<T>>({
+  const paging = reactive({
+    state: 'idle' as PagingState,
     pages: 1,
     limit: opts.limit ?? 10,
-    last_page: undefined,
-    status: opts.startMore ? 'more' : 'nomore',
-    none_show: false,
-    list: [],
-    pending: 0,
+    last_page: undefined as number | undefined,
+    list: [] as T[],
+    asking: 0,
+    reached: false,
+    get status(): FooterStatus {
+      return footerStatus(this, opts.startMore)
+    },
+    get none_show(): boolean {
+      return this.last_page !== undefined
+    },
   }) as ListState<T>
   let generation = 0
   let queued = false
 
+  function settle(next: Exclude<PagingState, 'loading'>): void {
+    paging.state = next
+    paging.asking = 0
+    stopPullDownRefresh()
+  }
+
+  function failed(): void {
+    queued = false
+    settle('error')
+  }
+
   function ask(page: number): void {
     const gen = generation
-    state.pending = page
-    fetch(page, state.limit, (reply) => {
-      if (gen !== generation) return // a reply for a list the user has left
-      state.pending = 0
-      if (isOk(reply)) {
+    paging.state = 'loading'
+    paging.asking = page
+    fetch(
+      page,
+      paging.limit,
+      (reply) => {
+        if (gen !== generation) return // a reply for a list the user has left
+        if (!isOk(reply)) {
+          failed()
+          if (opts.toastOnFail) toast(reply?.msg || '加载失败')
+          return
+        }
         const rows = (reply.data?.data ?? []) as T[]
-        state.list.push(...(opts.complete ? rows.map(opts.complete) : rows))
-        state.last_page = Number(reply.data?.last_page) || 1
-        state.pages = page
-        if (state.pages >= state.last_page) state.status = 'nomore'
-        state.none_show = true
+        paging.list.push(...(opts.complete ? rows.map(opts.complete) : rows))
+        paging.last_page = Number(reply.data?.last_page) || 1
+        paging.pages = page
+        settle(paging.pages >= paging.last_page ? 'done' : 'idle')
         if (queued) {
           queued = false
           more()
         }
-      } else {
-        queued = false
-        if (opts.toastOnFail) toast(reply?.msg || '加载失败')
-      }
-      stopPullDownRefresh()
-    }, () => {
-      if (gen !== generation) return
-      state.pending = 0
-      queued = false
-      stopPullDownRefresh()
-    })
+      },
+      () => {
+        if (gen === generation) failed()
+      },
+    )
   }
 
   /** Start or restart: page 1 replaces the list. */
   function restart(): void {
     generation++
     queued = false
-    state.pages = 1
-    state.list = []
-    state.none_show = false
-    state.last_page = undefined
-    state.status = opts.startMore ? 'more' : 'nomore'
+    paging.pages = 1
+    paging.list = []
+    paging.last_page = undefined
+    paging.reached = false
     ask(1)
   }
 
   /** Bottom reach: the next page, unless the last one is here. One reach during a request waits for it. */
   function more(): void {
-    if (state.pending) {
+    if (paging.state === 'loading') {
       queued = true
       return
     }
-    state.status = 'loading'
-    if (!state.none_show) return ask(1) // the first page failed: ask for it again
-    if (state.last_page === undefined || state.pages >= state.last_page) {
-      state.status = 'nomore'
-      return
-    }
-    ask(state.pages + 1)
+    paging.reached = true
+    if (paging.state === 'done') return
+    if (paging.last_page === undefined) return ask(1) // the first page failed: ask for it again
+    ask(paging.pages + 1)
   }
 
   /** Empty list after the first reply: the page shows its empty state. */
-  const isEmpty = () => state.none_show && state.list.length === 0
+  const isEmpty = () => paging.none_show && paging.list.length === 0
 
-  return Object.assign(state, { restart, more, isEmpty })
+  return Object.assign(paging, { restart, more, isEmpty })
 }
 
 export type ListPaging<T> = ReturnType<typeof useListPaging<T>>

@@ -1,8 +1,6 @@
 // Token form of the login gate: without a stored token, "请登录后操作" and the login entry a
 // second later; the action does not happen.
-import { open } from '@/runtime/navigation'
-import { storedToken } from '@/runtime/storage'
-import { toast } from '@/runtime/ui'
+import { open, storedToken, toast } from '@/runtime'
 import { LOGIN_ENTRY } from './user-info'
 
 export const GATE_DELAY_MS = 1000

@@ -1,6 +1,6 @@
 // Pages that draw their own title bar copy the app-wide heights when they are created.
 import { appState } from '@/app-state'
-import { back } from '@/runtime/navigation'
+import { back } from '@/runtime'
 
 export function useOwnTitleBar() {
   return {

@@ -2,7 +2,7 @@ import type { CallPath } from '@/common/function'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
+import { setStorageSync } from '@/runtime'
 import { titleBarHeights } from '@/app-state'
 import { kefuStart } from '@/components/KefuButton/position'
 import { confirmFlow } from './confirm-flow'
@@ -51,6 +51,17 @@ describe('confirm flow', () => {
     expect(then).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap while the dialog is open or the request on its way asks nothing and sends nothing', async () => {
+    rt.on('/api/x/cancel', { code: 1, msg: '取消成功' })
+    const first = confirmFlow(flow())
+    expect(await confirmFlow(flow())).toBe(false)
+    await flushPromises()
+    expect(await first).toBe(true)
+    expect(rt.modals).toHaveLength(1)
+    expect(rt.requests).toHaveLength(1)
+    vi.runAllTimers() // the follow-up frees the action again
   })
 
   it('refusal: the msg without icon and no follow-up', async () => {

@@ -8,8 +8,8 @@
 import { reactive } from 'vue'
 import { isPhone, PHONE_FORMAT_MSG, PHONE_PATTERN } from '#common/phone'
 import { isOk } from '#common/reply'
-import { Fun } from '@/common/function'
-import { toast } from '@/runtime/ui'
+import { toast } from '@/runtime'
+import { claim, sendShowingWait } from './committing'
 
 // Every phone check of the app, the same rule the backend applies.
 export { PHONE_PATTERN, PHONE_FORMAT_MSG, isPhone }
@@ -45,21 +45,27 @@ export function useSmsCode(event?: string) {
     }, TICK_MS)
   }
 
-  function send(): void {
+  /** Asks for a code; a tap while the request is on its way is ignored. */
+  async function send(): Promise<void> {
     if (!isPhone(state.mobile)) {
       toast(PHONE_FORMAT_MSG)
       return
     }
     const query: Record<string, unknown> = { mobile: state.mobile }
     if (event !== undefined) query.event = event
-    Fun.request('/api/sms/send', query, 'GET', (reply) => {
-      toast(reply.msg)
-      if (isOk(reply)) {
-        state.send_show = false
-        countdown()
-      }
-    })
+    const release = claim('/api/sms/send', query)
+    if (!release) return
+    const reply = await sendShowingWait('/api/sms/send', query)
+    release()
+    if (!reply) return
+    toast(reply.msg)
+    if (isOk(reply)) {
+      state.send_show = false
+      countdown()
+    }
   }
 
   return { state, send, countdown }
 }
+
+export type SmsCode = ReturnType<typeof useSmsCode>

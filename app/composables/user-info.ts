@@ -5,7 +5,7 @@ import type { ApiReply } from '#common/reply'
 import { isOk } from '#common/reply'
 import type { UserInfo } from '#common/user-info'
 import { Fun } from '@/common/function'
-import { open } from '@/runtime/navigation'
+import { open } from '@/runtime'
 
 export const LOGIN_ENTRY = 'pages/login/index/index'
 

@@ -39,6 +39,8 @@ export const back = (n = 1) => need().back(n)
 export const switchTab = (path: string) => need().switchTab(path)
 /** The live page stack, bottom first. */
 export const pages = () => need().pages()
+/** The page on top, undefined before the stack has started (or without a navigation driver). */
+export const topPage = (): PageEntry | undefined => driver?.pages().at(-1)
 export const setNavigationBarTitle = (title: string) => need().setTitle(title)
 export const stopPullDownRefresh = () => need().stopPullDownRefresh()
 export const showTabBar = () => need().showTabBar()

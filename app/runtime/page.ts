@@ -1,6 +1,6 @@
 // A live page: its route, query, title and the handlers it registered for the page events.
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { findRoute, routeTitle, type RouteDef } from '@/pages'
+import { getCurrentInstance, inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { findRoute, routeTitle, type RouteDef } from '@/route-table'
 
 export type Query = Record<string, string>
 
@@ -52,14 +52,37 @@ export function createEntry(path: string, query: Query = {}, component?: Compone
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
+/** The page whose event handlers are running right now. */
+let firing: PageEntry | undefined
+
 export function fire<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const fn of [...entry.hooks[kind]]) {
-    try {
-      ;(fn as (...a: unknown[]) => void)(...args)
-    } catch (e) {
-      console.error(`[${entry.path}] ${kind} handler failed`, e)
+  const outer = firing
+  firing = entry
+  try {
+    for (const fn of [...entry.hooks[kind]]) {
+      try {
+        ;(fn as (...a: unknown[]) => void)(...args)
+      } catch (e) {
+        console.error(`[${entry.path}] ${kind} handler failed`, e)
+      }
     }
+  } finally {
+    firing = outer
   }
+}
+
+/**
+ * The page a call belongs to: the page whose event is being handled, the page whose component is
+ * being set up, or else the page on top (a tap always lands on the page on top). `onTop` is the
+ * navigation's view of the stack.
+ */
+export function pageOfCall(onTop: () => PageEntry | undefined): PageEntry | undefined {
+  if (firing) return firing
+  if (getCurrentInstance()) {
+    const entry = inject(PAGE_KEY, undefined)
+    if (entry) return entry
+  }
+  return onTop()
 }
 
 /** The page that the calling component belongs to (call during setup). */

@@ -2,7 +2,7 @@
 // going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
 // button means back(1).
 import { reactive, shallowReactive } from 'vue'
-import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/pages'
+import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/route-table'
 import { resolvePage } from '@/page-registry'
 import { createEntry, fire, type PageEntry, type Query } from './page'
 import type { NavDriver } from './navigation'

@@ -2,7 +2,6 @@
 // from a scripted backend by path, and mounts a page with its page events.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import RichText from '@/components/qmvparser/qmvparser.vue'
 import { createEntry, fire, PAGE_KEY, type PageEntry, type Query } from './page'
 import { setNavDriver, type NavDriver } from './navigation'
 import { setUiDriver, type ModalOptions, type ToastOptions } from './ui'
@@ -13,9 +12,11 @@ import { setUploaderDrivers } from './uploader'
 import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
+import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
-export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never')
+/** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
+export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never' | Promise<Reply | 'transport'>)
 export interface SentRequest {
   path: string
   method: string
@@ -64,9 +65,16 @@ export interface TestRuntime {
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
   shareSucceeds: boolean
+  /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
+   *  the settings screens opened (the test fires show to bring the user back). */
+  location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
+
+let installed: TestRuntime | undefined
+/** The test runtime installed last. */
+export const getTestRuntime = (): TestRuntime | undefined => installed
 
 export function installTestRuntime(): TestRuntime {
   const rt: TestRuntime = {
@@ -91,6 +99,7 @@ export function installTestRuntime(): TestRuntime {
     sockets: [],
     shares: [],
     shareSucceeds: true,
+    location: { fix: null, permission: 'granted', screens: [] },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -129,7 +138,7 @@ export function installTestRuntime(): TestRuntime {
     const sent: SentRequest = { path: url.pathname + url.search, method: req.method, data: req.data ?? {}, header: req.header }
     rt.requests.push(sent)
     const answer = rt.backend.get(sent.path) ?? rt.backend.get(url.pathname)
-    const a = typeof answer === 'function' ? answer(sent) : answer
+    const a = typeof answer === 'function' ? await answer(sent) : answer
     if (a === 'never') return new Promise(() => undefined)
     if (a === undefined || a === 'transport') throw new TransportError(`no answer for ${sent.path}`)
     return { statusCode: 200, data: { time: 0, msg: '', data: null, ...a } }
@@ -152,6 +161,14 @@ export function installTestRuntime(): TestRuntime {
   setShareDriver(async (share) => {
     rt.shares.push(share)
     return rt.shareSucceeds
+  })
+  setLocationDriver({
+    position: () => {
+      const f = rt.location.fix
+      return typeof f === 'function' ? f() : f ? Promise.resolve({ ...f }) : Promise.reject(new Error('no position'))
+    },
+    permission: async () => rt.location.permission,
+    openSettings: async (screen) => void rt.location.screens.push(screen),
   })
   setSocketDriver((url) => {
     const handlers = { open: [] as Array<() => void>, msg: [] as Array<(d: string) => void>, close: [] as Array<() => void>, err: [] as Array<() => void> }
@@ -194,6 +211,7 @@ export function installTestRuntime(): TestRuntime {
     return s
   })
   localStorage.clear()
+  installed = rt
   return rt
 }
 
@@ -214,10 +232,21 @@ export interface MountedPage {
 export async function mountPage(component: Component, opts: { path?: string; query?: Query } = {}): Promise<MountedPage> {
   const entry = createEntry(opts.path ?? 'pages/test/test', opts.query ?? {}, component)
   const wrapper = mount(component, {
-    global: { provide: { [PAGE_KEY as symbol]: entry }, components: { qmvparser: RichText } },
+    global: { provide: { [PAGE_KEY as symbol]: entry } },
     attachTo: document.body,
   })
   entry.vm = wrapper.vm as unknown as PageEntry['vm']
+  const stack = () => getTestRuntime()?.stack ?? []
+  stack().push(entry) // the mounted page is the page on top, as in the app
+  /** Unloads the page once, as the app does before its component goes; also when a test unmounts it. */
+  const close = () => {
+    if (entry.closed) return
+    entry.closed = true
+    fire(entry, 'unload')
+    const live = stack()
+    if (live.includes(entry)) live.splice(live.indexOf(entry), 1)
+  }
+  wrapper.vm.$.appContext.app.onUnmount(close)
   fire(entry, 'load', entry.query)
   fire(entry, 'show')
   await flushPromises()
@@ -238,7 +267,7 @@ export async function mountPage(component: Component, opts: { path?: string; que
     navButton: (kind = 'share') => step(() => fire(entry, 'navButton', kind)),
     unload: () =>
       step(() => {
-        fire(entry, 'unload')
+        close()
         wrapper.unmount()
       }),
   }

@@ -4,7 +4,7 @@
 import { createApp } from 'vue'
 import { isOk } from '#common/reply'
 import { settings } from '@/settings'
-import WechatAuthSheet from '@/components/WechatAuthSheet/WechatAuthSheet.vue'
+import WechatAuthSheet from './wechat-sheet/WechatAuthSheet.vue'
 import { httpRequest } from './http'
 import { storedToken } from './storage'
 

@@ -2,20 +2,40 @@
 // The server takes the schemas from here; the app imports only types (`import type`), so no schema
 // code reaches the app bundle.
 import { addons } from './addons'
+import { ad } from './ad'
 import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
 import { common } from './common'
 import type { Described } from './contract'
+import { geocoder } from './geocoder'
+import { goods } from './goods'
 import { sms } from './sms'
+import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
 import { volunteer } from './volunteer'
 
 /** Every controller's entries in one map (add a new controller's module here). */
-export const api = { ...addons, ...address, ...area, ...article, ...bay, ...common, ...sms, ...standin, ...tags, ...user, ...volunteer }
+export const api = {
+  ...addons,
+  ...ad,
+  ...address,
+  ...area,
+  ...article,
+  ...bay,
+  ...common,
+  ...geocoder,
+  ...goods,
+  ...sms,
+  ...sortation,
+  ...standin,
+  ...tags,
+  ...user,
+  ...volunteer,
+}
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */
 export type Api = Described<typeof api>

@@ -1,8 +1,7 @@
 import type { ApiReply } from '#common/reply'
-import { buildApp, type App } from '../app'
-import { latestMessages } from '../stand-ins/sms'
 import type { Settings } from '../settings'
 import type { Db } from '../db'
+import { withSeedClient } from './client'
 import { demoPng } from './pictures'
 
 /** The demo accounts, one per role and state; each logs in by an SMS code read with `npm run operator -- sms <mobile>`. */
@@ -21,59 +20,13 @@ const SHENZHEN_NANSHAN = { province_id: '440000', city_id: '440300', region_id: 
 const SHENZHEN_FUTIAN = { province_id: '440000', city_id: '440300', region_id: '440304' }
 const GUANGZHOU_TIANHE = { province_id: '440000', city_id: '440100', region_id: '440106' }
 
-/** Talks to the app the way the phone does, refusing to go on when a step fails. */
-class Client {
-  constructor(private readonly app: App) {}
-
-  private check<T>(path: string, body: ApiReply<T>): T {
-    if (body.code !== 1) throw new Error(`seed: ${path} refused: ${body.msg}`)
-    return body.data
-  }
-
-  async post<T = unknown>(path: string, body: unknown, token = '[]'): Promise<T> {
-    const res = await this.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json', token }, payload: JSON.stringify(body) })
-    return this.check(path, res.json() as ApiReply<T>)
-  }
-
-  async upload(png: Buffer): Promise<string> {
-    const boundary = '----dravelin-seed'
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="demo.png"\r\nContent-Type: image/png\r\n\r\n`),
-      png,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const res = await this.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
-    return this.check('/api/common/upload', res.json() as ApiReply<{ url: string }>).url
-  }
-
-  /** Asks for a code and reads it off the simulated phone (the outbox). */
-  async smsCode(mobile: string, event: string): Promise<string> {
-    const res = await this.app.inject({ method: 'GET', url: '/api/sms/send', query: { mobile, event } })
-    this.check('/api/sms/send', res.json() as ApiReply<null>)
-    const [message] = await latestMessages(this.app.db, mobile, 1)
-    const code = /\d{6}/.exec(message?.content ?? '')?.[0]
-    if (!code) throw new Error(`seed: no SMS code reached ${mobile}`)
-    return code
-  }
-
-  async register(fields: Record<string, unknown> & { mobile: string }): Promise<string> {
-    const captcha = await this.smsCode(fields.mobile, 'register')
-    const data = await this.post<{ userinfo: { token: string } }>('/api/user/register', { login_token: '', ...fields, captcha })
-    return data.userinfo.token
-  }
-}
-
 /**
  * Makes the demo accounts through the registration endpoints with real SMS codes, as the app would,
  * then records the platform's reviews. Runs on an empty user table only.
  */
 export async function seedDemoAccounts(db: Db, settings: Settings): Promise<number> {
-  // The seed is no client to limit, and its codes stay in the outbox (no console print).
-  const own = { ...settings, smsDriver: 'outbox' as const, distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
-  const app = buildApp({ db, settings: own })
-  await app.ready()
-  try {
-    const c = new Client(app)
+  return withSeedClient(db, settings, async (c) => {
+    const app = c.app
     const a = DEMO_ACCOUNTS
 
     await c.register({ mobile: a.owner.mobile, username: a.owner.username, register_type: 'user', dns_sn: '' })
@@ -166,9 +119,7 @@ export async function seedDemoAccounts(db: Db, settings: Settings): Promise<numb
     await db.deleteFrom('user_tokens').execute()
     await db.deleteFrom('sms_codes').execute()
     return Object.keys(DEMO_ACCOUNTS).length
-  } finally {
-    await app.close()
-  }
+  })
 }
 
 /** The platform's decisions on the demo applications (the operator's side). */

@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
@@ -39,6 +40,11 @@ export async function seedUsers(db: Db, settings: Settings): Promise<number> {
 export const seedSteps = {
   regions: ({ db, options }) => (options.regions === false ? Promise.resolve(0) : seedRegions(db)),
   singlePages: ({ db }) => seedSinglePages(db),
+  categories: ({ db }) => seedCategories(db),
+  ads: ({ db }) => seedAds(db),
+  notices: ({ db }) => seedNotices(db),
+  goods: ({ db }) => seedGoods(db),
+  lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
   users: ({ db, settings }) => seedUsers(db, settings),
   versions: ({ db, settings }) => seedVersion(db, settings),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { toast } from '@/runtime/ui'
+import { toast } from '@/runtime'
 import CarNumber from './CarNumber.vue'
 import { deleteKey, initialState, isPlausiblePlate, moveTo, plateText, typeKey, type PlateState } from './plate'
 

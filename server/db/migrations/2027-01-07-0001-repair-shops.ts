@@ -1,8 +1,9 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely'
 import { divisionCodes, idColumn, reviewColumns, timestamps } from './columns'
 
-// The repair side's providers: shops get a position, pictures, a rating, a view count and their
-// tags; technicians and volunteers share one record (a volunteer has no account); users collect shops.
+// The repair side's providers: shops get a position, pictures, a rating, a view count, the repair
+// categories they are listed under and their tags; technicians and volunteers share one record (a
+// volunteer has no account); users collect shops.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Table = CreateTableBuilder<string, any>
@@ -58,6 +59,16 @@ export async function up(db: Kysely<any>): Promise<void> {
   // Tags carry the colour a card shows them in.
   await db.schema.alterTable('tags').addColumn('style', 'varchar(16)', (c) => c.notNull().defaultTo('')).execute()
 
+  // The repair categories (children of the repair entry) a shop is listed under.
+  await db.schema
+    .createTable('store_sortations')
+    .addColumn('store_id', 'integer', (c) => c.notNull().references('stores.id').onDelete('cascade'))
+    .addColumn('sortation_id', 'integer', (c) => c.notNull().references('sortations.id').onDelete('cascade'))
+    .addPrimaryKeyConstraint('store_sortations_pk', ['store_id', 'sortation_id'])
+    .execute()
+  await db.schema.createIndex('store_sortations_sortation').on('store_sortations').columns(['sortation_id', 'store_id']).execute()
+
+
   await db.schema
     .createTable('store_tags')
     .addColumn('store_id', 'integer', (c) => c.notNull().references('stores.id').onDelete('cascade'))
@@ -85,7 +96,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const table of ['bay_collects', 'technician_tags', 'store_tags']) {
+  for (const table of ['bay_collects', 'technician_tags', 'store_tags', 'store_sortations']) {
     await db.schema.dropTable(table).execute()
   }
   await db.schema.alterTable('tags').dropColumn('style').execute()

@@ -1,21 +1,10 @@
 import { sql, type Kysely } from 'kysely'
 import { idColumn, ownerIndex, ownerKey, timestamps } from './columns'
 
-// The repair categories a shop is listed under, and the repair and technician orders: one table and
-// one id sequence, with the quote's parts and labour lines.
+// Repair and technician orders: one table and one id sequence, with the quote's parts and labour lines.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
-  // The repair categories (children of the repair entry) a shop is listed under.
-  await db.schema
-    .createTable('store_sortations')
-    .addColumn('store_id', 'integer', (c) => c.notNull().references('stores.id').onDelete('cascade'))
-    .addColumn('sortation_id', 'integer', (c) => c.notNull().references('sortations.id').onDelete('cascade'))
-    .addPrimaryKeyConstraint('store_sortations_pk', ['store_id', 'sortation_id'])
-    .execute()
-  await db.schema.createIndex('store_sortations_sortation').on('store_sortations').columns(['sortation_id', 'store_id']).execute()
-
-
   // Repair orders (kind "bay", at a shop) and technician orders (kind "technician", with a technician):
   // one id sequence, named order_repair_id by the endpoints. Money in fen; the car as booked.
   await db.schema
@@ -81,7 +70,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const table of ['repair_order_services', 'repair_order_fixings', 'repair_orders', 'store_sortations']) {
+  for (const table of ['repair_order_services', 'repair_order_fixings', 'repair_orders']) {
     await db.schema.dropTable(table).execute()
   }
 }

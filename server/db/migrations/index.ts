@@ -3,6 +3,7 @@ import * as base from './2027-01-01-0001-base'
 import * as accounts from './2027-01-02-0001-accounts'
 import * as chat from './2027-01-03-0001-chat'
 import * as scoreLogs from './2027-01-03-0002-score-logs'
+import * as catalog from './2027-01-05-0001-catalog'
 import * as chatAutoReplies from './2027-01-06-0901-chat-auto-replies'
 import * as repairShops from './2027-01-07-0001-repair-shops'
 
@@ -12,6 +13,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-02-0001-accounts': accounts,
   '2027-01-03-0001-chat': chat,
   '2027-01-03-0002-score-logs': scoreLogs,
+  '2027-01-05-0001-catalog': catalog,
   '2027-01-06-0901-chat-auto-replies': chatAutoReplies,
   '2027-01-07-0001-repair-shops': repairShops,
 }

@@ -16,6 +16,8 @@ export interface ArticlesTable {
   createtime: number
   /** the single-page number ("15", "19" ...) for single pages; null for ordinary articles */
   page_key: ColumnType<string | null, string | null | undefined>
+  /** the article category (1 publicity notices, 5 help questions); null for single pages */
+  category_id: ColumnType<number | null, number | null | undefined>
 }
 
 export interface AppVersionsTable {

@@ -1,10 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import ad from './ad'
 import address from './address'
 import area from './area'
 import article from './article'
 import bay from './bay'
 import common from './common'
+import geocoder from './geocoder'
+import goods from './goods'
 import sms from './sms'
+import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
@@ -12,12 +16,16 @@ import volunteer from './volunteer'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
+  ad,
   address,
   area,
   article,
   bay,
   common,
+  geocoder,
+  goods,
   sms,
+  sortation,
   standin,
   tags,
   user,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime, mountPage, flushPromises, type FakeSocket, type MountedPage, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import { INITIALIZE_PATH } from '@/chat/protocol'
 import { startBackgroundChat } from '@/chat/background'

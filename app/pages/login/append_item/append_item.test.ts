@@ -7,6 +7,8 @@ import Page from './append_item.vue'
 enableAutoUnmount(afterEach)
 let rt: TestRuntime
 beforeEach(() => {
+  // fake timers throughout, so a follow-up a test leaves scheduled cannot fire inside a later test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   rt = installTestRuntime()
   rt.on('/api/user/add_service', { code: 1, msg: 'ok' })
 })
@@ -142,6 +144,20 @@ describe('service items: submitting', () => {
       { repair: [repairItem('补胎')], curing: [] },
       { repair: [repairItem('补胎')], curing: [] },
     ])
+  })
+
+  it('a double tap on "确定" asks once and sends once', async () => {
+    const p = await mountPage(Page)
+    await repairEntry(p, '补胎')
+    rt.on('/api/user/add_service', { code: 1, msg: 'ok' })
+    const button = p.wrapper.findAll('button').find((b) => b.text() === '确定')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click') // during the second before going back
+    await flushPromises()
+    expect(rt.modals).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('a transport failure leaves the page as it was', async () => {

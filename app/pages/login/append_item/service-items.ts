@@ -1,5 +1,5 @@
 // The merchant's first service items: the items, the entry rows and what a submission sends.
-import type { Query } from '@/runtime/page'
+import { type Query } from '@/runtime'
 
 /** An input of a row: the key it edits in its record, its label and placeholder. */
 export interface RowField {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installTestRuntime, mountPage, flushPromises, type MountedPage, type TestRuntime } from '@/runtime/testing'
-import { setStorageSync } from '@/runtime/storage'
+import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import Download from './download.vue'
 

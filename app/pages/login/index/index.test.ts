@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { browserLoginProviders, fakeWechatLogin, setLoginProvidersDriver } from '@/runtime/wechat-login'
+import { getStorageSync, setStorageSync } from '@/runtime'
+import { browserLoginProviders, fakeWechatLogin, setLoginProvidersDriver } from '@/runtime/drivers'
 import Page from './index.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import Page from './invite.vue'
 
 enableAutoUnmount(afterEach)

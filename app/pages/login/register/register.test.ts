@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { Fun } from '@/common/function'
 import lotusAddress from '@/components/lotusAddress/lotusAddress.vue'
 import type { ChoseValPayload } from '@/components/lotusAddress/picker'
@@ -223,5 +223,37 @@ describe('registration: links and the code button', () => {
     await tapText(p, text)
     expect(rt.nav).toEqual([call])
     expect(p.data.check).toBe(false)
+  })
+})
+
+describe('registration: one request per tap', () => {
+  it('a double tap on "立即注册" registers once: one "注册成功", no "该手机号已注册"', async () => {
+    let arrive: (r: { code: number; msg: string; data?: unknown }) => void = () => undefined
+    let registered = false
+    rt.on('/api/user/register', () =>
+      registered ? { code: 0, msg: '该手机号已注册' } : new Promise((resolve) => (arrive = (r) => ((registered = true), resolve(r)))),
+    )
+    const p = await runChecks('我是车主', common)
+    await tapText(p, '立即注册')
+    arrive({ code: 1, msg: '注册成功', data: { userinfo: { token: 'T-reg' } } })
+    await flushPromises()
+    await tapText(p, '立即注册') // within the second before going back
+    expect(rt.requestsTo('/api/user/register')).toHaveLength(1)
+    expect(rt.toasts.filter((t) => t.icon === 'success' || t.title === '该手机号已注册').map((t) => t.title)).toEqual(['注册成功'])
+    vi.advanceTimersByTime(1000)
+    expect(rt.nav).toEqual([{ kind: 'back', n: 2 }])
+  })
+
+  it('"获取验证码" asks once for a double tap while the answer is on its way', async () => {
+    let arrive: (r: { code: number; msg: string }) => void = () => undefined
+    rt.on('/api/sms/send', () => new Promise((resolve) => (arrive = resolve)))
+    const p = await mountPage(Page)
+    await type('输入手机号', '13800138000')(p)
+    await tapText(p, '获取验证码')
+    await tapText(p, '获取验证码')
+    arrive({ code: 1, msg: '验证码已发送' })
+    await flushPromises()
+    expect(rt.requestsTo('/api/sms/send')).toHaveLength(1)
+    expect(rt.toasts.map((t) => t.title)).toEqual(['验证码已发送'])
   })
 })

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PagedList } from '#common/reply'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 
 let t: TestApp
@@ -50,5 +51,31 @@ describe('POST /api/article/singlepage', () => {
     const res = await t.call('/api/article/singlepage', { page_id: pageId })
     expect(res.status).toBe(400)
     expect(res.body).toMatchObject({ code: 0, msg: '单页不存在', data: null })
+  })
+})
+
+describe('publicity notices', () => {
+  type Notice = { id: number; name: string; content: string; createtime: number }
+
+  it('the list: newest first, pages of the asked size', async () => {
+    const first = await t.call<PagedList<Notice>>('/api/article/index', { category_id: 1, page: 1, limit: 10 })
+    expect(first.body.code).toBe(1)
+    expect(first.body.data.data).toHaveLength(10)
+    expect(first.body.data.last_page).toBe(2)
+    const times = first.body.data.data.map((n) => n.createtime)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    const ticker = await t.call<PagedList<Notice>>('/api/article/index', { category_id: '1', limit: 6, page: 1 })
+    expect(ticker.body.data.data).toHaveLength(6)
+    const none = await t.call<PagedList<Notice>>('/api/article/index', { category_id: 77 })
+    expect(none.body.data).toEqual({ data: [], last_page: 1, total: 0 })
+  })
+
+  it('the detail of a notice; a single page is not an article of a category', async () => {
+    const list = await t.call<PagedList<Notice>>('/api/article/index', { category_id: 1, limit: 1 })
+    const id = list.body.data.data[0].id
+    const res = await t.call<Notice>('/api/article/detail', { article_id: id })
+    expect(res.body).toMatchObject({ code: 1, data: { id, name: list.body.data.data[0].name } })
+    const single = await t.db.selectFrom('articles').select('id').where('page_key', '=', '25').executeTakeFirstOrThrow()
+    expect((await t.call('/api/article/detail', { article_id: single.id })).body).toMatchObject({ code: 0, msg: '文章不存在' })
   })
 })

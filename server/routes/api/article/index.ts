@@ -1,8 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { article as api } from '#common/api/article'
+import { paged, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
+
+const FIELDS = ['id', 'name', 'content', 'createtime'] as const
 
 const article: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/singlepage', route(api['/api/article/singlepage']), async (req) => {
@@ -12,6 +15,29 @@ const article: FastifyPluginAsyncTypebox = async (app) => {
       .where('page_key', '=', String(toInt(req.body.page_id)))
       .executeTakeFirst()
     return page ? ok(page) : fail('单页不存在')
+  })
+
+  /** The articles of a category (1 publicity notices, 5 help questions), newest first. */
+  app.post('/index', route(api['/api/article/index']), async (req) => {
+    const { page, limit } = pageOf(req.body)
+    const query = app.db
+      .selectFrom('articles')
+      .select(FIELDS)
+      .where('category_id', '=', toInt(req.body.category_id))
+      .orderBy('createtime', 'desc')
+      .orderBy('id', 'desc')
+    return ok(await paged(query, page, limit))
+  })
+
+  /** One article of a category (single pages are read by their number). */
+  app.post('/detail', route(api['/api/article/detail']), async (req) => {
+    const row = await app.db
+      .selectFrom('articles')
+      .select(FIELDS)
+      .where('id', '=', toInt(req.body.article_id))
+      .where('category_id', 'is not', null)
+      .executeTakeFirst()
+    return row ? ok(row) : fail('文章不存在')
   })
 }
 

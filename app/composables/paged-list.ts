@@ -1,0 +1,41 @@
+// A list page's list: `useListPaging` over one paged path of the contract, started when the page
+// loads (or on every show), the next page on each bottom reach, and page 1 again on a pull-down.
+//
+//   const orders = usePagedList('/api/fixing_goods/index', () => ({ checkinfo: data.checkinfo }))
+//   <ListPage :list="orders" empty-text="暂无订单信息"><template #row="{ row }">…</template></ListPage>
+import type { Api, ApiPath } from '#common/api'
+import type { ApiReply, PagedList } from '#common/reply'
+import { Fun, type BodyOf } from '@/common/function'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/runtime'
+import { useListPaging, type ListPagingOptions } from './list-paging'
+
+/** The contract's paths whose success data is a paged list. */
+export type PagedPath = { [P in ApiPath]: Api[P]['data'] extends PagedList<unknown> ? P : never }[ApiPath]
+/** A row of a paged path. */
+export type RowOf<P extends PagedPath> = Api[P]['data'] extends PagedList<infer R> ? R : never
+/** The list's own fields: the body without `page` and `limit`, which paging adds. */
+export type FilterOf<P extends PagedPath> = Omit<BodyOf<P>, 'page' | 'limit'>
+
+export interface PagedListOptions<T> extends ListPagingOptions<T> {
+  /** When the list starts by itself: when the page loads (default), on every show, or never (the page restarts it). */
+  startOn?: 'load' | 'show' | 'never'
+}
+
+/** Call in a page's setup. `body` gives the list's own fields (the filter), read afresh for every page. */
+export function usePagedList<P extends PagedPath>(
+  path: P,
+  body: FilterOf<P> | (() => FilterOf<P>) = {} as FilterOf<P>,
+  opts: PagedListOptions<RowOf<P>> = {},
+) {
+  const fields = typeof body === 'function' ? body : () => body
+  const list = useListPaging<RowOf<P>>((page, limit, reply, lost) => {
+    const sent = { ...fields(), page, limit } as BodyOf<P>
+    Fun.request(path, sent, undefined, (r) => reply(r as ApiReply<PagedList<RowOf<P>>>), lost)
+  }, opts)
+  const startOn = opts.startOn ?? 'load'
+  if (startOn === 'load') onLoad(() => list.restart())
+  else if (startOn === 'show') onShow(() => list.restart())
+  onReachBottom(() => list.more())
+  onPullDownRefresh(() => list.restart())
+  return list
+}

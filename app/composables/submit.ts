@@ -1,0 +1,60 @@
+// The committing action without a question: send, toast, then the follow-up a second later
+// ("注册成功", and a second later back to where the user came from). `confirmFlow` asks first.
+import { isOk, type OkReply } from '#common/reply'
+import type { BodyOf, CallPath, ReplyOf } from '@/common/function'
+import { currentPage, later, showToast, toast, type PageEntry } from '@/runtime'
+import { claim, sendShowingWait } from './committing'
+
+export const FOLLOW_UP_MS = 1000
+
+/** The success reply of a path. */
+export type OkOf<P extends CallPath> = Extract<ReplyOf<P>, OkReply<unknown>>
+
+export interface SubmitOptions<P extends CallPath> {
+  /** Fixed success text; the reply's msg when missing. */
+  successText?: string
+  /** Runs at once on success, before the wait (keeping a token, say). */
+  onSuccess?: (reply: OkOf<P>) => void
+  /** Runs a second after the success toast (reload, go back, open a page), unless the page has closed. */
+  then?: (reply: OkOf<P>) => void
+  delay?: number
+}
+
+/**
+ * Sends a claimed request and shows its outcome. On success the claim is held until the follow-up
+ * has run, so a tap during that second sends nothing either; otherwise it is released at once.
+ */
+export async function commitClaimed<P extends CallPath>(
+  path: P,
+  body: BodyOf<P>,
+  opts: SubmitOptions<P>,
+  release: () => void,
+  page: PageEntry | undefined,
+): Promise<boolean> {
+  const answer = await sendShowingWait(path, body, page)
+  if (!answer || !isOk(answer)) {
+    if (answer) toast(answer.msg)
+    release()
+    return false
+  }
+  const reply = answer as OkOf<P>
+  opts.onSuccess?.(reply)
+  showToast({ title: opts.successText ?? reply.msg, icon: 'success' })
+  later(
+    opts.delay ?? FOLLOW_UP_MS,
+    () => {
+      release()
+      opts.then?.(reply)
+    },
+    page,
+  )
+  return true
+}
+
+/** Resolves true when the request was sent and succeeded; false when refused, lost or ignored (already on its way). */
+export function submit<P extends CallPath>(path: P, body: BodyOf<P>, opts: SubmitOptions<P> = {}): Promise<boolean> {
+  const page = currentPage()
+  const release = claim(path, body, page)
+  if (!release) return Promise.resolve(false)
+  return commitClaimed(path, body, opts, release, page)
+}

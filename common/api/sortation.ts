@@ -1,0 +1,23 @@
+// /api/sortation/: the category tree.
+import { Id, Type } from './atoms'
+import type { Controller } from './contract'
+
+/** A category; a top-level one routes by its `jump_type` (its id is the same number). */
+export const Sortation = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  icon_image: Type.String(),
+  image: Type.String(),
+  jump_type: Type.Integer(),
+})
+
+export const sortation = {
+  /** {level: 1} the top level; {level: 2, sortation_id} the children of that category; a plain list */
+  '/api/sortation/index': {
+    body: Type.Object({
+      level: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal('1'), Type.Literal('2')]),
+      sortation_id: Type.Optional(Type.Union([Id, Type.Literal(''), Type.Literal(0)])),
+    }),
+    data: Type.Array(Sortation),
+  },
+} satisfies Controller

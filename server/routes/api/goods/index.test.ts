@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PagedList } from '#common/reply'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+interface GoodsRow {
+  id: number
+  name: string
+  description: string
+  images: string
+  minprice: string
+  autarky_status: number
+  star: number
+  sales_actual: number
+  goods_type: string
+}
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp({ regions: false })
+})
+afterAll(() => t.close())
+
+const list = async (body: Record<string, unknown>) => {
+  const res = await t.call<PagedList<GoodsRow>>('/api/goods/index', body)
+  expect(res.body.code, res.body.msg).toBe(1)
+  return res.body.data
+}
+const categoryOf = async (ids: number[]) =>
+  (await t.db.selectFrom('goods').select(['id', 'sortation_id', 'recom_status', 'weigh']).where('id', 'in', ids).execute())
+const yuan = (r: GoodsRow) => Number(r.minprice)
+
+describe('POST /api/goods/index', () => {
+  it('the search for "机油": two pages of car goods, no row twice', async () => {
+    const body = { keyword: '机油', tab: 0, goods_type: '10', limit: 10 }
+    const one = await list({ ...body, page: 1 })
+    const two = await list({ ...body, page: 2 })
+    expect([one.data.length, two.data.length, one.last_page, one.total]).toEqual([10, 3, 2, 13])
+    const names = [...one.data, ...two.data].map((r) => r.name)
+    expect(new Set(names).size).toBe(13)
+    expect(names.every((n) => n.includes('机油'))).toBe(true)
+    expect((await list({ ...body, page: 3 })).data).toEqual([])
+  })
+
+  it('a row as the lists read it', async () => {
+    const [row] = (await list({ keyword: '0W-20' })).data
+    expect(Object.keys(row).sort()).toEqual(['autarky_status', 'description', 'goods_type', 'id', 'images', 'minprice', 'name', 'sales_actual', 'star'])
+    expect(row.minprice).toBe('429.00')
+    expect(row.images.split(',')[0]).toMatch(/^\/assets\/img\/catalog\/goods-oil\.svg$/)
+  })
+
+  describe('keywords match literally', () => {
+    beforeAll(async () => {
+      const now = 1_800_000_000
+      await t.db
+        .insertInto('goods')
+        .values([
+          { name: "100%纯度_测试'品", sortation_id: 28, minprice: 100, status: 1, created_at: now, updated_at: now },
+          { name: '下架的机油', sortation_id: 18, minprice: 100, status: 0, created_at: now, updated_at: now },
+        ])
+        .execute()
+    })
+    it.each([
+      ['%', 1],
+      ['_', 1],
+      ["'", 1],
+      ['100%纯', 1],
+      ['%%', 0],
+      ["' or '1'='1", 0],
+      ['\\', 0],
+    ])('%j finds %i', async (keyword, count) => {
+      expect((await list({ keyword })).total).toBe(count)
+    })
+    it('withdrawn goods are never listed', async () => {
+      expect((await list({ keyword: '下架' })).total).toBe(0)
+    })
+  })
+
+  it('the home lists: recommended car goods; the strip of accessories by weight; agricultural products', async () => {
+    const home = await list({ page: 1, limit: 10, tab: 0, goods_type: '10', recom_status: '20' })
+    const rows = await categoryOf(home.data.map((r) => r.id))
+    expect(rows.every((r) => r.recom_status === 20)).toBe(true)
+    expect(home.data.some((r) => r.autarky_status === 20) && home.data.some((r) => r.autarky_status !== 20)).toBe(true)
+
+    const strip = await list({ page: 1, limit: 8, tab: 2, goods_type: '10', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' })
+    expect(strip.data.length).toBeGreaterThan(0)
+    expect(strip.data.length).toBeLessThanOrEqual(8)
+    const stripRows = await categoryOf(strip.data.map((r) => r.id))
+    expect(stripRows.every((r) => [3, 18, 19, 22, 23].includes(r.sortation_id))).toBe(true)
+    const weights = strip.data.map((r) => stripRows.find((x) => x.id === r.id)!.weigh)
+    expect([...weights].sort((a, b) => b - a)).toEqual(weights)
+
+    const farm = await list({ page: 1, limit: 8, goods_type: '20', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' })
+    expect(farm.data.length).toBeGreaterThan(0)
+    expect(farm.data.every((r) => r.goods_type === '20')).toBe(true)
+  })
+
+  it.each([
+    [{ tab: 3 }, (r: GoodsRow) => r.autarky_status === 20],
+    [{ tab: '1' }, (r: GoodsRow, c: number) => [14, 15, 16, 17].includes(c)],
+    [{ sortation_id: 3 }, (r: GoodsRow, c: number) => [18, 19, 22, 23].includes(c)],
+    [{ sortation_id: '19' }, (r: GoodsRow, c: number) => c === 19],
+  ])('filter %j', async (body, holds) => {
+    const page = await list({ limit: 100, ...body })
+    expect(page.data.length).toBeGreaterThan(0)
+    const cats = await categoryOf(page.data.map((r) => r.id))
+    for (const r of page.data) expect(holds(r, cats.find((c) => c.id === r.id)!.sortation_id)).toBe(true)
+  })
+
+  it('"全部" (0) and the empty text list every category', async () => {
+    const all = (await list({ limit: 100 })).total
+    expect((await list({ limit: 100, sortation_id: 0 })).total).toBe(all)
+    expect((await list({ limit: 100, sortation_id: '' })).total).toBe(all)
+  })
+
+  it.each([
+    ['minprice', 'asc', (a: GoodsRow, b: GoodsRow) => yuan(a) <= yuan(b)],
+    ['minprice', 'desc', (a: GoodsRow, b: GoodsRow) => yuan(a) >= yuan(b)],
+    ['sales_actual', 'asc', (a: GoodsRow, b: GoodsRow) => a.sales_actual <= b.sales_actual],
+    ['sales_actual', 'DESC', (a: GoodsRow, b: GoodsRow) => a.sales_actual >= b.sales_actual],
+  ])('sort %s %s', async (sort_name, sort_order, inOrder) => {
+    const rows = (await list({ limit: 100, goods_type: '10', sort_name, sort_order })).data
+    for (let i = 1; i < rows.length; i++) expect(inOrder(rows[i - 1], rows[i])).toBe(true)
+  })
+
+  it('paging a sort with ties keeps one order: pages never repeat a row', async () => {
+    const seen = new Set<number>()
+    for (let page = 1; page <= 8; page++) {
+      for (const r of (await list({ page, limit: 5, sort_name: 'weigh', sort_order: 'desc', tab: 0 })).data) {
+        expect(seen.has(r.id)).toBe(false)
+        seen.add(r.id)
+      }
+    }
+    expect(seen.size).toBe((await list({ limit: 100 })).total)
+  })
+
+  it.each([
+    [{ max_price: 80 }, (p: number) => p <= 80],
+    [{ max_price: '80' }, (p: number) => p <= 80],
+    [{ min_price: 0, max_price: 80 }, (p: number) => p <= 80],
+    [{ min_price: 399, max_price: 399 }, (p: number) => p === 399],
+    [{ min_price: 39.9 }, (p: number) => p >= 39.9],
+    [{ min_price: null, max_price: null }, () => true],
+    [{ min_price: '', max_price: 50.5 }, (p: number) => p <= 50.5],
+  ])('price bounds %j', async (body, holds) => {
+    const rows = (await list({ limit: 100, ...body })).data
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(holds(yuan(r))).toBe(true)
+  })
+
+  it('a lowest price above the highest lists nothing', async () => {
+    expect((await list({ min_price: 100, max_price: 50 })).total).toBe(0)
+  })
+
+  describe('the cars goods fit', () => {
+    beforeAll(async () => {
+      const now = 1_800_000_000
+      const ins = (name: string) =>
+        t.db.insertInto('goods').values({ name, sortation_id: 19, minprice: 100, created_at: now, updated_at: now }).returning('id').executeTakeFirstOrThrow()
+      const a = (await ins('适配测试甲')).id
+      const b = (await ins('适配测试乙')).id
+      await t.db.insertInto('goods_fits').values([{ goods_id: a, brand_id: 901, series_id: 9011 }, { goods_id: b, brand_id: 902 }]).execute()
+    })
+    it.each([
+      [{ brand_id: 901 }, ['甲']],
+      [{ brand_id: '901', brand_series_id: '9011' }, ['甲']],
+      [{ brand_id: 901, brand_series_id: 9012 }, []],
+      [{ brand_id: 902, brand_series_id: 9021 }, ['乙']],
+      [{ brand_id: '', brand_series_id: '' }, ['甲', '乙']],
+    ])('%j lists %j of the fitted goods, and the goods that fit every car', async (body, names) => {
+      const page = await list({ keyword: '适配测试', ...body })
+      expect(page.data.map((r) => r.name.slice(-1)).sort()).toEqual([...names].sort())
+      const universal = await list({ keyword: '机油', limit: 100, ...body })
+      expect(universal.total).toBe(13)
+    })
+  })
+
+  it.each([
+    [{ sort_name: 'id; drop table goods' }, 'sort_name'],
+    [{ sort_order: 'sideways' }, 'sort_order'],
+    [{ tab: 4 }, 'tab'],
+    [{ goods_type: '30' }, 'goods_type'],
+    [{ min_price: -1 }, 'min_price'],
+    [{ max_price: '1e3' }, 'max_price'],
+    [{ sortation_id: 'abc' }, 'sortation_id'],
+    [{ keyword: 'x'.repeat(51) }, 'keyword'],
+    [{ page: 0 }, 'page'],
+  ])('%j is refused', async (body, field) => {
+    const res = await t.call('/api/goods/index', body)
+    expect(res.body).toMatchObject({ code: 0, msg: `参数错误: ${field}` })
+  })
+
+  it('the page size is capped', async () => {
+    const page = await list({ limit: 1000 })
+    expect(page.data.length).toBeLessThanOrEqual(100)
+  })
+})

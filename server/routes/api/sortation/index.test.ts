@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp({ regions: false })
+})
+afterAll(() => t.close())
+
+interface Sortation {
+  id: number
+  name: string
+  icon_image: string
+  image: string
+  jump_type: number
+}
+
+describe('POST /api/sortation/index', () => {
+  it('the top level: categories 1-10, each id its jump number, in order', async () => {
+    const res = await t.call<Sortation[]>('/api/sortation/index', { level: 1 })
+    expect(res.body.code).toBe(1)
+    expect(res.body.data.map((s) => [s.id, s.jump_type])).toEqual(Array.from({ length: 10 }, (_, i) => [i + 1, i + 1]))
+    expect(Object.keys(res.body.data[0]).sort()).toEqual(['icon_image', 'id', 'image', 'jump_type', 'name'])
+    expect(res.body.data[0].icon_image).toMatch(/^\/assets\/img\/catalog\/.+\.svg$/)
+  })
+
+  it.each([
+    [1, 3],
+    ['2', 4],
+    [3, 4],
+    [6, 2],
+    [10, 3],
+    [4, 0],
+  ])('children of %j: %i', async (id, count) => {
+    const res = await t.call<Sortation[]>('/api/sortation/index', { level: 2, sortation_id: id })
+    expect(res.body.code).toBe(1)
+    expect(res.body.data).toHaveLength(count)
+  })
+
+  it('the lesson category 20 is a child of 6', async () => {
+    const res = await t.call<Sortation[]>('/api/sortation/index', { level: '2', sortation_id: '6' })
+    expect(res.body.data.map((s) => s.id)).toContain(20)
+  })
+
+  it.each([
+    [{ level: 2 }, '请选择分类'],
+    [{ level: 2, sortation_id: '' }, '请选择分类'],
+    [{ level: 3 }, '参数错误: level'],
+    [{ level: 2, sortation_id: "1' or 1=1" }, '参数错误: sortation_id'],
+  ])('%j is refused with %s', async (body, msg) => {
+    const res = await t.call('/api/sortation/index', body)
+    expect(res.body).toMatchObject({ code: 0, msg })
+  })
+})

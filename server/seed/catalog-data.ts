@@ -1,0 +1,163 @@
+// The demo catalogue: categories (top-level ids = jump numbers), ad slots, publicity notices, goods
+// and video lessons. Pictures are the server's own under /assets/img/catalog/.
+
+const pic = (name: string) => `/assets/img/catalog/${name}.svg`
+
+export interface CategorySeed {
+  id: number
+  name: string
+  /** children: [id, name] */
+  children: Array<[number, string]>
+}
+
+/** Top-level categories 1-10, each with its jump number as id and `jump_type`. */
+export const CATEGORIES: CategorySeed[] = [
+  { id: 1, name: '汽车维修', children: [[11, '发动机维修'], [12, '钣金喷漆'], [13, '电路维修']] },
+  { id: 2, name: '汽车养护', children: [[14, '洗车美容'], [15, '保养套餐'], [16, '轮胎服务'], [17, '贴膜改装']] },
+  { id: 3, name: '汽车配件', children: [[18, '机油滤芯'], [19, '轮胎轮毂'], [22, '刹车配件'], [23, '车载电器']] },
+  { id: 4, name: '年检代办', children: [] },
+  { id: 5, name: '道路救援', children: [] },
+  { id: 6, name: '视频教学', children: [[20, '保养知识'], [21, '维修技巧']] },
+  { id: 7, name: '故障诊断', children: [] },
+  { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游']] },
+  { id: 9, name: '农产品', children: [[26, '新鲜水果'], [27, '粮油米面']] },
+  { id: 10, name: '自营商城', children: [[28, '汽车用品'], [29, '车载数码'], [30, '清洁养护']] },
+]
+export const menuIcon = (id: number) => pic(`menu-${id}`)
+export const childImage = (id: number) => pic(`sub-${id}`)
+
+export interface AdSeed {
+  adsense_id: number
+  name: string
+  image: string
+  url: string
+}
+
+/** Slot 1 the home banners (a goods id and a web address among them), 14 and 15 the "汽车用品" grids. */
+export const ADS: AdSeed[] = [
+  { adsense_id: 1, name: '春季保养季', image: pic('banner-1'), url: 'https://www.example.com/spring-care' },
+  { adsense_id: 1, name: '机油焕新', image: pic('banner-2'), url: '1' },
+  { adsense_id: 1, name: '安心修车', image: pic('banner-3'), url: '' },
+  { adsense_id: 14, name: '车载好物', image: pic('grid-1'), url: '25' },
+  { adsense_id: 14, name: '洗车清洁', image: pic('grid-2'), url: '27' },
+  { adsense_id: 15, name: '轮胎特卖', image: pic('grid-3'), url: '16' },
+  { adsense_id: 15, name: '车内香氛', image: pic('grid-4'), url: '28' },
+  { adsense_id: 12, name: '分类推荐', image: pic('banner-2'), url: '2' },
+  { adsense_id: 13, name: '自营好物', image: pic('banner-1'), url: '3' },
+]
+
+const NOTICE_PARTIES = [
+  '某某汽车维修服务部', '城南快修店', '顺风汽车美容中心', '蓝天汽配商行', '诚信养护馆', '宏达汽修厂',
+  '安捷道路救援队', '通达二手配件店', '星光洗车行', '金轮轮胎店', '飞驰改装工作室', '路路通年检代办点', '百顺汽车电器',
+]
+
+/** Publicity notices about dishonest parties, newest first by index (index 0 the newest). */
+export const NOTICES = NOTICE_PARTIES.map((party, i) => ({
+  name: `关于${party}失信行为的公示`,
+  content:
+    `<p>经平台核查，${party}在服务过程中存在虚报维修项目、以次充好等失信行为，现予以公示。</p>` +
+    `<p>处理结果：下架店铺并冻结保证金，${i % 2 ? '限期整改' : '永久清退'}。</p>` +
+    (i === 0 ? '<p><IMG src="/assets/img/catalog/banner-3.svg" alt="现场照片"></p>' : '') +
+    '<p>欢迎广大车主监督举报，举报电话 400-800-8888。</p>',
+}))
+
+export interface GoodsSeed {
+  name: string
+  description: string
+  pictures: string[]
+  sortation_id: number
+  goods_type: '10' | '20'
+  autarky_status: 10 | 20
+  recom_status: 10 | 20
+  /** fen */
+  minprice: number
+  sales_actual: number
+  weigh: number
+  star: number
+}
+
+const goods = (
+  name: string,
+  description: string,
+  picture: string,
+  sortation_id: number,
+  minprice: number,
+  opts: Partial<GoodsSeed> = {},
+): GoodsSeed => ({
+  name,
+  description,
+  pictures: [pic(`goods-${picture}`), pic('goods-filter')],
+  sortation_id,
+  goods_type: '10',
+  autarky_status: 10,
+  recom_status: 10,
+  minprice,
+  sales_actual: 0,
+  weigh: 0,
+  star: 4.5,
+  ...opts,
+})
+
+const oils: Array<[string, string, number]> = [
+  ['全合成机油 5W-30 4L', '长效保护 适用多数家用车', 39900],
+  ['全合成机油 0W-20 4L', '低黏度 省油静音', 42900],
+  ['半合成机油 10W-40 4L', '经济实用 日常通勤', 19900],
+  ['矿物机油 15W-40 4L', '老车型适用', 12900],
+  ['柴油发动机机油 CK-4 4L', '商用车 重负荷', 35900],
+  ['摩托车机油 10W-40 1L', '四冲程专用', 5900],
+  ['长效机油 5W-40 1L 补充装', '补加专用小包装', 8900],
+  ['混动专用机油 0W-16 4L', '混合动力车型', 45900],
+  ['高里程机油 5W-30 4L', '10万公里以上车辆', 32900],
+  ['赛道级机油 10W-60 4L', '高性能车型', 69900],
+  ['节能机油 0W-30 4L', '国六排放适配', 38900],
+  ['机油添加剂 300ml', '减少磨损 修复划痕', 6900],
+]
+
+/** Goods: 12 matching "机油", recommended ones of both sale types, accessories, agricultural products. */
+export const GOODS: GoodsSeed[] = [
+  ...oils.map(([name, description, price], i) =>
+    goods(name, description, 'oil', 18, price, {
+      recom_status: i < 4 ? 20 : 10,
+      autarky_status: i % 2 === 0 ? 20 : 10,
+      sales_actual: 500 - i * 30,
+      weigh: 100 - i,
+    }),
+  ),
+  goods('机滤 适配大众朗逸', '原厂品质 过滤精细', 'filter', 18, 3500, { recom_status: 20, autarky_status: 20, sales_actual: 320, weigh: 60 }),
+  goods('空气滤芯 适配丰田卡罗拉', '高效过滤 易安装', 'filter', 18, 4500, { sales_actual: 210, weigh: 55 }),
+  goods('空调滤芯 活性炭', '除味 防雾霾', 'filter', 18, 3900, { recom_status: 20, sales_actual: 450, weigh: 58 }),
+  goods('静音舒适轮胎 205/55R16', '城市通勤 静音耐磨', 'tyre', 19, 39900, { recom_status: 20, autarky_status: 20, sales_actual: 120, weigh: 70 }),
+  goods('SUV 越野轮胎 235/65R17', '抓地力强 全地形', 'tyre', 19, 69900, { sales_actual: 80, weigh: 40 }),
+  goods('铝合金轮毂 17寸', '轻量化 多色可选', 'tyre', 19, 89900, { sales_actual: 30, weigh: 30 }),
+  goods('陶瓷刹车片 前轮', '低粉尘 无异响', 'brake', 22, 29900, { recom_status: 20, autarky_status: 20, sales_actual: 260, weigh: 65 }),
+  goods('刹车油 DOT4 1L', '高沸点 制动稳定', 'brake', 22, 5900, { sales_actual: 190, weigh: 35 }),
+  goods('刹车盘 后轮一对', '高碳钢 散热好', 'brake', 22, 45900, { sales_actual: 40, weigh: 20 }),
+  goods('无骨雨刮器 一对', '静音刮净 适配多车型', 'wiper', 23, 4900, { recom_status: 20, sales_actual: 800, weigh: 62 }),
+  goods('车载充电器 双口快充', 'PD 快充 兼容多机型', 'charger', 23, 5900, { recom_status: 20, autarky_status: 20, sales_actual: 640, weigh: 61 }),
+  goods('行车记录仪 2K 高清', '夜视 停车监控', 'dashcam', 29, 29900, { recom_status: 20, autarky_status: 20, sales_actual: 150, weigh: 50 }),
+  goods('车载手机支架', '出风口 稳固不晃', 'charger', 28, 3900, { autarky_status: 20, sales_actual: 900, weigh: 45 }),
+  goods('汽车座椅靠垫', '记忆棉 久坐不累', 'perfume', 28, 9900, { autarky_status: 20, sales_actual: 220, weigh: 44 }),
+  goods('洗车液 2L 高泡', '中性配方 不伤漆面', 'wash', 30, 2900, { recom_status: 20, autarky_status: 20, sales_actual: 1200, weigh: 43 }),
+  goods('车内香氛 木质香', '持久留香 净化异味', 'perfume', 30, 6900, { autarky_status: 20, sales_actual: 380, weigh: 42 }),
+  goods('镀晶镀膜剂 500ml', '疏水抗污 亮泽持久', 'wash', 30, 12900, { autarky_status: 20, sales_actual: 95, weigh: 41 }),
+  goods('赣南脐橙 5斤装', '当季鲜果 产地直发', 'fruit', 26, 3990, { goods_type: '20', recom_status: 20, sales_actual: 700, weigh: 39 }),
+  goods('烟台红富士苹果 10斤', '脆甜多汁', 'fruit', 26, 5990, { goods_type: '20', recom_status: 20, sales_actual: 520, weigh: 38 }),
+  goods('五常大米 5kg', '东北稻花香', 'rice', 27, 6990, { goods_type: '20', recom_status: 20, sales_actual: 430, weigh: 37 }),
+  goods('压榨花生油 5L', '古法压榨 浓香', 'rice', 27, 8990, { goods_type: '20', sales_actual: 210, weigh: 36 }),
+  goods('高山绿茶 250g', '明前采摘', 'tea', 27, 9990, { goods_type: '20', recom_status: 20, sales_actual: 160, weigh: 35 }),
+  goods('精致洗车 单次券', '内外精洗 到店核销', 'wash', 14, 3900, { sales_actual: 300, weigh: 34 }),
+  goods('小保养套餐 含机油机滤工时', '到店保养 省心省钱', 'oil', 15, 29900, { recom_status: 20, sales_actual: 260, weigh: 33 }),
+]
+
+/** Video lessons (categories 20 and 21, children of 6). */
+export const LESSONS = [
+  { sortation_id: 20, name: '自己动手换机油', description: '十分钟学会更换机油和机滤', image: pic('lesson-1'), video_time: 612, player_num: 1520, views: 2300 },
+  { sortation_id: 20, name: '看懂仪表盘故障灯', description: '常见故障灯的含义与处理', image: pic('lesson-2'), video_time: 425, player_num: 2380, views: 3100 },
+  { sortation_id: 20, name: '胎压多少才合适', description: '不同季节的胎压建议', image: pic('lesson-3'), video_time: 318, player_num: 980, views: 1500 },
+  { sortation_id: 21, name: '补胎的正确方法', description: '应急补胎工具的使用', image: pic('lesson-3'), video_time: 540, player_num: 1260, views: 1900 },
+  { sortation_id: 21, name: '更换雨刮片', description: '一分钟搞定雨刮片更换', image: pic('lesson-4'), video_time: 186, player_num: 860, views: 1200 },
+  { sortation_id: 21, name: '电瓶亏电怎么办', description: '搭电步骤与注意事项', image: pic('lesson-2'), video_time: 402, player_num: 1730, views: 2600 },
+  { sortation_id: 20, name: '冬季用车保养要点', description: '防冻液、电瓶与轮胎检查', image: pic('lesson-1'), video_time: 498, player_num: 640, views: 900 },
+  { sortation_id: 21, name: '刹车片什么时候换', description: '看厚度 听声音', image: pic('lesson-4'), video_time: 365, player_num: 1100, views: 1700 },
+  { sortation_id: 20, name: '空调滤芯自己换', description: '告别车内异味', image: pic('lesson-1'), video_time: 272, player_num: 720, views: 1000 },
+]

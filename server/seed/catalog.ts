@@ -1,0 +1,74 @@
+import type { Db } from '../db'
+import { nowSeconds } from '../domain/time'
+import { isEmpty } from './empty'
+import { ADS, CATEGORIES, childImage, GOODS, LESSONS, menuIcon, NOTICES } from './catalog-data'
+
+/** Article category of the publicity notices. */
+export const NOTICE_CATEGORY = 1
+
+/** The category tree: top-level 1-10 (id = jump number) and their children. */
+export async function seedCategories(db: Db, now = nowSeconds()): Promise<number> {
+  if (!(await isEmpty(db, 'sortations'))) return 0
+  const rows = CATEGORIES.flatMap((top, i) => [
+    { id: top.id, pid: 0, level: 1, name: top.name, icon_image: menuIcon(top.id), image: '', jump_type: top.id, weigh: 100 - i, created_at: now },
+    ...top.children.map(([id, name], k) => ({
+      id,
+      pid: top.id,
+      level: 2,
+      name,
+      icon_image: childImage(id),
+      image: childImage(id),
+      jump_type: 0,
+      weigh: 100 - k,
+      created_at: now,
+    })),
+  ])
+  await db.insertInto('sortations').values(rows).execute()
+  return rows.length
+}
+
+export async function seedAds(db: Db, now = nowSeconds()): Promise<number> {
+  if (!(await isEmpty(db, 'ads'))) return 0
+  await db
+    .insertInto('ads')
+    .values(ADS.map((ad, i) => ({ ...ad, weigh: ADS.length - i, created_at: now })))
+    .execute()
+  return ADS.length
+}
+
+/** Publicity notices, one a day back from now (while there are none). */
+export async function seedNotices(db: Db, now = nowSeconds()): Promise<number> {
+  const any = await db.selectFrom('articles').select('id').where('category_id', '=', NOTICE_CATEGORY).limit(1).executeTakeFirst()
+  if (any) return 0
+  await db
+    .insertInto('articles')
+    .values(NOTICES.map((n, i) => ({ ...n, category_id: NOTICE_CATEGORY, createtime: now - i * 86400 - 3600 })))
+    .execute()
+  return NOTICES.length
+}
+
+export async function seedGoods(db: Db, now = nowSeconds()): Promise<number> {
+  if (!(await isEmpty(db, 'goods'))) return 0
+  await db
+    .insertInto('goods')
+    .values(
+      GOODS.map(({ pictures, ...g }, i) => ({
+        ...g,
+        images: pictures.join(','),
+        content: `<p>${g.name}</p><p>${g.description}</p>`,
+        created_at: now - i * 600,
+        updated_at: now - i * 600,
+      })),
+    )
+    .execute()
+  return GOODS.length
+}
+
+export async function seedLessons(db: Db, now = nowSeconds()): Promise<number> {
+  if (!(await isEmpty(db, 'educations'))) return 0
+  await db
+    .insertInto('educations')
+    .values(LESSONS.map((l, i) => ({ ...l, weigh: LESSONS.length - i, createtime: now - i * 86400, updatetime: now - i * 3600 })))
+    .execute()
+  return LESSONS.length
+}

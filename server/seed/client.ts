@@ -1,0 +1,62 @@
+import type { ApiReply } from '#common/reply'
+import { buildApp, type App } from '../app'
+import type { Db } from '../db'
+import type { Settings } from '../settings'
+import { latestMessages } from '../stand-ins/sms'
+
+/** Talks to the app the way the phone does, refusing to go on when a step fails. */
+export class SeedClient {
+  constructor(readonly app: App) {}
+
+  private check<T>(path: string, body: ApiReply<T>): T {
+    if (body.code !== 1) throw new Error(`seed: ${path} refused: ${body.msg}`)
+    return body.data
+  }
+
+  async post<T = unknown>(path: string, body: unknown, token = '[]'): Promise<T> {
+    const res = await this.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json', token }, payload: JSON.stringify(body) })
+    return this.check(path, res.json() as ApiReply<T>)
+  }
+
+  async upload(png: Buffer): Promise<string> {
+    const boundary = '----dravelin-seed'
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="demo.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await this.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    return this.check('/api/common/upload', res.json() as ApiReply<{ url: string }>).url
+  }
+
+  /** Asks for a code and reads it off the simulated phone (the outbox). */
+  async smsCode(mobile: string, event: string): Promise<string> {
+    const res = await this.app.inject({ method: 'GET', url: '/api/sms/send', query: { mobile, event } })
+    this.check('/api/sms/send', res.json() as ApiReply<null>)
+    const [message] = await latestMessages(this.app.db, mobile, 1)
+    const code = /\d{6}/.exec(message?.content ?? '')?.[0]
+    if (!code) throw new Error(`seed: no SMS code reached ${mobile}`)
+    return code
+  }
+
+  async register(fields: Record<string, unknown> & { mobile: string }): Promise<string> {
+    const captcha = await this.smsCode(fields.mobile, 'register')
+    const data = await this.post<{ userinfo: { token: string } }>('/api/user/register', { login_token: '', ...fields, captcha })
+    return data.userinfo.token
+  }
+}
+
+/**
+ * Runs `steps` against an app of its own over the database, not listening. The seed is no client to
+ * limit, and its SMS codes stay in the outbox (no console print).
+ */
+export async function withSeedClient<T>(db: Db, settings: Settings, steps: (c: SeedClient) => Promise<T>): Promise<T> {
+  const own = { ...settings, smsDriver: 'outbox' as const, distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
+  const app = buildApp({ db, settings: own })
+  await app.ready()
+  try {
+    return await steps(new SeedClient(app))
+  } finally {
+    await app.close()
+  }
+}
