@@ -1,5 +1,6 @@
 // The customer-service chat protocol, shared by the chat page and the background connection:
 // the initialize call, the socket address and the frames in both directions.
+import { upFrame, type ChatRecord, type DownFrame, type HistoryPage, type LiveMessage, type SessionId, type WireGroup } from '#common/chat-frames'
 import { Fun } from '@/common/function'
 import { settings } from '@/settings'
 
@@ -36,42 +37,38 @@ export function chatSocketUrl(token: string): string {
   return `${scheme}://${base.hostname}:${settings.chatPort}?token=${encodeURIComponent(token)}&modulename=index&fastchat_user=0`
 }
 
-// Upward frames.
-export type SessionId = number | string
-export type HistoryPage = number | string
+// The frames themselves are one definition with the chat server (common/chat-frames).
+export type { HistoryPage, SessionId } from '#common/chat-frames'
 
 export const frames = {
-  sessionList: () => JSON.stringify({ c: 'Message', a: 'session_list' }),
-  chatRecord: (session_id: SessionId | undefined, page: HistoryPage) =>
-    JSON.stringify({ c: 'Message', a: 'chat_record', data: { session_id, page } }),
-  sendMessage: (message: string, session_id: SessionId | undefined) =>
-    JSON.stringify({ c: 'Message', a: 'send_message', data: { message, session_id } }),
-  ping: () => JSON.stringify({ c: 'Message', a: 'ping' }),
+  sessionList: () => upFrame('session_list'),
+  chatRecord: (session_id: SessionId | undefined, page: HistoryPage) => upFrame('chat_record', { session_id, page }),
+  sendMessage: (message: string, session_id: SessionId | undefined) => upFrame('send_message', { message, session_id }),
+  ping: () => upFrame('ping'),
 }
 
-// Downward frames, as far as the app reads them.
-export interface ServerMessage {
-  sender?: string
-  message?: string
-}
-export interface ServerGroup {
-  datetime?: string
-  data?: ServerMessage[]
-}
-export interface ChatRecordData {
-  chat_record?: ServerGroup[]
-  next_page?: HistoryPage
-  session_info?: { avatar?: string; welcome_news?: string }
-}
-export type DownFrame =
-  | { msgtype: 'message_list'; data?: Array<{ id?: SessionId }> }
-  | { msgtype: 'chat_record'; data?: ChatRecordData }
-  | { msgtype: 'new_message'; data?: ServerMessage }
-  | { msgtype: 'auto_message'; msg?: string }
-  | { msgtype: string; data?: unknown; msg?: unknown }
+/** What came over the socket: every field may be missing and every text or number may be another one. */
+export type Heard<T> = T extends string
+  ? string
+  : T extends number
+    ? number
+    : T extends ReadonlyArray<infer E>
+      ? Array<Heard<E>>
+      : T extends object
+        ? { [K in keyof T]?: Heard<T[K]> }
+        : T
 
-/** Parses one incoming frame; anything that is not a JSON object with a text `msgtype` gives undefined. */
-export function parseFrame(text: string): DownFrame | undefined {
+/** A downward frame as heard: its `msgtype` is known, the rest is `Heard`. */
+export type HeardFrame = DownFrame extends infer F ? (F extends { msgtype: infer M } ? { msgtype: M } & Heard<Omit<F, 'msgtype'>> : never) : never
+export type ChatRecordData = Heard<ChatRecord>
+export type ServerGroup = Heard<WireGroup>
+export type ServerMessage = Heard<LiveMessage>
+
+/**
+ * Parses one incoming frame; anything that is not a JSON object with a text `msgtype` gives
+ * undefined. A frame of a type the app does not know passes and is ignored by its reader.
+ */
+export function parseFrame(text: string): HeardFrame | undefined {
   let value: unknown
   try {
     value = JSON.parse(text)
@@ -79,5 +76,5 @@ export function parseFrame(text: string): DownFrame | undefined {
     return undefined
   }
   if (!value || typeof value !== 'object' || typeof (value as { msgtype?: unknown }).msgtype !== 'string') return undefined
-  return value as DownFrame
+  return value as HeardFrame
 }

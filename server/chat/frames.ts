@@ -1,11 +1,14 @@
 import { Type } from 'typebox'
 import { Value } from 'typebox/value'
 import { Id, IntLike } from '#common/api/atoms'
+import { UP_FRAME_CLASS, type UpAction } from '#common/chat-frames'
 import { toInt } from '../domain/values'
 
-// Frames a client sends: JSON texts {c: "Message", a: <action>, data?}.
+// Frames a client sends: JSON texts {c: "Message", a: <action>, data?} (common/chat-frames).
 
-const Frame = Type.Object({ c: Type.Literal('Message'), a: Type.String({ maxLength: 32 }), data: Type.Optional(Type.Unknown()) })
+const Frame = Type.Object({ c: Type.Literal(UP_FRAME_CLASS), a: Type.String({ maxLength: 32 }), data: Type.Optional(Type.Unknown()) })
+const ACTIONS: Record<UpAction, true> = { session_list: true, chat_record: true, send_message: true, ping: true }
+const isAction = (a: string): a is UpAction => Object.hasOwn(ACTIONS, a)
 const ChatRecordData = Type.Object({ session_id: Id, page: IntLike(1) })
 const SendMessageData = Type.Object({ session_id: Id, message: Type.String() })
 
@@ -30,6 +33,7 @@ export function parseUpFrame(text: string): UpFrame | undefined {
   }
   if (!Value.Check(Frame, value)) return undefined
   const { a, data } = value
+  if (!isAction(a)) return undefined
   switch (a) {
     case 'session_list':
     case 'ping':
@@ -43,7 +47,5 @@ export function parseUpFrame(text: string): UpFrame | undefined {
     case 'send_message':
       if (!Value.Check(SendMessageData, data)) return { a: 'invalid', action: a }
       return { a, sessionId: toInt(data.session_id), message: data.message }
-    default:
-      return undefined
   }
 }

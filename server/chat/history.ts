@@ -1,18 +1,8 @@
+import type { WireGroup, WireMessage } from '#common/chat-frames'
 import type { StoredMessage } from './store'
 
 /** The platform's clock for date lines, wherever the server runs. */
 export const CHAT_TIME_ZONE = 'Asia/Shanghai'
-
-export interface WireMessage {
-  /** "me" for the user's own messages, "kefu" for the service's */
-  sender: 'me' | 'kefu'
-  message: string
-}
-
-export interface WireGroup {
-  datetime: string
-  data: WireMessage[]
-}
 
 const parts = new Intl.DateTimeFormat('en-CA', {
   timeZone: CHAT_TIME_ZONE,

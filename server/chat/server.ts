@@ -7,6 +7,7 @@ import { nowSeconds, type Clock } from '../domain/time'
 import { userForToken } from '../http/auth'
 import { clientAddress } from '../http/client-address'
 import type { Settings } from '../settings'
+import type { DownFrame } from '#common/chat-frames'
 import { parseUpFrame, type UpFrame } from './frames'
 import { dateLine, groupByDay } from './history'
 import { messageContent, type PictureSources } from './message-content'
@@ -162,11 +163,11 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     )
   })
 
-  const send = (conn: Connection, frame: object) => {
+  const send = (conn: Connection, frame: DownFrame) => {
     if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify(frame))
   }
 
-  function pushToUser(userId: number, frame: object): void {
+  function pushToUser(userId: number, frame: DownFrame): void {
     const text = JSON.stringify(frame)
     for (const conn of byUser.get(userId) ?? []) if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text)
   }

@@ -1,8 +1,10 @@
 // A chat client for tests: a real socket that records what the server sends.
 import WebSocket from 'ws'
+import type { DownMsgtype } from '#common/chat-frames'
 
+/** A frame as a test reads it (the shapes are common/chat-frames' `DownFrame`). */
 export interface DownFrame {
-  msgtype: string
+  msgtype: DownMsgtype
   data?: any
   msg?: string
 }
@@ -14,7 +16,7 @@ export interface ChatClient {
   send(a: string, data?: unknown): void
   sendRaw(text: string | Buffer): void
   /** the next frame of this type not yet taken (waits for it) */
-  next(msgtype: string, timeoutMs?: number): Promise<DownFrame>
+  next(msgtype: DownMsgtype, timeoutMs?: number): Promise<DownFrame>
   /** resolves with the close code */
   closed: Promise<number>
   close(): Promise<void>

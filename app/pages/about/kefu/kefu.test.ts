@@ -112,6 +112,17 @@ describe('chat page: opening', () => {
 })
 
 describe('chat page: history', () => {
+  it('a pull whose 3 s run past the page closing asks for nothing', async () => {
+    await connected()
+    await server(history(2, 'D'))
+    p.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    const before = s.sent.length
+    await p.unload()
+    vi.advanceTimersByTime(3000)
+    expect(s.sent).toHaveLength(before)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('first page appended with the service avatar; older pages A, B, C go on top in order; "done" ends paging', async () => {
     await connected()
     await server(history(2, 'D'))
