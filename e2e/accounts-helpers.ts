@@ -5,7 +5,6 @@ import SQLite from 'better-sqlite3'
 import type { Locator } from 'playwright-core'
 import { inject } from 'vitest'
 import { hashToken } from '../server/http/auth'
-import { SMS_RESEND_GAP } from '../server/domain/sms-codes'
 import type { Phone } from './browser'
 import { latestSmsCode } from './operator'
 
@@ -37,14 +36,14 @@ export const userIdOfToken = (token: string): number | undefined =>
 
 /**
  * Waits until the server takes another code request for the number: it refuses a second code
- * within a minute of the last one, whatever its purpose.
+ * within SMS_RESEND_SECONDS of the last one (a minute, shortened for the roads), whatever its purpose.
  */
 export async function waitForResendGap(mobile: string): Promise<void> {
   const last = readDb(
     (db) => (db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE mobile = ?').get(mobile) as { t: number | null }).t,
   )
   if (last == null) return
-  const wait = (last + SMS_RESEND_GAP + 1) * 1000 - Date.now()
+  const wait = (last + inject('smsResendSeconds') + 1) * 1000 - Date.now()
   if (wait > 0) await new Promise((r) => setTimeout(r, wait))
 }
 

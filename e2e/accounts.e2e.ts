@@ -2,8 +2,9 @@
 // lists the first service items; an owner logs out and in again by SMS code; a WeChat identity
 // without an account is bound by an SMS login and then logs in by itself.
 //
-// The server takes one code request per number a minute, so the two roads that register an
-// account and then log in by SMS wait out that minute; the roads run side by side to share it.
+// The server takes one code request per number within SMS_RESEND_SECONDS (shortened for the roads),
+// so the two roads that register an account and then log in by SMS wait that out; the roads are
+// independent and run side by side.
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { closeBrowser, launch, phone, type Phone } from './browser'
 import {
@@ -16,7 +17,6 @@ const ENTRY = 'pages/login/index/index'
 const SMS_LOGIN = 'pages/login/login/login'
 const REGISTER = 'pages/login/register/register'
 const APPEND_ITEM = 'pages/login/append_item/append_item'
-const WAITS_A_MINUTE = 120_000
 
 beforeAll(async () => {
   await launch() // one browser for the side-by-side roads
@@ -146,7 +146,7 @@ describe.concurrent('accounts in the browser', () => {
     await p.close()
   })
 
-  it('logs an owner out by dropping the token and in again by SMS code', { timeout: WAITS_A_MINUTE }, async ({ expect }) => {
+  it('logs an owner out by dropping the token and in again by SMS code', async ({ expect }) => {
     const mobile = '13900000021'
     const p = await phone({ agreed: true })
     await openEntry(p)
@@ -177,7 +177,7 @@ describe.concurrent('accounts in the browser', () => {
     await p.close()
   })
 
-  it('binds an unknown WeChat identity through the SMS login, which then logs in by itself', { timeout: WAITS_A_MINUTE }, async ({ expect }) => {
+  it('binds an unknown WeChat identity through the SMS login, which then logs in by itself', async ({ expect }) => {
     const mobile = '13900000031'
     const wechatName = '微信用户-路测'
     await registerOwner(mobile, '路测微信车主')

@@ -32,12 +32,15 @@ export async function setup(project: TestProject): Promise<void> {
     CHAT_PORT: String(await freePort()),
     DIST_DIR: join(repoRoot, 'dist'),
     DRAVELIN_ENV: 'test',
+    // the one-code-a-minute rule, shortened so that a road logging in right after registering waits seconds
+    SMS_RESEND_SECONDS: '2',
   }
   const settings = loadSettings(env)
   server = await startServer(settings, { log: false })
   project.provide('baseUrl', server.url)
   project.provide('dataDir', dataDir)
   project.provide('chatPort', settings.chatPort)
+  project.provide('smsResendSeconds', settings.smsResendSeconds)
 }
 
 export async function teardown(): Promise<void> {
@@ -50,5 +53,6 @@ declare module 'vitest' {
     baseUrl: string
     dataDir: string
     chatPort: number
+    smsResendSeconds: number
   }
 }

@@ -1,11 +1,21 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes, tabBar } from '@/route-table'
-import { closeBrowser, phone } from './browser'
+import { closeBrowser, launch, phone } from './browser'
 
+beforeAll(async () => {
+  await launch() // one browser for the side-by-side roads
+})
 afterAll(closeBrowser)
 
-describe('app shell in the browser', () => {
-  it('asks for privacy consent on first start, then never again', async () => {
+/** The route table in a few parts, each opened by its own phone side by side. */
+const ROUTE_PARTS = 4
+const routeParts = Array.from({ length: ROUTE_PARTS }, (_, i) => {
+  const size = Math.ceil(routes.length / ROUTE_PARTS)
+  return routes.slice(i * size, (i + 1) * size)
+}).filter((part) => part.length > 0)
+
+describe.concurrent('app shell in the browser', () => {
+  it('asks for privacy consent on first start, then never again', async ({ expect }) => {
     const p = await phone()
     await p.go()
     const popup = p.page.getByTestId('privacy-popup')
@@ -24,7 +34,7 @@ describe('app shell in the browser', () => {
     await p.close()
   })
 
-  it('switches tabs and follows the browser back button', async () => {
+  it('switches tabs and follows the browser back button', async ({ expect }) => {
     const p = await phone({ agreed: true })
     await p.go()
     for (const [i, t] of tabBar.entries()) {
@@ -39,7 +49,7 @@ describe('app shell in the browser', () => {
     await p.close()
   })
 
-  it('renders the privacy policy as HTML with its title', async () => {
+  it('renders the privacy policy as HTML with its title', async ({ expect }) => {
     const p = await phone({ agreed: true })
     await p.go('#/pages/login/agreement/agreement')
     await p.top().locator('.rich-text h2').first().waitFor()
@@ -51,23 +61,26 @@ describe('app shell in the browser', () => {
     await p.close()
   })
 
-  it('opens every route by URL with its title and no console error', async () => {
-    const p = await phone({ agreed: true })
-    const failures: string[] = []
-    for (const r of routes) {
-      p.errors.length = 0
-      await p.go(`#/${r.path}`)
-      const layer = p.page.locator(`[data-page="${r.path}"]`)
-      await layer.waitFor()
-      const expected = r.title ?? 'Dravelin'
-      const bar = layer.getByTestId('page-title')
-      const shown = (await bar.count()) ? await bar.first().innerText() : null
-      if (!r.ownTitleBar && !r.isSubView && shown !== expected) failures.push(`${r.path}: title "${shown}" != "${expected}"`)
-      if ((await p.page.title()) !== (expected || 'Dravelin')) failures.push(`${r.path}: document.title "${await p.page.title()}"`)
-      await p.page.waitForTimeout(50)
-      if (p.errors.length) failures.push(`${r.path}: ${p.errors.join(' | ')}`)
-    }
-    expect(failures).toEqual([])
-    await p.close()
-  })
+  it.for(routeParts.map((part, i) => ({ n: i + 1, of: routeParts.length, part })))(
+    'opens every route by URL with its title and no console error (part $n of $of)',
+    async ({ part }, { expect }) => {
+      const p = await phone({ agreed: true })
+      const failures: string[] = []
+      for (const r of part) {
+        p.errors.length = 0
+        await p.go(`#/${r.path}`)
+        const layer = p.page.locator(`[data-page="${r.path}"]`)
+        await layer.waitFor()
+        const expected = r.title ?? 'Dravelin'
+        const bar = layer.getByTestId('page-title')
+        const shown = (await bar.count()) ? await bar.first().innerText() : null
+        if (!r.ownTitleBar && !r.isSubView && shown !== expected) failures.push(`${r.path}: title "${shown}" != "${expected}"`)
+        if ((await p.page.title()) !== (expected || 'Dravelin')) failures.push(`${r.path}: document.title "${await p.page.title()}"`)
+        await p.page.waitForTimeout(50)
+        if (p.errors.length) failures.push(`${r.path}: ${p.errors.join(' | ')}`)
+      }
+      expect(failures).toEqual([])
+      await p.close()
+    },
+  )
 })

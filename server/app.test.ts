@@ -9,7 +9,7 @@ import { issueToken, loggedIn } from './http/auth'
 import { Refusal } from './domain/refusal'
 import { Id } from '#common/api/atoms'
 import { createDb, migrateToLatest } from './db'
-import { makeTestApp, type TestApp } from './test-helpers'
+import { makeTestApp, TEST_SMS_DRIVER, type TestApp } from './test-helpers'
 
 let t: TestApp
 beforeAll(async () => {
@@ -117,7 +117,7 @@ describe('the production log', () => {
     const lines: string[] = []
     const db = createDb(':memory:')
     await migrateToLatest(db)
-    const settings = { ...t.settings, mode: 'production' as const }
+    const settings = { ...t.settings, mode: 'production' as const, smsDriver: TEST_SMS_DRIVER }
     const app = buildApp({ db, settings, logger: serverLogger(settings, { write: (line) => void lines.push(line) }) })
     const token = await t.tokenFor(t.demoOwner.id)
     await app.inject({ method: 'GET', url: '/api/sms/send?mobile=13800000001&event=mobilelogin' })

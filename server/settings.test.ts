@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { loadSettings } from './settings'
+import { TEST_SMS_DRIVER } from './test-helpers'
 
 const dirs: string[] = []
 const tempDir = () => {
@@ -32,7 +33,7 @@ describe('loadSettings', () => {
 
   it('reads the environment', () => {
     const s = loadSettings({
-      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production',
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER,
       PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
     })
     expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
@@ -54,7 +55,8 @@ describe('loadSettings', () => {
     [{ DRAVELIN_ENV: 'test', NODE_ENV: 'test' }, 'test'],
     [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
   ])('takes the run mode from %j: %s', (env, mode) => {
-    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: 'outbox', ...env }).mode).toBe(mode)
+    const gateway = mode === 'production' ? TEST_SMS_DRIVER : 'outbox'
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...env }).mode).toBe(mode)
   })
 
   it.each<[Record<string, string>, string]>([
@@ -72,6 +74,12 @@ describe('loadSettings', () => {
     expect(loadSettings({ DATA_DIR: tempDir() }).trustProxy).toEqual([])
     expect(loadSettings({ DATA_DIR: tempDir(), TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,loopback' }).trustProxy).toEqual(['127.0.0.1', '10.0.0.0/8', 'loopback'])
     for (const bad of ['true', '*', '10.0.0.0/99']) expect(() => loadSettings({ DATA_DIR: tempDir(), TRUST_PROXY: bad })).toThrow('TRUST_PROXY')
+  })
+
+  it('shortens the SMS resend wait for test runs only', () => {
+    expect(loadSettings({ DATA_DIR: tempDir() }).smsResendSeconds).toBe(60)
+    expect(loadSettings({ DATA_DIR: tempDir(), DRAVELIN_ENV: 'test', SMS_RESEND_SECONDS: '2' }).smsResendSeconds).toBe(2)
+    expect(() => loadSettings({ DATA_DIR: tempDir(), SMS_RESEND_SECONDS: '2' })).toThrow('SMS_RESEND_SECONDS must be between 60 and 3600')
   })
 
   it('generates the secrets once into secrets.json, readable by the owner only', () => {

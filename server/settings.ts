@@ -3,6 +3,9 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import proxyaddr from '@fastify/proxy-addr'
+import { SMS_RESEND_GAP } from './domain/sms-codes'
+import { smsGatewayDrivers } from './gateways/sms'
+import { isSmsStandin } from './stand-ins/sms'
 
 /** Root of the repository (the folder above server/). */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -50,8 +53,6 @@ export interface Secrets {
   hashKey: string
 }
 
-/** Where SMS codes go: the outbox table only, or the outbox and the console (development only). */
-export type SmsDriver = 'outbox' | 'console'
 
 export interface Settings {
   mode: RunMode
@@ -76,9 +77,15 @@ export interface Settings {
   tokenTtlDays: number
   appVersionName: string
   appVersionCode: number
-  smsDriver: SmsDriver
+  /**
+   * Where SMS codes go (SMS_DRIVER): a development stand-in, `outbox` (the simulated phones' table) or
+   * `console` (the outbox and the console), or a real gateway driver of gateways/sms.ts, which production needs.
+   */
+  smsDriver: string
   /** SMS code requests allowed per client address and minute. */
   smsRatePerMinute: number
+  /** Seconds before a number gets another SMS code (SMS_RESEND_SECONDS, 60; under 60 only in test runs). */
+  smsResendSeconds: number
   /** "1" offers the WeChat login on iOS, "0" switches it off there. */
   thirdAuthStatus: '0' | '1'
   chat: ChatSettings
@@ -191,11 +198,19 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
   }
 }
 
-function smsDriver(env: Env, runMode: RunMode): SmsDriver {
-  const raw = text(env, 'SMS_DRIVER', runMode === 'development' ? 'console' : 'outbox')
-  if (raw !== 'outbox' && raw !== 'console') throw new Error(`SMS_DRIVER must be outbox or console, got "${raw}"`)
-  // The console shows every code in clear: never on a production server.
-  if (raw === 'console' && runMode === 'production') throw new Error('SMS_DRIVER=console is for development only')
+function smsDriver(env: Env, runMode: RunMode): string {
+  const raw = text(env, 'SMS_DRIVER', runMode === 'development' ? 'console' : runMode === 'test' ? 'outbox' : '')
+  const gateways = Object.keys(smsGatewayDrivers)
+  // The stand-ins keep and show every code in clear: production sends codes through a real gateway or not at all.
+  if (runMode === 'production' && (raw === '' || isSmsStandin(raw))) {
+    throw new Error(
+      `production sends SMS codes only through a gateway driver: set SMS_DRIVER to one (${gateways.length ? gateways.join(', ') : 'none is built into this server'}); ` +
+        'outbox and console are development stand-ins',
+    )
+  }
+  if (!isSmsStandin(raw) && !gateways.includes(raw)) {
+    throw new Error(`SMS_DRIVER must be outbox, console or a gateway driver (${gateways.join(', ') || 'none is built'}), got "${raw}"`)
+  }
   return raw
 }
 
@@ -241,6 +256,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appVersionCode: integer(env, 'APP_VERSION_CODE', 83, 0, 2 ** 31 - 1),
     smsDriver: smsDriver(env, runMode),
     smsRatePerMinute: integer(env, 'SMS_RATE_PER_MINUTE', 10, 1, 10000),
+    smsResendSeconds: integer(env, 'SMS_RESEND_SECONDS', SMS_RESEND_GAP, runMode === 'test' ? 1 : SMS_RESEND_GAP, 3600),
     thirdAuthStatus: thirdAuthStatus(env),
     chat: loadChatSettings(env),
     secrets: loadSecrets(env, dataDir),

@@ -1,6 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { sql } from 'kysely'
+import { inject } from 'vitest'
 import type { ApiReply } from '#common/reply'
 import { buildApp, type App } from './app'
 import { createDb, migrateToLatest, type Db } from './db'
@@ -9,11 +11,23 @@ import type { UserRow } from './db/schema'
 import { issueToken } from './http/auth'
 import { loadSettings, type Settings } from './settings'
 import type { Clock } from './domain/time'
+import type { SmsMessage } from './domain/sms-codes'
+import { smsGatewayDrivers } from './gateways/sms'
+
+/** The SMS gateway driver of production-mode test apps (production refuses the stand-ins). */
+export const TEST_SMS_DRIVER = 'test-gateway'
+/** What the test gateway was asked to send, oldest first. */
+export const testGatewaySent: SmsMessage[] = []
+smsGatewayDrivers[TEST_SMS_DRIVER] = () => ({
+  async send(message) {
+    testGatewaySent.push(message)
+  },
+})
 
 export interface TestAppOptions {
-  /** extra environment for loadSettings (e.g. UPLOAD_MAX_BYTES) */
+  /** extra environment for loadSettings (e.g. UPLOAD_MAX_BYTES); the seeded world is the same whatever it says */
   env?: Record<string, string>
-  /** fill the region table (default true; a few thousand rows, well under 0.1 s) */
+  /** fill the region table when seeding afresh (default true); a copy of the run's seeded database always has it */
   regions?: boolean
   /** the time source of SMS codes, WeChat codes and login tokens (move it on to test expiry) */
   clock?: Clock
@@ -37,21 +51,59 @@ export interface TestApp {
   close(): Promise<void>
 }
 
-/** A seeded app over a fresh in-memory database and a temporary data folder. */
-export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-test-'))
-  const settings = loadSettings({
+/** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
+export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
+  return {
     DATA_DIR: dataDir,
     DIST_DIR: join(dataDir, 'no-dist'),
     PAYMENT_SIGNING_KEY: 'test-payment-key',
     OPERATOR_KEY: 'test-operator-key',
     HASH_KEY: 'test-hash-key',
-    SMS_DRIVER: 'outbox',
-    ...options.env,
-  })
+    DRAVELIN_ENV: 'test',
+    SMS_DRIVER: env.DRAVELIN_ENV === 'production' ? TEST_SMS_DRIVER : 'outbox',
+    ...env,
+  }
+}
+
+/** The seeded database of a test run, written once by the node tests' global set-up (test-template.ts). */
+export const TEMPLATE_DB = 'template.db'
+
+/** Migrates and seeds a database in test mode and writes it, with its uploads, into `dir`. */
+export async function writeTestTemplate(dir: string): Promise<void> {
+  const db = createDb(':memory:')
+  try {
+    await migrateToLatest(db)
+    await seed(db, loadSettings(testEnv(dir)))
+    await sql`vacuum into ${join(dir, TEMPLATE_DB)}`.execute(db)
+  } finally {
+    await db.destroy()
+  }
+}
+
+let templateBytes: Buffer | undefined
+
+/**
+ * The database of a test app, with the seeded world: a private in-memory copy of the run's template
+ * (its uploads copied into the app's data folder), or, outside the node tests, seeded afresh.
+ */
+async function seededDb(dataDir: string, regions: boolean): Promise<Db> {
+  const template = inject('testTemplate')
+  if (template) {
+    templateBytes ??= readFileSync(join(template, TEMPLATE_DB))
+    cpSync(join(template, 'uploads'), join(dataDir, 'uploads'), { recursive: true })
+    return createDb(templateBytes)
+  }
   const db = createDb(':memory:')
   await migrateToLatest(db)
-  await seed(db, settings, { regions: options.regions ?? true })
+  await seed(db, loadSettings(testEnv(dataDir)), { regions })
+  return db
+}
+
+/** A seeded app over its own in-memory database and a temporary data folder. */
+export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-test-'))
+  const settings = loadSettings(testEnv(dataDir, options.env))
+  const db = await seededDb(dataDir, options.regions ?? true)
   const demoOwner = await db.selectFrom('users').selectAll().where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirstOrThrow()
   const app = buildApp({ db, settings, accounts: { clock: options.clock } })
   await app.ready()
@@ -76,5 +128,12 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
       await db.destroy()
       rmSync(dataDir, { recursive: true, force: true })
     },
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** folder of the run's seeded database (node tests) */
+    testTemplate?: string
   }
 }

@@ -5,10 +5,13 @@ import type { Database } from './schema'
 
 export type Db = Kysely<Database>
 
-/** Opens (or creates) the database file, or a private in-memory database for ':memory:'. */
-export function createDb(file: string): Db {
-  const sqlite = new SQLite(file)
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL')
+/**
+ * Opens (or creates) the database file, or a private in-memory database for ':memory:' or for the
+ * bytes of a database file (a copy: the bytes are not changed).
+ */
+export function createDb(source: string | Buffer): Db {
+  const sqlite = new SQLite(source)
+  if (typeof source === 'string' && source !== ':memory:') sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')

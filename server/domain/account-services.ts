@@ -1,8 +1,8 @@
 import type { Db } from '../db'
 import type { Settings } from '../settings'
-import { createSmsGateway, type SmsGateway } from '../stand-ins/sms'
+import { createSmsGateway } from '../gateways/sms'
 import { createWechatStandin, type WechatStandin } from '../stand-ins/wechat'
-import { createSmsCodes, type SmsCodes } from './sms-codes'
+import { createSmsCodes, type SmsCodes, type SmsGateway } from './sms-codes'
 import { nowSeconds, type Clock } from './time'
 
 export interface AccountServices {
@@ -21,10 +21,10 @@ export interface AccountServiceOptions {
 /** The SMS codes and the WeChat authorisation behind their stand-ins, sharing one clock. */
 export function accountServices(db: Db, settings: Settings, options: AccountServiceOptions = {}): AccountServices {
   const clock = options.clock ?? nowSeconds
-  const gateway = options.smsGateway ?? createSmsGateway(db, { driver: settings.smsDriver, mode: settings.mode, clock })
+  const gateway = options.smsGateway ?? createSmsGateway(db, settings, { clock })
   return {
     clock,
-    smsCodes: createSmsCodes(db, { gateway, key: settings.secrets.hashKey, clock }),
+    smsCodes: createSmsCodes(db, { gateway, key: settings.secrets.hashKey, clock, resendGap: settings.smsResendSeconds }),
     wechat: createWechatStandin(db, { key: settings.secrets.hashKey, clock }),
   }
 }

@@ -1,7 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db'
 import { Refusal } from './refusal'
-import type { SmsGateway } from '../stand-ins/sms'
 import { chinaDayStart, type Clock } from './time'
 
 /** Purposes a code is asked for; a code works only for its own purpose. */
@@ -10,6 +9,7 @@ export type SmsEvent = (typeof SMS_EVENTS)[number]
 export const isSmsEvent = (value: unknown): value is SmsEvent => (SMS_EVENTS as readonly unknown[]).includes(value)
 
 export const SMS_CODE_TTL = 10 * 60
+/** Seconds before a number gets another code (SMS_RESEND_SECONDS; shortened only for test runs). */
 export const SMS_RESEND_GAP = 60
 export const SMS_DAILY_CAP = 10
 export const SMS_MAX_WRONG = 5
@@ -26,6 +26,18 @@ export const SMS_MSG = {
 } as const
 
 export const smsText = (code: string) => `您的验证码是${code}，10分钟内有效`
+
+/** One text message for one number, with the purpose it was sent for. */
+export interface SmsMessage {
+  mobile: string
+  event: SmsEvent
+  text: string
+}
+
+/** The SMS gateway: delivers one text message to one mobile number. */
+export interface SmsGateway {
+  send(message: SmsMessage): Promise<void>
+}
 
 export interface SmsCodes {
   /** Sends a fresh code for the purpose; an earlier unused code of the same purpose stops working. */
@@ -44,9 +56,11 @@ export interface SmsCodesOptions {
   /** keys the stored hashes */
   key: string
   clock: Clock
+  /** seconds before a number gets another code; SMS_RESEND_GAP unless given */
+  resendGap?: number
 }
 
-export function createSmsCodes(db: Db, { gateway, key, clock }: SmsCodesOptions): SmsCodes {
+export function createSmsCodes(db: Db, { gateway, key, clock, resendGap = SMS_RESEND_GAP }: SmsCodesOptions): SmsCodes {
   const hash = (mobile: string, event: string, code: string) =>
     createHmac('sha256', key).update(`${mobile}|${event}|${code}`).digest()
 
@@ -63,7 +77,7 @@ export function createSmsCodes(db: Db, { gateway, key, clock }: SmsCodesOptions)
           .orderBy('id', 'desc')
           .limit(1)
           .executeTakeFirst()
-        if (last && now - last.created_at < SMS_RESEND_GAP) throw new Refusal(SMS_MSG.tooSoon)
+        if (last && now - last.created_at < resendGap) throw new Refusal(SMS_MSG.tooSoon)
         const today = await trx
           .selectFrom('sms_codes')
           .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -94,7 +108,7 @@ export function createSmsCodes(db: Db, { gateway, key, clock }: SmsCodesOptions)
         return row.id
       })
       try {
-        await gateway.send(mobile, smsText(code))
+        await gateway.send({ mobile, event, text: smsText(code) })
       } catch (error) {
         await db.deleteFrom('sms_codes').where('id', '=', id).execute()
         throw error

@@ -122,16 +122,23 @@ const SMS_SHOWN = 10
 /** China time as "Y-m-d H:i:s". */
 const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
+const SMS_PURPOSES: Record<string, string> = { mobilelogin: '登录', register: '注册', changemobile: '更换手机号' }
+
 const sms: Verb = {
   name: 'sms',
   args: '<手机号>',
-  summary: `查看发往该手机号的短信（模拟短信网关，最近 ${SMS_SHOWN} 条，最新在前）`,
+  summary: `查看发往该手机号的短信（模拟短信网关，最近 ${SMS_SHOWN} 条，最新在前；生产环境只有时间与用途）`,
   async run(ctx, [mobile]) {
     if (!mobile || !isPhone(mobile)) throw new OperatorError('用法: sms <手机号>（11位手机号）')
     const rows = await latestMessages(await ctx.db(), mobile, SMS_SHOWN)
     if (rows.length === 0) return ctx.out(`没有发往 ${mobile} 的短信`)
     ctx.out(`发往 ${mobile} 的短信:`)
-    for (const row of rows) ctx.out(`  ${chinaTime(row.created_at)}  ${row.content}`)
+    // A production server keeps no text, and whatever an older row holds is never shown there: it may be a live code.
+    const showText = ctx.settings.mode !== 'production'
+    for (const row of rows) {
+      const text = showText && row.content ? row.content : `[${SMS_PURPOSES[row.event] ?? '验证码'}验证码] 内容未保存`
+      ctx.out(`  ${chinaTime(row.created_at)}  ${text}`)
+    }
   },
 }
 

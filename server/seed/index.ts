@@ -54,8 +54,16 @@ export const seedSteps = {
 } satisfies Record<string, SeedStep>
 
 /**
- * Fills the demo world. Each step writes only into a table that is still empty, so running the seed
- * on every start is safe and a step whose source arrives later (the region table) still runs then.
+ * The steps that fill reference data every deployment needs (regions, single pages, categories,
+ * tags, the version record). Every other step is the demo world and never runs in production: a new
+ * step is demo data unless it is named here.
+ */
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions'])
+
+/**
+ * Fills the reference data and, outside production, the demo world. Each step writes only into a
+ * table that is still empty, so running the seed on every start is safe and a step whose source
+ * arrives later (the region table) still runs then.
  */
 export async function seed(db: Db, settings: Settings, options: SeedOptions = {}): Promise<Record<keyof typeof seedSteps, number>> {
   const ctx: SeedContext = {
@@ -65,6 +73,9 @@ export async function seed(db: Db, settings: Settings, options: SeedOptions = {}
     demoOwnerId: async () => (await db.selectFrom('users').select('id').where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirst())?.id,
   }
   const made = {} as Record<keyof typeof seedSteps, number>
-  for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) made[name] = await step(ctx)
+  const demo = settings.mode !== 'production'
+  for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) {
+    made[name] = demo || referenceSteps.has(name) ? await step(ctx) : 0
+  }
   return made
 }

@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDb, migrateToLatest, type Db } from '../db'
-import { loadSettings } from '../settings'
-import { createSmsGateway, latestMessages } from './sms'
+import { createSmsStandin, latestMessages } from './sms'
 
 let db: Db
 beforeAll(async () => {
@@ -17,30 +13,21 @@ describe('SMS gateway stand-in', () => {
   it('puts every message in the outbox; the console driver also shows it as the simulated phone', async () => {
     const printed: string[] = []
     const clock = () => 1_900_000_000
-    await createSmsGateway(db, { driver: 'outbox', mode: 'development', clock, print: (l) => printed.push(l) }).send('13900000001', 'A')
-    await createSmsGateway(db, { driver: 'console', mode: 'development', clock, print: (l) => printed.push(l) }).send('13900000001', '您的验证码是123456，10分钟内有效')
+    const print = (line: string) => void printed.push(line)
+    await createSmsStandin(db, { driver: 'outbox', mode: 'development', clock, print }).send({ mobile: '13900000001', event: 'register', text: 'A' })
+    await createSmsStandin(db, { driver: 'console', mode: 'test', clock, print }).send({
+      mobile: '13900000001',
+      event: 'mobilelogin',
+      text: '您的验证码是123456，10分钟内有效',
+    })
     expect(printed).toEqual(['[模拟短信] 13900000001: 您的验证码是123456，10分钟内有效'])
-    expect((await latestMessages(db, '13900000001')).map((m) => m.content)).toEqual(['您的验证码是123456，10分钟内有效', 'A'])
+    expect((await latestMessages(db, '13900000001')).map((m) => [m.event, m.content])).toEqual([
+      ['mobilelogin', '您的验证码是123456，10分钟内有效'],
+      ['register', 'A'],
+    ])
   })
 
-  it('refuses the console driver in production', () => {
-    expect(() => createSmsGateway(db, { driver: 'console', mode: 'production', clock: () => 0 })).toThrow()
-  })
-})
-
-describe('SMS settings', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dravelin-sms-'))
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
-
-  it.each([
-    [{}, 'console'],
-    [{ DRAVELIN_ENV: 'production' }, 'outbox'],
-    [{ SMS_DRIVER: 'outbox' }, 'outbox'],
-  ])('%j drives the SMS stand-in with %s', (env, driver) => {
-    expect(loadSettings({ DATA_DIR: dir, ...env }).smsDriver).toBe(driver)
-  })
-
-  it.each([{ DRAVELIN_ENV: 'production', SMS_DRIVER: 'console' }, { SMS_DRIVER: 'carrier-pigeon' }])('refuses %j', (env) => {
-    expect(() => loadSettings({ DATA_DIR: dir, ...env })).toThrow('SMS_DRIVER')
+  it.each(['console', 'outbox'] as const)('refuses the %s stand-in in production', (driver) => {
+    expect(() => createSmsStandin(db, { driver, mode: 'production', clock: () => 0 })).toThrow('development only')
   })
 })

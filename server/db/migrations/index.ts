@@ -5,6 +5,7 @@ import * as chat from './2027-01-03-0001-chat'
 import * as scoreLogs from './2027-01-03-0002-score-logs'
 import * as catalog from './2027-01-05-0001-catalog'
 import * as chatAutoReplies from './2027-01-06-0901-chat-auto-replies'
+import * as smsOutboxEvent from './2027-01-06-0902-sms-outbox-event'
 import * as repairShops from './2027-01-07-0001-repair-shops'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -15,5 +16,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-03-0002-score-logs': scoreLogs,
   '2027-01-05-0001-catalog': catalog,
   '2027-01-06-0901-chat-auto-replies': chatAutoReplies,
+  '2027-01-06-0902-sms-outbox-event': smsOutboxEvent,
   '2027-01-07-0001-repair-shops': repairShops,
 }

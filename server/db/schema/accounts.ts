@@ -16,10 +16,15 @@ export interface AccountsTables {
   addresses: AddressesTable
 }
 
-/** Messages the SMS gateway was asked to deliver. */
+/**
+ * Messages the SMS gateway was asked to deliver. The text is kept only for the development stand-ins'
+ * simulated phones; a real gateway's row keeps number, purpose and time ('' content).
+ */
 export interface SmsOutboxTable {
   id: Generated<number>
   mobile: string
+  /** the purpose: mobilelogin, register, changemobile */
+  event: ColumnType<string, string | undefined>
   content: string
   created_at: number
 }

@@ -61,6 +61,20 @@ describe('GET /api/sms/send', () => {
     expect((await smsSend(t, mobile, 'register')).body).toMatchObject({ code: 1 })
   })
 
+  it('waits SMS_RESEND_SECONDS between codes when a test run shortens it', async () => {
+    const quick = await makeTestApp({ clock: clock.read, env: { SMS_RESEND_SECONDS: '2' } })
+    try {
+      const mobile = freshMobile()
+      await requestCode(quick, mobile, 'register')
+      clock.advance(1)
+      expect((await smsSend(quick, mobile, 'register')).body).toMatchObject({ code: 0, msg: SMS_MSG.tooSoon })
+      clock.advance(1)
+      expect((await smsSend(quick, mobile, 'register')).body).toMatchObject({ code: 1 })
+    } finally {
+      await quick.close()
+    }
+  })
+
   it('sends at most 10 codes to a number a day', async () => {
     const mobile = freshMobile()
     const midnight = chinaDayStart(clock.now) + 86400
