@@ -9,6 +9,7 @@ import { article } from './article'
 import { bay } from './bay'
 import { common } from './common'
 import type { Described } from './contract'
+import { education } from './education'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -27,6 +28,7 @@ export const api = {
   ...article,
   ...bay,
   ...common,
+  ...education,
   ...geocoder,
   ...goods,
   ...sms,

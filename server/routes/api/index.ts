@@ -5,6 +5,7 @@ import area from './area'
 import article from './article'
 import bay from './bay'
 import common from './common'
+import education from './education'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -22,6 +23,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   article,
   bay,
   common,
+  education,
   geocoder,
   goods,
   sms,
