@@ -7,9 +7,11 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
 import { education } from './education'
+import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -18,6 +20,7 @@ import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
 import { volunteer } from './volunteer'
+import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -27,8 +30,10 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...brand,
   ...common,
   ...education,
+  ...fixing_goods,
   ...geocoder,
   ...goods,
   ...sms,
@@ -37,6 +42,7 @@ export const api = {
   ...tags,
   ...user,
   ...volunteer,
+  ...userCars,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

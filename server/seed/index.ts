@@ -1,11 +1,15 @@
+import { join } from 'node:path'
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedBrands, seedCars } from './cars'
 import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
+import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
+import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -25,15 +29,17 @@ export interface SeedContext {
   settings: Settings
   options: SeedOptions
   demoOwnerId(): Promise<number | undefined>
+  /** the seed's client of the app, for steps made through the app's own endpoints */
+  client(): Promise<SeedClient>
 }
 
 /** One area's demo data; returns the number of rows it made (0 when its tables were not empty). */
 export type SeedStep = (ctx: SeedContext) => Promise<number>
 
 /** The demo accounts of every role, registered through the app's own endpoints (see ./accounts). */
-export async function seedUsers(db: Db, settings: Settings): Promise<number> {
-  if (!(await isEmpty(db, 'users'))) return 0
-  return seedDemoAccounts(db, settings)
+export async function seedUsers(ctx: SeedContext): Promise<number> {
+  if (!(await isEmpty(ctx.db, 'users'))) return 0
+  return seedDemoAccounts(ctx.db, await ctx.client())
 }
 
 /** The steps in the order they run; a new area adds its step here. */
@@ -46,19 +52,22 @@ export const seedSteps = {
   goods: ({ db }) => seedGoods(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
-  users: ({ db, settings }) => seedUsers(db, settings),
+  users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
   repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+  brands: ({ db }) => seedBrands(db),
+  cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
+  reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
  * The steps that fill reference data every deployment needs (regions, single pages, categories,
- * tags, the version record). Every other step is the demo world and never runs in production: a new
+ * tags, the version record, the car brands with their series and models). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a
@@ -66,16 +75,22 @@ export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['reg
  * arrives later (the region table) still runs then.
  */
 export async function seed(db: Db, settings: Settings, options: SeedOptions = {}): Promise<Record<keyof typeof seedSteps, number>> {
+  const client = lazySeedClient(db, settings)
   const ctx: SeedContext = {
     db,
     settings,
     options,
     demoOwnerId: async () => (await db.selectFrom('users').select('id').where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirst())?.id,
+    client: client.client,
   }
   const made = {} as Record<keyof typeof seedSteps, number>
   const demo = settings.mode !== 'production'
-  for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) {
-    made[name] = demo || referenceSteps.has(name) ? await step(ctx) : 0
+  try {
+    for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) {
+      made[name] = demo || referenceSteps.has(name) ? await step(ctx) : 0
+    }
+  } finally {
+    await client.close()
   }
   return made
 }

@@ -4,8 +4,10 @@ import address from './address'
 import area from './area'
 import article from './article'
 import bay from './bay'
+import brand from './brand'
 import common from './common'
 import education from './education'
+import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -22,8 +24,10 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   bay,
+  brand,
   common,
   education,
+  fixing_goods,
   geocoder,
   goods,
   sms,
