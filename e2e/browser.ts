@@ -74,6 +74,9 @@ export async function phone(opts: { agreed?: boolean } = {}): Promise<Phone> {
       // a new document each time (a hash-only change would not restart the app)
       await page.goto(`${base}/?load=${++loads}${hash}`)
       await page.locator('[data-testid="page"]:visible').first().waitFor()
+      // The stack has started (and opened the page the hash names) once its guard history entry is in
+      // place; a browser back before that would leave the document instead of going back a page.
+      await page.waitForFunction(() => (history.state as { dv?: string } | null)?.dv === 'top')
     },
     async shot(name) {
       const dir = join(process.cwd(), 'e2e', 'screenshots')

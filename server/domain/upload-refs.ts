@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Db } from '../db'
 import { sniffImage } from './image-type'
+import { Refusal } from './refusal'
 
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 const PREFIX = '/uploads/'
@@ -40,6 +41,15 @@ export async function ownUploadPath(db: Db, uploadsDir: string, value: string): 
   const row = await db.selectFrom('uploads').select('id').where('stored_name', '=', name).executeTakeFirst()
   if (!row || !existsSync(join(uploadsDir, name))) return null
   return PREFIX + name
+}
+
+/** The server path of a picture field that must be one of our uploads; refuses with `emptyMsg` / `badMsg`. */
+export async function ownPicture(deps: { db: Db; uploadsDir: string }, value: unknown, emptyMsg: string, badMsg: string): Promise<string> {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!text) throw new Refusal(emptyMsg)
+  const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
+  if (!path) throw new Refusal(badMsg)
+  return path
 }
 
 /**
