@@ -8,6 +8,7 @@ import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
+import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
@@ -53,6 +54,7 @@ export const seedSteps = {
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
+  repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),
