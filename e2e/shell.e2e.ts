@@ -43,6 +43,8 @@ describe.concurrent('app shell in the browser', () => {
       await expect(p.page.locator('.tab.active:visible').innerText()).resolves.toContain(t.text)
     }
     await p.go('#/pages/login/agreement/agreement')
+    // the home tab shows first; the history guard is in place once the page above it shows
+    await p.page.locator('[data-page="pages/login/agreement/agreement"]:visible').waitFor()
     await p.page.goBack()
     await p.page.waitForFunction(() => document.querySelector('[data-page="pages/index/index/index"]')?.checkVisibility())
     expect(p.errors).toEqual([])
