@@ -7,7 +7,9 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedGoodsFits } from './goods-fits'
 import { seedRegions } from './regions'
+import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
@@ -53,11 +55,13 @@ export const seedSteps = {
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
+  repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
+  goodsFits: ({ db }) => seedGoodsFits(db),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
