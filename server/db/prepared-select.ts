@@ -6,31 +6,42 @@ class Slot {
   constructor(readonly name: string) {}
 }
 
-export interface PreparedSelect<A, R> {
+export interface PreparedSelect<D, A, R> {
   /** Every row; `executor` is the transaction when called inside one. */
-  all(args: A, executor?: Kysely<any>): Promise<R[]>
+  all(args: A, executor?: Kysely<D>): Promise<R[]>
   /** The first row, or undefined. */
-  first(args: A, executor?: Kysely<any>): Promise<R | undefined>
+  first(args: A, executor?: Kysely<D>): Promise<R | undefined>
 }
 
 /**
- * A select built and compiled once, for the hot paths. `build` gets an argument object whose
- * fields stand in for the values (`where('page_key', '=', arg.page_key)`; single values only,
- * never lists); each run binds the given values in their place. Outside a transaction the
- * statement runs straight on the connection's kept statement; inside one, or on another executor,
- * it goes through Kysely and so waits for its turn.
+ * A select for the hot paths, built and compiled once per database. `build` gets the database and
+ * an argument object whose fields stand in for the values (`where('page_key', '=', arg.key)`;
+ * single values only, never lists); each run binds the given values in their place. Outside a
+ * transaction the query runs straight on the connection's kept statement; inside one, or on another
+ * executor, it goes through Kysely and so waits for its turn.
  *
- *   const pageByKey = preparedSelect(db, (arg: { key: string }) =>
+ *   const pageByKey = preparedSelect((db: Db, arg: { key: string }) =>
  *     db.selectFrom('articles').selectAll().where('page_key', '=', arg.key))
- *   const page = await pageByKey.first({ key: '19' })
+ *   const page = await pageByKey(db).first({ key: '19' })
  */
-export function preparedSelect<A extends Record<string, unknown>, R>(db: Kysely<any>, build: (arg: A) => Compilable<R>): PreparedSelect<A, R> {
+export function preparedSelect<D, A extends Record<string, unknown>, R>(
+  build: (db: Kysely<D>, arg: A) => Compilable<R>,
+): (db: Kysely<D>) => PreparedSelect<D, A, R> {
+  const byDb = new WeakMap<Kysely<D>, PreparedSelect<D, A, R>>()
+  return (db) => {
+    let prepared = byDb.get(db)
+    if (!prepared) byDb.set(db, (prepared = prepare(db, build)))
+    return prepared
+  }
+}
+
+function prepare<D, A extends Record<string, unknown>, R>(db: Kysely<D>, build: (db: Kysely<D>, arg: A) => Compilable<R>): PreparedSelect<D, A, R> {
   const slots = new Proxy({}, { get: (_t, name) => new Slot(String(name)) }) as A
-  const compiled: CompiledQuery<R> = build(slots).compile()
+  const compiled: CompiledQuery<R> = build(db, slots).compile()
   const bind = (args: A) => compiled.parameters.map((p) => (p instanceof Slot ? args[p.name] : p))
   const connection = connectionOf(db)
 
-  async function all(args: A, executor: Kysely<any> = db): Promise<R[]> {
+  async function all(args: A, executor: Kysely<D> = db): Promise<R[]> {
     const parameters = bind(args)
     if (executor === db && connection && !connection.inTransaction) {
       const statement = connection.prepare(compiled.sql)

@@ -40,13 +40,13 @@ export function withStatementCache(sqlite: SQLite.Database, size = STATEMENT_CAC
   }
 }
 
-const connections = new WeakMap<Kysely<any>, CachedConnection>()
+const connections = new WeakMap<object, CachedConnection>()
 
 /** Remembers the connection under its Kysely instance (see connectionOf). */
-export function register<D extends Kysely<any>>(db: D, connection: CachedConnection): D {
+export function register<D extends object>(db: D, connection: CachedConnection): D {
   connections.set(db, connection)
   return db
 }
 
 /** The cached connection of a database opened by createDb, if any. */
-export const connectionOf = (db: Kysely<any>): CachedConnection | undefined => connections.get(db)
+export const connectionOf = <D>(db: Kysely<D>): CachedConnection | undefined => connections.get(db)

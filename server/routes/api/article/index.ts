@@ -1,18 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { article as api } from '#common/api/article'
-import { preparedSelect } from '../../../db/prepared-select'
+import { ARTICLE_FIELDS as FIELDS, singlePage } from '../../../domain/articles'
 import { paged, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 
-const FIELDS = ['id', 'name', 'content', 'createtime'] as const
-
 const article: FastifyPluginAsyncTypebox = async (app) => {
-  const singlePage = preparedSelect(app.db, (arg: { key: string }) =>
-    app.db.selectFrom('articles').select(FIELDS).where('page_key', '=', arg.key))
   app.post('/singlepage', route(api['/api/article/singlepage']), async (req) => {
-    const page = await singlePage.first({ key: String(toInt(req.body.page_id)) })
+    const page = await singlePage(app.db).first({ key: String(toInt(req.body.page_id)) })
     return page ? ok(page) : fail('单页不存在')
   })
 
