@@ -1,9 +1,6 @@
-import { randomBytes } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { common as api } from '#common/api/common'
-import { sniffImage } from '../../../domain/image-type'
+import { storeUpload } from '../../../domain/upload-refs'
 import { nowSeconds } from '../../../domain/time'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
@@ -30,16 +27,9 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
         if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片过大')
         throw error
       }
-      const type = sniffImage(content)
-      if (!type) return fail('只能上传图片')
-
-      const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
-      await writeFile(join(app.uploadsDir, storedName), content, { flag: 'wx', mode: 0o644 })
-      await app.db
-        .insertInto('uploads')
-        .values({ stored_name: storedName, mime: type.mime, size: content.length, user_id: req.user?.id ?? null, created_at: nowSeconds() })
-        .execute()
-      return ok({ url: `/uploads/${storedName}` }, '上传成功')
+      const url = await storeUpload(app.db, app.uploadsDir, content, req.user?.id ?? null, nowSeconds())
+      if (!url) return fail('只能上传图片')
+      return ok({ url }, '上传成功')
     },
   )
 
