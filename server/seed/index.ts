@@ -7,7 +7,6 @@ import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
-import { seedGoodsFits } from './goods-fits'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
@@ -60,7 +59,6 @@ export const seedSteps = {
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
-  goodsFits: ({ db }) => seedGoodsFits(db),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
