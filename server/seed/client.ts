@@ -51,7 +51,7 @@ export class SeedClient {
  * limit, and its SMS codes stay in the outbox (no console print).
  */
 export async function withSeedClient<T>(db: Db, settings: Settings, steps: (c: SeedClient) => Promise<T>): Promise<T> {
-  const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
+  const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, uploadAnonPerDay: 100_000, smsRatePerMinute: 10_000 }
   const app = buildApp({ db, settings: own })
   await app.ready()
   try {

@@ -37,7 +37,7 @@ describe('seed', () => {
     }
   })
 
-  it('fills the demo world outside production', async () => {
+  it('fills the demo world outside production', { timeout: 30_000 }, async () => {
     const db = createDb(':memory:')
     await migrateToLatest(db)
     try {

@@ -6,6 +6,7 @@ import * as scoreLogs from './2027-01-03-0002-score-logs'
 import * as catalog from './2027-01-05-0001-catalog'
 import * as chatAutoReplies from './2027-01-06-0901-chat-auto-replies'
 import * as smsOutboxEvent from './2027-01-06-0902-sms-outbox-event'
+import * as uploadQuota from './2027-01-06-0903-upload-quota'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-05-0001-catalog': catalog,
   '2027-01-06-0901-chat-auto-replies': chatAutoReplies,
   '2027-01-06-0902-sms-outbox-event': smsOutboxEvent,
+  '2027-01-06-0903-upload-quota': uploadQuota,
 }
