@@ -8,6 +8,7 @@ import { area } from './area'
 import { article } from './article'
 import { common } from './common'
 import type { Described } from './contract'
+import { education } from './education'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -24,6 +25,7 @@ export const api = {
   ...area,
   ...article,
   ...common,
+  ...education,
   ...geocoder,
   ...goods,
   ...sms,

@@ -4,6 +4,7 @@ import address from './address'
 import area from './area'
 import article from './article'
 import common from './common'
+import education from './education'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -19,6 +20,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   common,
+  education,
   geocoder,
   goods,
   sms,
