@@ -1,6 +1,8 @@
-// /api/goods/: the goods lists of the home, the search, the accessories zone, the care list and the mall.
+// /api/goods/: the goods lists of the home, the search, the accessories zone, the care list and the mall;
+// the parts reservation of a part the mall lacks.
 import { Id, PageFields, Paged, Type } from './atoms'
 import type { Controller } from './contract'
+import { GoodsPredictBody, GoodsPredictData } from './fixing_goods'
 
 const L = Type.Literal
 const OptionalId = Type.Optional(Type.Union([Id, L(''), L(0)]))
@@ -44,4 +46,6 @@ export const Goods = Type.Object({
 
 export const goods = {
   '/api/goods/index': { body: GoodsListBody, data: Paged(Goods) },
+  /** a parts reservation of the logged-in owner */
+  '/api/goods/goods_predict': { body: GoodsPredictBody, data: GoodsPredictData },
 } satisfies Controller

@@ -9,6 +9,7 @@ import { article } from './article'
 import { common } from './common'
 import type { Described } from './contract'
 import { education } from './education'
+import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { sms } from './sms'
@@ -26,6 +27,7 @@ export const api = {
   ...article,
   ...common,
   ...education,
+  ...fixing_goods,
   ...geocoder,
   ...goods,
   ...sms,

@@ -8,6 +8,7 @@ import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
+import { reservation } from './reservation-verbs'
 
 export interface OperatorContext {
   settings: Settings
@@ -143,4 +144,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation]

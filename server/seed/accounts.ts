@@ -1,7 +1,6 @@
 import type { ApiReply } from '#common/reply'
-import type { Settings } from '../settings'
 import type { Db } from '../db'
-import { withSeedClient } from './client'
+import type { SeedClient } from './client'
 import { demoPng } from './pictures'
 
 /** The demo accounts, one per role and state; each logs in by an SMS code read with `npm run operator -- sms <mobile>`. */
@@ -24,102 +23,100 @@ const GUANGZHOU_TIANHE = { province_id: '440000', city_id: '440100', region_id: 
  * Makes the demo accounts through the registration endpoints with real SMS codes, as the app would,
  * then records the platform's reviews. Runs on an empty user table only.
  */
-export async function seedDemoAccounts(db: Db, settings: Settings): Promise<number> {
-  return withSeedClient(db, settings, async (c) => {
-    const app = c.app
-    const a = DEMO_ACCOUNTS
+export async function seedDemoAccounts(db: Db, c: SeedClient): Promise<number> {
+  const app = c.app
+  const a = DEMO_ACCOUNTS
 
-    await c.register({ mobile: a.owner.mobile, username: a.owner.username, register_type: 'user', dns_sn: '' })
+  await c.register({ mobile: a.owner.mobile, username: a.owner.username, register_type: 'user', dns_sn: '' })
 
-    const merchantPicture = await c.upload(demoPng([33, 110, 196]))
-    const merchantToken = await c.register({
-      mobile: a.merchant.mobile,
-      username: a.merchant.username,
-      register_type: 'shop',
-      name: a.merchant.shop,
-      image: merchantPicture,
-      detail: '科苑路15号科兴科学园A座1楼',
-      ...SHENZHEN_NANSHAN,
-      description: '十五年老店，诚信经营',
-      about_us: '本店提供汽车维修、保养、美容一站式服务，原厂配件，明码标价。',
-      shop_type: 'bay,curing',
-    })
-    await c.post('/api/address/set_address', { name: a.merchant.username, phone: a.merchant.mobile, ...SHENZHEN_NANSHAN, detail: '科苑路15号科兴科学园A座1楼', is_default: 1 }, merchantToken)
-    const [brakes, check, oil, wash] = await Promise.all([
-      c.upload(demoPng([196, 64, 52])),
-      c.upload(demoPng([230, 126, 34])),
-      c.upload(demoPng([39, 174, 96])),
-      c.upload(demoPng([41, 128, 185])),
-    ])
-    await c.post(
-      '/api/user/add_service',
-      {
-        repair: [
-          { id: 0, name: '更换前刹车片', needtime: '1.5', price: '280', image: brakes },
-          { id: 0, name: '发动机故障检测', needtime: '1', price: '120.00', image: check },
-        ],
-        curing: [
-          { id: 0, name: '常规保养（机油+机滤）', price: '399', description: '全合成机油4L，更换机油滤芯', image: oil },
-          { id: 0, name: '精致洗车', price: '45.5', description: '外观清洗、内饰吸尘、轮毂清洁', image: wash },
-        ],
-      },
-      merchantToken,
-    )
-
-    const reviewingToken = await c.register({
-      mobile: a.merchantReviewing.mobile,
-      username: a.merchantReviewing.username,
-      register_type: 'shop',
-      name: a.merchantReviewing.shop,
-      image: await c.upload(demoPng([142, 68, 173])),
-      detail: '天河路385号',
-      ...GUANGZHOU_TIANHE,
-      description: '',
-      about_us: '快修快保，随到随修。',
-      shop_type: 'bay',
-    })
-    await c.post('/api/address/set_address', { name: a.merchantReviewing.username, phone: a.merchantReviewing.mobile, ...GUANGZHOU_TIANHE, detail: '天河路385号', is_default: 1 }, reviewingToken)
-
-    await c.register({
-      mobile: a.merchantRejected.mobile,
-      username: a.merchantRejected.username,
-      register_type: 'shop',
-      name: a.merchantRejected.shop,
-      image: await c.upload(demoPng([127, 140, 141])),
-      detail: '深南大道6008号',
-      ...SHENZHEN_FUTIAN,
-      description: '',
-      about_us: '专注汽车美容养护。',
-      shop_type: 'curing',
-    })
-
-    const technicianToken = await c.register({
-      mobile: a.technician.mobile,
-      username: a.technician.username,
-      register_type: 'technician',
-      image: await c.upload(demoPng([22, 160, 133])),
-      detail: '福华路88号',
-      ...SHENZHEN_FUTIAN,
-      service_time: '08:00-18:00',
-      description: '二十年维修经验',
-      introduce: '擅长发动机、变速箱故障诊断，可上门检测、更换电瓶和轮胎。',
-    })
-    await c.post('/api/address/set_address', { name: a.technician.username, phone: a.technician.mobile, ...SHENZHEN_FUTIAN, detail: '福华路88号', is_default: 1 }, technicianToken)
-
-    // A WeChat login without an account hands out a login_token; the registration binds it.
-    const wechatCode = await app.wechat.authorize(a.wechatOwner.wechat)
-    const third = await app.inject({ method: 'POST', url: '/api/user/third', headers: { 'content-type': 'application/json' }, payload: { code: wechatCode, platform: 'wechat' } })
-    const loginToken = (third.json() as ApiReply<{ login_token?: string }>).data?.login_token
-    if (!loginToken) throw new Error('seed: the WeChat login gave no login_token')
-    await c.register({ mobile: a.wechatOwner.mobile, username: a.wechatOwner.username, register_type: 'user', dns_sn: '', login_token: loginToken })
-
-    await recordReviews(db)
-    // The logins above were the seed's own; nobody holds those tokens. Its codes are used up and must
-    // not count towards the numbers' resend and daily limits (the messages stay in the outbox).
-    await db.deleteFrom('user_tokens').execute()
-    await db.deleteFrom('sms_codes').execute()
-    return Object.keys(DEMO_ACCOUNTS).length
+  const merchantPicture = await c.upload(demoPng([33, 110, 196]))
+  const merchantToken = await c.register({
+    mobile: a.merchant.mobile,
+    username: a.merchant.username,
+    register_type: 'shop',
+    name: a.merchant.shop,
+    image: merchantPicture,
+    detail: '科苑路15号科兴科学园A座1楼',
+    ...SHENZHEN_NANSHAN,
+    description: '十五年老店，诚信经营',
+    about_us: '本店提供汽车维修、保养、美容一站式服务，原厂配件，明码标价。',
+    shop_type: 'bay,curing',
   })
+  await c.post('/api/address/set_address', { name: a.merchant.username, phone: a.merchant.mobile, ...SHENZHEN_NANSHAN, detail: '科苑路15号科兴科学园A座1楼', is_default: 1 }, merchantToken)
+  const [brakes, check, oil, wash] = await Promise.all([
+    c.upload(demoPng([196, 64, 52])),
+    c.upload(demoPng([230, 126, 34])),
+    c.upload(demoPng([39, 174, 96])),
+    c.upload(demoPng([41, 128, 185])),
+  ])
+  await c.post(
+    '/api/user/add_service',
+    {
+      repair: [
+        { id: 0, name: '更换前刹车片', needtime: '1.5', price: '280', image: brakes },
+        { id: 0, name: '发动机故障检测', needtime: '1', price: '120.00', image: check },
+      ],
+      curing: [
+        { id: 0, name: '常规保养（机油+机滤）', price: '399', description: '全合成机油4L，更换机油滤芯', image: oil },
+        { id: 0, name: '精致洗车', price: '45.5', description: '外观清洗、内饰吸尘、轮毂清洁', image: wash },
+      ],
+    },
+    merchantToken,
+  )
+
+  const reviewingToken = await c.register({
+    mobile: a.merchantReviewing.mobile,
+    username: a.merchantReviewing.username,
+    register_type: 'shop',
+    name: a.merchantReviewing.shop,
+    image: await c.upload(demoPng([142, 68, 173])),
+    detail: '天河路385号',
+    ...GUANGZHOU_TIANHE,
+    description: '',
+    about_us: '快修快保，随到随修。',
+    shop_type: 'bay',
+  })
+  await c.post('/api/address/set_address', { name: a.merchantReviewing.username, phone: a.merchantReviewing.mobile, ...GUANGZHOU_TIANHE, detail: '天河路385号', is_default: 1 }, reviewingToken)
+
+  await c.register({
+    mobile: a.merchantRejected.mobile,
+    username: a.merchantRejected.username,
+    register_type: 'shop',
+    name: a.merchantRejected.shop,
+    image: await c.upload(demoPng([127, 140, 141])),
+    detail: '深南大道6008号',
+    ...SHENZHEN_FUTIAN,
+    description: '',
+    about_us: '专注汽车美容养护。',
+    shop_type: 'curing',
+  })
+
+  const technicianToken = await c.register({
+    mobile: a.technician.mobile,
+    username: a.technician.username,
+    register_type: 'technician',
+    image: await c.upload(demoPng([22, 160, 133])),
+    detail: '福华路88号',
+    ...SHENZHEN_FUTIAN,
+    service_time: '08:00-18:00',
+    description: '二十年维修经验',
+    introduce: '擅长发动机、变速箱故障诊断，可上门检测、更换电瓶和轮胎。',
+  })
+  await c.post('/api/address/set_address', { name: a.technician.username, phone: a.technician.mobile, ...SHENZHEN_FUTIAN, detail: '福华路88号', is_default: 1 }, technicianToken)
+
+  // A WeChat login without an account hands out a login_token; the registration binds it.
+  const wechatCode = await app.wechat.authorize(a.wechatOwner.wechat)
+  const third = await app.inject({ method: 'POST', url: '/api/user/third', headers: { 'content-type': 'application/json' }, payload: { code: wechatCode, platform: 'wechat' } })
+  const loginToken = (third.json() as ApiReply<{ login_token?: string }>).data?.login_token
+  if (!loginToken) throw new Error('seed: the WeChat login gave no login_token')
+  await c.register({ mobile: a.wechatOwner.mobile, username: a.wechatOwner.username, register_type: 'user', dns_sn: '', login_token: loginToken })
+
+  await recordReviews(db)
+  // The logins above were the seed's own; nobody holds those tokens. Its codes are used up and must
+  // not count towards the numbers' resend and daily limits (the messages stay in the outbox).
+  await db.deleteFrom('user_tokens').execute()
+  await db.deleteFrom('sms_codes').execute()
+  return Object.keys(DEMO_ACCOUNTS).length
 }
 
 /** The platform's decisions on the demo applications (the operator's side). */

@@ -47,16 +47,24 @@ export class SeedClient {
 }
 
 /**
- * Runs `steps` against an app of its own over the database, not listening. The seed is no client to
- * limit, and its SMS codes stay in the outbox (no console print).
+ * The seed's client, over an app of its own on the database (not listening), built on first use and
+ * shared by the steps; `close` ends it. The seed is no client to limit, and its SMS codes stay in the
+ * outbox (no console print).
  */
-export async function withSeedClient<T>(db: Db, settings: Settings, steps: (c: SeedClient) => Promise<T>): Promise<T> {
-  const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, uploadAnonPerDay: 100_000, smsRatePerMinute: 10_000 }
-  const app = buildApp({ db, settings: own })
-  await app.ready()
-  try {
-    return await steps(new SeedClient(app))
-  } finally {
-    await app.close()
+export function lazySeedClient(db: Db, settings: Settings): { client(): Promise<SeedClient>; close(): Promise<void> } {
+  let made: Promise<SeedClient> | undefined
+  return {
+    client() {
+      made ??= (async () => {
+        const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, uploadAnonPerDay: 100_000, smsRatePerMinute: 10_000 }
+        const app = buildApp({ db, settings: own })
+        await app.ready()
+        return new SeedClient(app)
+      })()
+      return made
+    },
+    async close() {
+      if (made) await (await made).app.close()
+    },
   }
 }

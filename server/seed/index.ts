@@ -3,8 +3,10 @@ import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
+import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
 import { seedRegions } from './regions'
+import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -24,15 +26,17 @@ export interface SeedContext {
   settings: Settings
   options: SeedOptions
   demoOwnerId(): Promise<number | undefined>
+  /** the seed's client of the app, for steps made through the app's own endpoints */
+  client(): Promise<SeedClient>
 }
 
 /** One area's demo data; returns the number of rows it made (0 when its tables were not empty). */
 export type SeedStep = (ctx: SeedContext) => Promise<number>
 
 /** The demo accounts of every role, registered through the app's own endpoints (see ./accounts). */
-export async function seedUsers(db: Db, settings: Settings): Promise<number> {
-  if (!(await isEmpty(db, 'users'))) return 0
-  return seedDemoAccounts(db, settings)
+export async function seedUsers(ctx: SeedContext): Promise<number> {
+  if (!(await isEmpty(ctx.db, 'users'))) return 0
+  return seedDemoAccounts(ctx.db, await ctx.client())
 }
 
 /** The steps in the order they run; a new area adds its step here. */
@@ -45,10 +49,11 @@ export const seedSteps = {
   goods: ({ db }) => seedGoods(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
-  users: ({ db, settings }) => seedUsers(db, settings),
+  users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+  reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
@@ -64,16 +69,22 @@ export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['reg
  * arrives later (the region table) still runs then.
  */
 export async function seed(db: Db, settings: Settings, options: SeedOptions = {}): Promise<Record<keyof typeof seedSteps, number>> {
+  const client = lazySeedClient(db, settings)
   const ctx: SeedContext = {
     db,
     settings,
     options,
     demoOwnerId: async () => (await db.selectFrom('users').select('id').where('mobile', '=', DEMO_OWNER.mobile).executeTakeFirst())?.id,
+    client: client.client,
   }
   const made = {} as Record<keyof typeof seedSteps, number>
   const demo = settings.mode !== 'production'
-  for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) {
-    made[name] = demo || referenceSteps.has(name) ? await step(ctx) : 0
+  try {
+    for (const [name, step] of Object.entries(seedSteps) as Array<[keyof typeof seedSteps, SeedStep]>) {
+      made[name] = demo || referenceSteps.has(name) ? await step(ctx) : 0
+    }
+  } finally {
+    await client.close()
   }
   return made
 }

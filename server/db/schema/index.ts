@@ -4,13 +4,14 @@ import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
+import type { ReservationsTables } from './reservations'
 import type { UsersTables } from './users'
 
 /**
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
-export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables {}
+export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables {}
 
 export type * from './accounts'
 export type * from './catalog'
@@ -19,4 +20,5 @@ export type * from './columns'
 export type * from './content'
 export type * from './points'
 export type * from './regions'
+export type * from './reservations'
 export type * from './users'

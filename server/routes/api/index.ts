@@ -5,6 +5,7 @@ import area from './area'
 import article from './article'
 import common from './common'
 import education from './education'
+import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
 import sms from './sms'
@@ -21,6 +22,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   article,
   common,
   education,
+  fixing_goods,
   geocoder,
   goods,
   sms,

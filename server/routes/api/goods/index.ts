@@ -5,6 +5,7 @@ import { paged, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { goodsPredict } from './predict'
 
 const idOf = (v: number | string | undefined) => (v === undefined || v === '' || v === 0 ? undefined : toInt(v))
 const given = (v: number | string | undefined) => (v === undefined || v === '' ? undefined : v)
@@ -12,6 +13,8 @@ const given = (v: number | string | undefined) => (v === undefined || v === '' ?
 const bound = (v: number | string | null | undefined) => (v === undefined || v === null || v === '' || Number(v) === 0 ? undefined : Number(v))
 
 const goods: FastifyPluginAsyncTypebox = async (app) => {
+  await app.register(goodsPredict)
+
   /** The goods list of the home, the search, the accessories zone, the care list and the mall. */
   app.post('/index', route(api['/api/goods/index']), async (req) => {
     const b = req.body

@@ -27,7 +27,7 @@ describe('POST /api/sortation/index', () => {
   it.each([
     [1, 3],
     ['2', 4],
-    [3, 4],
+    [3, 5],
     [6, 2],
     [10, 3],
     [4, 0],
