@@ -18,6 +18,10 @@ export interface SubmitOptions<P extends CallPath> {
   /** Runs a second after the success toast (reload, go back, open a page), unless the page has closed. */
   then?: (reply: OkOf<P>) => void
   delay?: number
+  /** Both toasts masked (the page takes no taps until they end). */
+  mask?: boolean
+  /** Shown when a refusal comes without a msg; a refusal never reads as success. */
+  failText?: string
 }
 
 /**
@@ -33,13 +37,13 @@ export async function commitClaimed<P extends CallPath>(
 ): Promise<boolean> {
   const answer = await sendShowingWait(path, body, page)
   if (!answer || !isOk(answer)) {
-    if (answer) toast(answer.msg)
+    if (answer) toast(answer.msg || (opts.failText ?? ''), { mask: opts.mask })
     release()
     return false
   }
   const reply = answer as OkOf<P>
   opts.onSuccess?.(reply)
-  showToast({ title: opts.successText ?? reply.msg, icon: 'success' })
+  showToast({ title: opts.successText ?? reply.msg, icon: 'success', mask: opts.mask })
   later(
     opts.delay ?? FOLLOW_UP_MS,
     () => {

@@ -12,6 +12,8 @@ export interface PageHooks {
   reachBottom: Array<() => void>
   pullDown: Array<() => void>
   navButton: Array<(button: 'share' | 'back') => void>
+  /** The user's back (title-bar arrow, the browser's or phone's back): true keeps the page. */
+  backPress: Array<() => boolean | void>
 }
 
 export interface PageEntry {
@@ -45,7 +47,7 @@ export function createEntry(path: string, query: Query = {}, component?: Compone
     refreshing: false,
     component: component ? markRaw(component) : undefined,
     vm: undefined,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDown: [], navButton: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDown: [], navButton: [], backPress: [] }),
     closed: false,
   }) as PageEntry
 }
@@ -69,6 +71,25 @@ export function fire<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...ar
   } finally {
     firing = outer
   }
+}
+
+/** Asks the page's back handlers about the user's back; true when one of them keeps the page. */
+export function pressBack(entry: PageEntry): boolean {
+  let kept = false
+  const outer = firing
+  firing = entry
+  try {
+    for (const fn of [...entry.hooks.backPress]) {
+      try {
+        if (fn() === true) kept = true
+      } catch (e) {
+        console.error(`[${entry.path}] backPress handler failed`, e)
+      }
+    }
+  } finally {
+    firing = outer
+  }
+  return kept
 }
 
 /**
@@ -106,3 +127,5 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onNavigationBarButtonTap = (fn: (button: 'share' | 'back') => void) => register('navButton', fn)
+/** The user's back on this page; return true to stay (e.g. closing a panel instead). Going back by code is not asked. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)

@@ -1,10 +1,10 @@
 // The browser's page stack: tab pages stay alive once opened, other pages live from opening until
 // going back or being replaced. The top page is mirrored in the URL hash, and the browser's back
-// button means back(1).
+// button means back(1) unless the top page keeps itself (onBackPress).
 import { reactive, shallowReactive } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/route-table'
 import { resolvePage } from '@/page-registry'
-import { createEntry, fire, type PageEntry, type Query } from './page'
+import { createEntry, fire, pressBack, type PageEntry, type Query } from './page'
 import type { NavDriver } from './navigation'
 
 export const shell = shallowReactive({
@@ -154,6 +154,13 @@ export const browserNav: NavDriver = {
   },
 }
 
+/** The user's back (title-bar arrow, browser back): the top page may keep itself, else back(1). */
+export function userBack(): void {
+  const t = top()
+  if (t && pressBack(t)) return
+  browserNav.back(1)
+}
+
 /** Starts the stack on the entry page, or on the page the URL hash names (above the home tab). */
 export async function startStack(hash: string): Promise<void> {
   const target = parseHash(hash)
@@ -168,7 +175,7 @@ export async function startStack(hash: string): Promise<void> {
     history.replaceState({ dv: 'base' }, '', location.hash)
     history.pushState({ dv: 'top' }, '', location.hash)
     window.addEventListener('popstate', () => {
-      browserNav.back(1)
+      userBack()
       history.pushState({ dv: 'top' }, '', hashOf(top()!))
     })
   }

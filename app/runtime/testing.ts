@@ -2,8 +2,8 @@
 // from a scripted backend by path, and mounts a page with its page events.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createEntry, fire, PAGE_KEY, type PageEntry, type Query } from './page'
-import { setNavDriver, type NavDriver } from './navigation'
+import { createEntry, fire, PAGE_KEY, pressBack, type PageEntry, type Query } from './page'
+import { back, setNavDriver, type NavDriver } from './navigation'
 import { setUiDriver, type ModalOptions, type ToastOptions } from './ui'
 import { setHttpDriver, TransportError, type HttpRequest } from './http'
 import { setSystemDriver, type SystemInfo } from './system'
@@ -225,6 +225,8 @@ export interface MountedPage {
   reachBottom(): Promise<void>
   pullDown(): Promise<void>
   navButton(kind?: 'share' | 'back'): Promise<void>
+  /** The user's back: true when the page kept itself, else back(1) is recorded. */
+  backPress(): Promise<boolean>
   unload(): Promise<void>
 }
 
@@ -265,6 +267,12 @@ export async function mountPage(component: Component, opts: { path?: string; que
     reachBottom: () => step(() => fire(entry, 'reachBottom')),
     pullDown: () => step(() => fire(entry, 'pullDown')),
     navButton: (kind = 'share') => step(() => fire(entry, 'navButton', kind)),
+    async backPress() {
+      const kept = pressBack(entry)
+      if (!kept) back(1)
+      await flushPromises()
+      return kept
+    },
     unload: () =>
       step(() => {
         close()

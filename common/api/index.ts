@@ -6,6 +6,7 @@ import { ad } from './ad'
 import { address } from './address'
 import { area } from './area'
 import { article } from './article'
+import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
 import { education } from './education'
@@ -17,6 +18,7 @@ import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
+import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -25,6 +27,7 @@ export const api = {
   ...address,
   ...area,
   ...article,
+  ...brand,
   ...common,
   ...education,
   ...fixing_goods,
@@ -35,6 +38,7 @@ export const api = {
   ...standin,
   ...tags,
   ...user,
+  ...userCars,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

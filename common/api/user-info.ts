@@ -1,5 +1,6 @@
 // The logged-in user's record as /api/user/index returns it (and the logins hand it out).
 import { Type, type Static } from './atoms'
+import { LoveCar } from './user-cars'
 
 /** Names of a place: province, city and district. */
 export const Area = Type.Object({ province: Type.String(), city: Type.String(), region: Type.String() })
@@ -49,18 +50,6 @@ export const UserTechnician = Type.Object({
   Area,
 })
 
-const Named = { id: Type.Integer(), name: Type.String() }
-
-/** The user's chosen car. */
-export const UserCar = Type.Object({
-  brand: Type.Object({ ...Named, logo: Type.String() }),
-  series: Type.Object(Named),
-  models: Type.Union([Type.Object(Named), Type.Literal('')]),
-  car_no: Type.String(),
-  engine_no: Type.String(),
-  carframe_no: Type.String(),
-})
-
 export const UserInfo = Type.Object({
   id: Type.Integer(),
   avatar: Type.String(),
@@ -77,7 +66,8 @@ export const UserInfo = Type.Object({
   technician_count: Type.Integer(),
   code: Type.String(),
   store_money: Type.String(),
-  mycar: Type.Union([UserCar, Type.Literal(''), Type.Null()]),
+  /** the default car; '' when the user has none */
+  mycar: Type.Union([LoveCar, Type.Literal(''), Type.Null()]),
   store: Type.Union([UserStore, Type.Null()]),
   technician: Type.Union([UserTechnician, Type.Null()]),
 })
@@ -85,5 +75,4 @@ export const UserInfo = Type.Object({
 export type Area = Static<typeof Area>
 export type UserStore = Static<typeof UserStore>
 export type UserTechnician = Static<typeof UserTechnician>
-export type UserCar = Static<typeof UserCar>
 export type UserInfo = Static<typeof UserInfo>

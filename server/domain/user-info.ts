@@ -1,6 +1,8 @@
 import type { UserInfo } from '#common/user-info'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
+import type { WithBase } from './brands'
+import { defaultCar } from './cars'
 import { fenToYuan } from './money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
@@ -9,8 +11,9 @@ export type { UserInfo } from '#common/user-info'
 /**
  * Builds the record of a user. Each part that comes from another table (orders, cars, applications,
  * withdrawable money) is read here, so the record stays in one place as those tables arrive.
+ * `withBase` makes the full picture addresses that the app shows as sent.
  */
-export async function buildUserInfo(db: Db, user: UserRow): Promise<UserInfo> {
+export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): Promise<UserInfo> {
   return {
     id: user.id,
     avatar: user.avatar,
@@ -27,7 +30,7 @@ export async function buildUserInfo(db: Db, user: UserRow): Promise<UserInfo> {
     technician_count: 0,
     code: user.invite_code,
     store_money: fenToYuan(0),
-    mycar: '',
+    mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),
     technician: await userTechnicianOf(db, user.id),
   }

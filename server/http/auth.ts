@@ -61,7 +61,7 @@ export type LoginRoutes = FastifyPluginAsync<Record<never, never>, RawServerDefa
  * body is read or validated, and their handlers see `req.user` typed non-null.
  *
  *     app.register(loggedIn(async (app) => {
- *       app.post('/index', route(user['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user)))
+ *       app.post('/index', route(user['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user, addressesFor(req))))
  *     }))
  */
 export function loggedIn(routes: LoginRoutes): FastifyPluginAsyncTypebox {

@@ -12,3 +12,9 @@ export function fullAddress(base: string, path: string, fallback = ''): string {
   const value = path || fallback
   return value.startsWith('/') && !value.startsWith('//') ? base + value : value
 }
+
+/** `fullAddress` with the request's base, for replies that send several picture addresses. */
+export function addressesFor(req: FastifyRequest): (path: string) => string {
+  const base = publicBase(req)
+  return (path) => fullAddress(base, path)
+}

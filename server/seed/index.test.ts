@@ -31,7 +31,7 @@ describe('seed', () => {
       for (const name of Object.keys(seedSteps) as (keyof typeof seedSteps)[]) {
         if (!referenceSteps.has(name)) expect([name, made[name]]).toEqual([name, 0])
       }
-      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'sortations', 'tags'])
+      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'brand_models', 'brand_series', 'brands', 'sortations', 'tags'])
     } finally {
       await db.destroy()
     }
@@ -42,7 +42,7 @@ describe('seed', () => {
     await migrateToLatest(db)
     try {
       await seed(db, loadSettings({ DATA_DIR: dir, SMS_DRIVER: 'outbox' }), { regions: false })
-      expect(await filledTables(db)).toEqual(expect.arrayContaining(['users', 'stores', 'technicians', 'chat_messages', 'uploads']))
+      expect(await filledTables(db)).toEqual(expect.arrayContaining(['users', 'stores', 'technicians', 'chat_messages', 'uploads', 'user_cars']))
     } finally {
       await db.destroy()
     }

@@ -1,6 +1,8 @@
+import { join } from 'node:path'
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
+import { seedBrands, seedCars } from './cars'
 import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
@@ -53,15 +55,17 @@ export const seedSteps = {
   versions: ({ db, settings }) => seedVersion(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
+  brands: ({ db }) => seedBrands(db),
+  cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
  * The steps that fill reference data every deployment needs (regions, single pages, categories,
- * tags, the version record). Every other step is the demo world and never runs in production: a new
+ * tags, the version record, the car brands with their series and models). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a

@@ -1,4 +1,5 @@
 import type { AccountsTables } from './accounts'
+import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
@@ -11,9 +12,10 @@ import type { UsersTables } from './users'
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
-export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables {}
+export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables {}
 
 export type * from './accounts'
+export type * from './cars'
 export type * from './catalog'
 export type * from './chat'
 export type * from './columns'

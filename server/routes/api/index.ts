@@ -3,6 +3,7 @@ import ad from './ad'
 import address from './address'
 import area from './area'
 import article from './article'
+import brand from './brand'
 import common from './common'
 import education from './education'
 import fixing_goods from './fixing_goods'
@@ -20,6 +21,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
   area,
   article,
+  brand,
   common,
   education,
   fixing_goods,

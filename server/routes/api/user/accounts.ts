@@ -4,9 +4,11 @@ import type { Db } from '../../../db'
 import type { UserRow } from '../../../db/schema'
 import { inviteRegister, mobileLogin, registerAccount, type AccountDeps } from '../../../domain/accounts'
 import { findBoundUser, issueLoginToken } from '../../../domain/third-login'
+import type { WithBase } from '../../../domain/brands'
 import { buildUserInfo } from '../../../domain/user-info'
 import { issueToken } from '../../../http/auth'
 import { route } from '../../../http/contract'
+import { addressesFor } from '../../../http/public-address'
 import { fail, ok } from '../../../http/reply'
 
 export const THIRD_MSG = {
@@ -16,8 +18,8 @@ export const THIRD_MSG = {
 } as const
 
 /** The `data` of a login: the token and the user's record carrying it. */
-async function loginData(db: Db, user: UserRow, token: string) {
-  return { token, userinfo: { ...(await buildUserInfo(db, user)), token } }
+async function loginData(db: Db, user: UserRow, token: string, withBase: WithBase) {
+  return { token, userinfo: { ...(await buildUserInfo(db, user, withBase)), token } }
 }
 
 /** Login, registration and the WeChat login of the accounts pages. */
@@ -41,7 +43,7 @@ const userAccounts: FastifyPluginAsyncTypebox = async (app) => {
     const user = await findBoundUser(app.db, platform, identity.openid)
     if (user) {
       const token = await issueToken(app.db, user.id, app.settings.tokenTtlDays)
-      return ok(await loginData(app.db, user, token), '登录成功')
+      return ok(await loginData(app.db, user, token, addressesFor(req)), '登录成功')
     }
     const loginToken = await issueLoginToken(app.db, platform, identity, app.clock)
     return fail(THIRD_MSG.unbound, 2, { login_token: loginToken }, 200)
@@ -49,12 +51,12 @@ const userAccounts: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/mobilelogin', route(api['/api/user/mobilelogin']), async (req) => {
     const { user, token } = await mobileLogin(deps, req.body)
-    return ok(await loginData(app.db, user, token), '登录成功')
+    return ok(await loginData(app.db, user, token, addressesFor(req)), '登录成功')
   })
 
   app.post('/register', route(api['/api/user/register']), async (req) => {
     const { user, token } = await registerAccount(deps, req.body)
-    return ok(await loginData(app.db, user, token), '注册成功')
+    return ok(await loginData(app.db, user, token, addressesFor(req)), '注册成功')
   })
 
   app.post('/invite_register', route(api['/api/user/invite_register']), async (req) => {

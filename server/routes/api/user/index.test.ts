@@ -56,7 +56,7 @@ describe('POST /api/user/index', () => {
       technician_count: 0,
       code: t.demoOwner.invite_code,
       store_money: '0.00',
-      mycar: '',
+      mycar: expect.objectContaining({ car_no: '粤B12345', is_default: 1, models: null }), // the default car (see user/cars.test.ts)
       store: null,
       technician: null,
     })

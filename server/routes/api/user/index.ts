@@ -3,19 +3,22 @@ import { user as api } from '#common/api/user'
 import { buildUserInfo } from '../../../domain/user-info'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
+import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 import accounts from './accounts'
+import cars from './cars'
 import services from './services'
 import team from './team'
 
 /** /api/user/: the user's record here; logins and registration, service items and the team in their files. */
 const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
-    app.post('/index', route(api['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user)))
+    app.post('/index', route(api['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user, addressesFor(req))))
   }))
   app.register(accounts)
   app.register(loggedIn(services))
   app.register(loggedIn(team))
+  app.register(loggedIn(cars))
 }
 
 export default user
