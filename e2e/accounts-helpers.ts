@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import type { Locator } from 'playwright-core'
 import { inject } from 'vitest'
-import { hashToken } from '../server/http/auth'
+import { hashToken } from '../server/domain/login-tokens'
 import type { Phone } from './browser'
 import { latestSmsCode } from './operator'
 

@@ -6,7 +6,11 @@
  */
 import table from './regions.json'
 
-export interface RegionRow {
+/**
+ * One row of the region table. The table carries the seat's coordinates as text; the backend's
+ * `areas` table keeps the same row with numbers (`RegionRow<number>`).
+ */
+export interface RegionRow<Coordinate = string> {
   /** row id, same numbering as the backend's area ids */
   id: number
   /** id of the parent row, 0 on level 1 */
@@ -27,9 +31,9 @@ export interface RegionRow {
   /** 6-digit GB/T 2260 division code */
   encoded: string | null
   /** longitude of the city's seat, GCJ-02 degrees as text with 4 decimals ("114.0859"); null but on city rows */
-  lng: string | null
+  lng: Coordinate | null
   /** latitude of the city's seat, like `lng`; the two are null together */
-  lat: string | null
+  lat: Coordinate | null
 }
 
 export const lotusAddressJson: readonly Readonly<RegionRow>[] = table as RegionRow[]

@@ -3,8 +3,9 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
+import { Refusal } from '../domain/refusal'
 import { nowSeconds, type Clock } from '../domain/time'
-import { userForToken } from '../http/auth'
+import { userForToken } from '../domain/login-tokens'
 import { clientAddress } from '../http/client-address'
 import type { Settings } from '../settings'
 import type { DownFrame } from '#common/chat-frames'
@@ -27,9 +28,10 @@ import {
   type StoredMessage,
 } from './store'
 
+export { MSG_NO_SESSION } from './store'
+
 export const SERVICE_NAME = '在线客服'
 export const KEFU_AVATAR_PATH = '/assets/img/kefu.png'
-export const MSG_NO_SESSION = '会话不存在'
 export const MSG_BAD_FRAME = '参数错误'
 export const MSG_EMPTY = '请先输入内容'
 export const MSG_TOO_FAST = '发送过于频繁，请稍后再试'
@@ -97,11 +99,11 @@ interface Connection {
   queue: Promise<void>
 }
 
-type Refusal = 400 | 401 | 403 | 500
+type HandshakeRefusal = 400 | 401 | 403 | 500
 
-const STATUS_TEXT: Record<Refusal, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 500: 'Internal Server Error' }
+const STATUS_TEXT: Record<HandshakeRefusal, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 500: 'Internal Server Error' }
 
-function refuse(socket: Duplex, status: Refusal): void {
+function refuse(socket: Duplex, status: HandshakeRefusal): void {
   if (socket.writable) socket.write(`HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
   socket.destroy()
 }
@@ -137,7 +139,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     return origins.has(origin.toLowerCase())
   }
 
-  async function handshake(req: IncomingMessage): Promise<UserRow | Refusal> {
+  async function handshake(req: IncomingMessage): Promise<UserRow | HandshakeRefusal> {
     if (!originAllowed(req)) return 403
     let token: string | null
     try {
@@ -200,7 +202,11 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
       if (!frame) return
       conn.queue = conn.queue
         .then(() => handle(conn, frame))
-        .catch((error: unknown) => log(`chat: ${frame.a} failed: ${error instanceof Error ? error.message : String(error)}`))
+        .catch((error: unknown) => {
+          // A refusal (e.g. another user's session) answers like the API does; anything else is logged.
+          if (error instanceof Refusal) return send(conn, { msgtype: 'error', msg: error.message })
+          log(`chat: ${frame.a} failed: ${error instanceof Error ? error.message : String(error)}`)
+        })
     })
   }
 
@@ -239,7 +245,6 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
       }
       case 'chat_record': {
         const session = await ownedSession(db, userId, frame.sessionId)
-        if (!session) return send(conn, { msgtype: 'error', msg: MSG_NO_SESSION })
         if (frame.page === 1) conn.historyUpTo = undefined
         const page = await historyPage(db, session.id, frame.page, conn.historyUpTo)
         if (frame.page === 1 && page.messages.length > 0) conn.historyUpTo = page.messages[page.messages.length - 1].id
@@ -255,7 +260,6 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
       case 'send_message': {
         if (!conn.sends.take()) return send(conn, { msgtype: 'auto_message', msg: MSG_TOO_FAST })
         const session = await ownedSession(db, userId, frame.sessionId)
-        if (!session) return send(conn, { msgtype: 'error', msg: MSG_NO_SESSION })
         const content = await messageContent(db, frame.message, sources)
         if (!content) return send(conn, { msgtype: 'error', msg: MSG_EMPTY })
         const message = await addMessage(db, session.id, 'user', content, clock())

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { findOwned } from '../domain/owned'
 import type { ChatSender } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import { messageContent, type PictureSources } from './message-content'
@@ -20,6 +21,8 @@ export interface StoredMessage {
   created_at: number
 }
 
+export const MSG_NO_SESSION = '会话不存在'
+
 /** The user's one session, made on first use. */
 export async function ensureSession(db: Db, userId: number): Promise<ChatSession> {
   const existing = await db.selectFrom('chat_sessions').selectAll().where('user_id', '=', userId).executeTakeFirst()
@@ -33,9 +36,9 @@ export async function ensureSession(db: Db, userId: number): Promise<ChatSession
   return db.selectFrom('chat_sessions').selectAll().where('user_id', '=', userId).executeTakeFirstOrThrow()
 }
 
-/** The session with this id if it belongs to the user. */
-export function ownedSession(db: Db, userId: number, sessionId: number): Promise<ChatSession | undefined> {
-  return db.selectFrom('chat_sessions').selectAll().where('id', '=', sessionId).where('user_id', '=', userId).executeTakeFirst()
+/** The session with this id if it belongs to the user; refuses with "会话不存在" otherwise. */
+export function ownedSession(db: Db, userId: number, sessionId: number): Promise<ChatSession> {
+  return findOwned(db, 'chat_sessions', sessionId, { user_id: userId }, MSG_NO_SESSION)
 }
 
 /** Stores a message; `auto` marks the chat's automatic reply (not the service side's own). */

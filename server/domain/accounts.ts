@@ -1,15 +1,16 @@
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
-import { issueToken } from '../http/auth'
+import { issueToken } from './login-tokens'
 import { Refusal } from './refusal'
 import { divisionChain } from './divisions'
 import type { SmsCodes, SmsEvent } from './sms-codes'
 import { optionalText, requiredText } from './text-fields'
 import { bindLoginToken } from './third-login'
 import type { Clock } from './time'
-import { ownUploadPath } from './upload-refs'
+import { ownPicture } from './upload-refs'
 import { createUser } from './users'
+import { asText } from './values'
 
 export const ACCOUNT_MSG = {
   registered: '该手机号已注册',
@@ -28,7 +29,7 @@ export interface AccountDeps {
 
 /** The checked mobile number of a request; "请输入手机号" when empty, else the format message. */
 export function checkedMobile(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : ''
+  const text = asText(value).trim()
   if (!text) throw new Refusal(ACCOUNT_MSG.mobileMissing)
   if (!isPhone(text)) throw new Refusal(PHONE_FORMAT_MSG)
   return text
@@ -57,7 +58,7 @@ export interface MobileLoginInput {
 /** Logs a registered number in with its SMS code; a pending WeChat identity is bound on the way. */
 export async function mobileLogin(deps: AccountDeps, input: MobileLoginInput): Promise<LoggedIn> {
   const mobile = checkedMobile(input.mobile)
-  const captcha = typeof input.captcha === 'string' ? input.captcha : ''
+  const captcha = asText(input.captcha)
   if (!captcha.trim()) throw new Refusal('请输入验证码')
   const user = await findByMobile(deps.db, mobile)
   if (!user) throw new Refusal(ACCOUNT_MSG.unregistered)
@@ -99,16 +100,8 @@ export function shopTypeStates(shopType: string): { check_status: number; check_
   return { check_status: types.includes('bay') ? 1 : 0, check_status2: types.includes('curing') ? 1 : 0 }
 }
 
-async function picture(deps: AccountDeps, value: unknown, emptyMsg: string, badMsg: string): Promise<string> {
-  const text = typeof value === 'string' ? value.trim() : ''
-  if (!text) throw new Refusal(emptyMsg)
-  const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
-  if (!path) throw new Refusal(badMsg)
-  return path
-}
-
 async function technicianFields(deps: AccountDeps, input: RegisterInput) {
-  const image = await picture(deps, input.image, '请上传头像', '头像无效，请重新上传')
+  const image = await ownPicture(deps, input.image, '请上传头像', '头像无效，请重新上传')
   const codes = divisionChain(input.province_id, input.city_id, input.region_id)
   return {
     image,
@@ -122,11 +115,11 @@ async function technicianFields(deps: AccountDeps, input: RegisterInput) {
 
 async function shopFields(deps: AccountDeps, input: RegisterInput) {
   const name = requiredText(input.name, 50, '请输入店铺名称', '店铺名称不能超过50个字')
-  const image = await picture(deps, input.image, '请上传店铺照片', '店铺照片无效，请重新上传')
+  const image = await ownPicture(deps, input.image, '请上传店铺照片', '店铺照片无效，请重新上传')
   const detail = requiredText(input.detail, 100, '请输入店铺地址', '店铺地址不能超过100个字')
   const codes = divisionChain(input.province_id, input.city_id, input.region_id)
   const about_us = requiredText(input.about_us, 500, '请输入关于我们', '关于我们不能超过500个字')
-  const shopType = typeof input.shop_type === 'string' ? input.shop_type.trim() : ''
+  const shopType = asText(input.shop_type).trim()
   if (!shopType) throw new Refusal('请选择店铺类型')
   if (!(SHOP_TYPES as readonly string[]).includes(shopType)) throw new Refusal('店铺类型有误')
   const description = optionalText(input.description, 20, '简介不能超过20个字')
@@ -140,7 +133,7 @@ async function shopFields(deps: AccountDeps, input: RegisterInput) {
 export async function registerAccount(deps: AccountDeps, input: RegisterInput): Promise<LoggedIn> {
   const mobile = checkedMobile(input.mobile)
   const username = requiredText(input.username, 30, '请输入联系人姓名', '联系人姓名不能超过30个字')
-  const captcha = typeof input.captcha === 'string' ? input.captcha : ''
+  const captcha = asText(input.captcha)
   if (!captcha.trim()) throw new Refusal('请输入短信验证码')
   const kind = input.register_type
   if (!(REGISTER_TYPES as readonly unknown[]).includes(kind)) throw new Refusal('注册类型有误')
@@ -182,9 +175,9 @@ export interface InviteRegisterInput {
 export async function inviteRegister(deps: AccountDeps, input: InviteRegisterInput): Promise<UserRow> {
   const username = requiredText(input.username, 30, '请输入用户名', '用户名不能超过30个字')
   const mobile = checkedMobile(input.mobile)
-  const captcha = typeof input.captcha === 'string' ? input.captcha : ''
+  const captcha = asText(input.captcha)
   if (!captcha.trim()) throw new Refusal('请输入验证码')
-  const code = typeof input.invite_code === 'string' ? input.invite_code.trim().toUpperCase() : ''
+  const code = asText(input.invite_code).trim().toUpperCase()
   let inviterId: number | null = null
   if (code) {
     const inviter = await deps.db.selectFrom('users').select('id').where('invite_code', '=', code).executeTakeFirst()

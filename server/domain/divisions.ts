@@ -1,6 +1,7 @@
 import type { Area } from '#common/user-info'
 import { findByEncoded, isDivisionChain } from '#common/regions/index'
 import { Refusal } from './refusal'
+import { asText } from './values'
 
 export interface DivisionCodes {
   province_code: string
@@ -8,14 +9,12 @@ export interface DivisionCodes {
   region_code: string
 }
 
-const codeText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
-
 /**
  * The three division codes of a request as a checked province → city → district chain of the region
  * table; refuses with `emptyMsg` when one is missing and "省市区信息有误" when they do not chain.
  */
 export function divisionChain(province: unknown, city: unknown, region: unknown, emptyMsg = '请选择省市区'): DivisionCodes {
-  const codes = [codeText(province), codeText(city), codeText(region)]
+  const codes = [province, city, region].map((code) => asText(code).trim())
   if (codes.some((c) => c === '' || c === '0')) throw new Refusal(emptyMsg)
   if (!isDivisionChain(codes[0], codes[1], codes[2])) throw new Refusal('省市区信息有误')
   return { province_code: codes[0], city_code: codes[1], region_code: codes[2] }

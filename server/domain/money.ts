@@ -1,3 +1,5 @@
+import { asText } from './values'
+
 /** Integer fen as the decimal text the app shows ("12.50"). */
 export function fenToYuan(fen: number): string {
   if (!Number.isSafeInteger(fen)) throw new RangeError(`amount in fen must be a whole number, got ${fen}`)
@@ -14,7 +16,7 @@ export const MAX_PRICE_FEN = 999_999_999
  * as a number) as integer fen; null for anything else (signs, exponents, three decimals, too large).
  */
 export function yuanToFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const text = asText(value).trim()
   const match = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(text)
   if (!match) return null
   const fen = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))

@@ -1,9 +1,11 @@
 import type { Db } from '../db'
 import { Refusal } from './refusal'
 import { yuanToFen } from './money'
+import { updateOwned } from './owned'
 import { requiredText } from './text-fields'
 import type { Clock } from './time'
-import { ownUploadPath } from './upload-refs'
+import { ownPicture } from './upload-refs'
+import { asText } from './values'
 
 export const SERVICE_MSG = {
   bothEmpty: '维修项目与养护项目不可同时为空',
@@ -31,14 +33,15 @@ export interface CuringItemInput {
 }
 
 const itemId = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN
-  if (!Number.isSafeInteger(n) || n < 0) throw new Refusal(SERVICE_MSG.notFound)
+  const text = asText(value).trim()
+  const n = /^\d{1,15}$/.test(text) ? Number(text) : NaN
+  if (!Number.isSafeInteger(n)) throw new Refusal(SERVICE_MSG.notFound)
   return n
 }
 
 /** Labour hours: a number above 0 with at most two decimals, up to 1000. */
 export function parseHours(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const text = asText(value).trim()
   if (!/^\d{1,4}(\.\d{1,2})?$/.test(text)) return null
   const hours = Number(text)
   return hours > 0 && hours <= 1000 ? hours : null
@@ -75,13 +78,7 @@ export async function saveServiceItems(
     throw new Refusal(SERVICE_MSG.noShop)
   }
 
-  const image = async (value: unknown) => {
-    const text = typeof value === 'string' ? value.trim() : ''
-    if (!text) throw new Refusal('请上传图片')
-    const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
-    if (!path) throw new Refusal('图片无效，请重新上传')
-    return path
-  }
+  const image = (value: unknown) => ownPicture(deps, value, '请上传图片', '图片无效，请重新上传')
 
   const repairs: Array<{ id: number; name: string; needtime: number; price: number; image: string }> = []
   for (const item of repair) {
@@ -116,8 +113,7 @@ export async function saveServiceItems(
         await trx.insertInto('bay_services').values({ store_id: shop.id, ...values, created_at: now }).execute()
       } else {
         // The shop is part of the condition: an item of another shop is never touched.
-        const done = await trx.updateTable('bay_services').set(values).where('id', '=', id).where('store_id', '=', shop.id).executeTakeFirst()
-        if (Number(done.numUpdatedRows) !== 1) throw new Refusal(SERVICE_MSG.notFound)
+        await updateOwned(trx, 'bay_services', id, { store_id: shop.id }, values, SERVICE_MSG.notFound)
       }
     }
     for (const { id, ...fields } of curings) {
@@ -125,8 +121,7 @@ export async function saveServiceItems(
       if (id === 0) {
         await trx.insertInto('curing_services').values({ store_id: shop.id, ...values, created_at: now }).execute()
       } else {
-        const done = await trx.updateTable('curing_services').set(values).where('id', '=', id).where('store_id', '=', shop.id).executeTakeFirst()
-        if (Number(done.numUpdatedRows) !== 1) throw new Refusal(SERVICE_MSG.notFound)
+        await updateOwned(trx, 'curing_services', id, { store_id: shop.id }, values, SERVICE_MSG.notFound)
       }
     }
   })

@@ -1,6 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db'
 import { Refusal } from './refusal'
+import { issueSingleUse, useOnce } from './single-use'
 import { chinaDayStart, type Clock } from './time'
 
 /** Purposes a code is asked for; a code works only for its own purpose. */
@@ -69,7 +70,7 @@ export function createSmsCodes(db: Db, { gateway, key, clock, resendGap = SMS_RE
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       const now = clock()
       // Checks and insert in one transaction: two racing requests cannot both pass the limits.
-      const id = await db.transaction().execute(async (trx) => {
+      const { id } = await db.transaction().execute(async (trx) => {
         const last = await trx
           .selectFrom('sms_codes')
           .select('created_at')
@@ -93,19 +94,8 @@ export function createSmsCodes(db: Db, { gateway, key, clock, resendGap = SMS_RE
           .where('event', '=', event)
           .where('used_at', 'is', null)
           .execute()
-        const row = await trx
-          .insertInto('sms_codes')
-          .values({
-            mobile,
-            event,
-            code_hash: hash(mobile, event, code).toString('hex'),
-            ip: ip.slice(0, 64),
-            created_at: now,
-            expires_at: now + SMS_CODE_TTL,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow()
-        return row.id
+        // Old codes stay: they count towards the resend gap and the daily cap.
+        return issueSingleUse(trx, 'sms_codes', { mobile, event, code_hash: hash(mobile, event, code).toString('hex'), ip: ip.slice(0, 64) }, { now, ttl: SMS_CODE_TTL, purgeExpired: false })
       })
       try {
         await gateway.send({ mobile, event, text: smsText(code) })
@@ -146,16 +136,8 @@ export function createSmsCodes(db: Db, { gateway, key, clock, resendGap = SMS_RE
     },
 
     async consume(trx, codeId) {
-      const now = clock()
-      const result = await trx
-        .updateTable('sms_codes')
-        .set({ used_at: now })
-        .where('id', '=', codeId)
-        .where('used_at', 'is', null)
-        .where('expires_at', '>', now)
-        .where('attempts', '<', SMS_MAX_WRONG)
-        .executeTakeFirst()
-      if (Number(result.numUpdatedRows) !== 1) throw new Refusal(SMS_MSG.usedUp)
+      const used = await useOnce(trx, 'sms_codes', { id: codeId }, clock(), ['id'], { column: 'attempts', below: SMS_MAX_WRONG })
+      if (!used) throw new Refusal(SMS_MSG.usedUp)
     },
   }
 }

@@ -4,6 +4,11 @@ import { chinaDayStart, nowSeconds } from './time'
 /** Points earned by inviting friends, recorded in score_logs with this kind. */
 export const INVITE_SCORE_KIND = 'invite'
 
+/** Points for each friend who registers with the user's code. */
+export const INVITE_REWARD = 10
+/** Points for the user's own registration. */
+export const REGISTER_REWARD = 50
+
 export interface TeamCount {
   /** share earnings in points: all time, today, this month (China time) */
   score: number

@@ -1,10 +1,11 @@
 import { Refusal } from './refusal'
+import { asText } from './values'
 
 const length = (text: string) => [...text].length
 
 /** A trimmed text that must not be empty and at most `max` characters long. */
 export function requiredText(value: unknown, max: number, emptyMsg: string, longMsg: string): string {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  const text = asText(value).trim()
   if (!text) throw new Refusal(emptyMsg)
   if (length(text) > max) throw new Refusal(longMsg)
   return text
@@ -12,7 +13,7 @@ export function requiredText(value: unknown, max: number, emptyMsg: string, long
 
 /** A trimmed text that may be empty, at most `max` characters long. */
 export function optionalText(value: unknown, max: number, longMsg: string): string {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  const text = asText(value).trim()
   if (length(text) > max) throw new Refusal(longMsg)
   return text
 }

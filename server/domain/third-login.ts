@@ -1,14 +1,22 @@
-import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
-import type { WechatIdentity } from '../stand-ins/wechat'
+import { hashSecret, issueSingleUse, normalSecret, randomSecret, useOnce } from './single-use'
 import type { Clock } from './time'
+
+/** A WeChat user as the authorisation service names it. */
+export interface WechatIdentity {
+  openid: string
+  nickname: string
+}
+
+/** What the backend needs of WeChat: turning a one-time authorisation code into the identity. */
+export interface WechatAuthorizer {
+  /** The identity of an unused, unexpired code, which is used up by this call; null otherwise. */
+  exchange(code: string): Promise<WechatIdentity | null>
+}
 
 /** How long a `login_token` of an identity without an account stays usable. */
 export const LOGIN_TOKEN_TTL = 10 * 60
-
-const TOKEN_SHAPE = /^[0-9a-f]{32}$/
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
 /** The account an outside identity is bound to, if any. */
 export function findBoundUser(db: Db, platform: string, openid: string): Promise<UserRow | undefined> {
@@ -23,20 +31,13 @@ export function findBoundUser(db: Db, platform: string, openid: string): Promise
 
 /** A random single-use token that lets the next phone login or registration bind this identity. */
 export async function issueLoginToken(db: Db, platform: string, identity: WechatIdentity, clock: Clock): Promise<string> {
-  const token = randomBytes(16).toString('hex')
-  const now = clock()
-  await db.deleteFrom('third_login_tokens').where('expires_at', '<=', now).execute()
-  await db
-    .insertInto('third_login_tokens')
-    .values({
-      token_hash: hashToken(token),
-      platform,
-      openid: identity.openid,
-      nickname: identity.nickname.slice(0, 64),
-      created_at: now,
-      expires_at: now + LOGIN_TOKEN_TTL,
-    })
-    .execute()
+  const token = randomSecret()
+  await issueSingleUse(
+    db,
+    'third_login_tokens',
+    { token_hash: hashSecret(token), platform, openid: identity.openid, nickname: identity.nickname.slice(0, 64) },
+    { now: clock(), ttl: LOGIN_TOKEN_TTL },
+  )
   return token
 }
 
@@ -47,17 +48,10 @@ export async function issueLoginToken(db: Db, platform: string, identity: Wechat
  * Returns whether an identity was bound.
  */
 export async function bindLoginToken(trx: Db, userId: number, loginToken: string | undefined, clock: Clock): Promise<boolean> {
-  const token = (loginToken ?? '').trim().toLowerCase()
-  if (!TOKEN_SHAPE.test(token)) return false
+  const token = normalSecret(loginToken)
+  if (!token) return false
   const now = clock()
-  const pending = await trx
-    .updateTable('third_login_tokens')
-    .set({ used_at: now })
-    .where('token_hash', '=', hashToken(token))
-    .where('used_at', 'is', null)
-    .where('expires_at', '>', now)
-    .returning(['platform', 'openid', 'nickname'])
-    .executeTakeFirst()
+  const pending = await useOnce(trx, 'third_login_tokens', { token_hash: hashSecret(token) }, now, ['platform', 'openid', 'nickname'])
   if (!pending) return false
   const taken = await trx
     .selectFrom('user_thirds')

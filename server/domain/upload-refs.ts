@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db'
+import { Refusal } from './refusal'
 
 /** The name an upload is stored under: 128 random bits in hex and the picture's extension. */
 export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
@@ -38,4 +39,13 @@ export async function ownUploadPath(db: Db, uploadsDir: string, value: string): 
   const row = await db.selectFrom('uploads').select('id').where('stored_name', '=', name).executeTakeFirst()
   if (!row || !existsSync(join(uploadsDir, name))) return null
   return PREFIX + name
+}
+
+/** The server path of a picture field that must be one of our uploads; refuses with `emptyMsg` / `badMsg`. */
+export async function ownPicture(deps: { db: Db; uploadsDir: string }, value: unknown, emptyMsg: string, badMsg: string): Promise<string> {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!text) throw new Refusal(emptyMsg)
+  const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
+  if (!path) throw new Refusal(badMsg)
+  return path
 }

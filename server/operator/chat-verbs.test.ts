@@ -78,7 +78,7 @@ describe('npm run operator -- chat-reply, beside a running server', () => {
     const db = (await import('../db')).createDb(join(dir, 'dravelin.db'))
     try {
       const owner = await db.selectFrom('users').select('id').where('mobile', '=', '13800000001').executeTakeFirstOrThrow()
-      const { issueToken } = await import('../http/auth')
+      const { issueToken } = await import('../domain/login-tokens')
       const socket = await connect(server.chatUrl, await issueToken(db, owner.id))
       await promisify(execFile)(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/operator.ts'), 'chat-reply', '13800000001', '师傅已出发'], {
         cwd: repoRoot,

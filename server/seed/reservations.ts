@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { markArrived, markCancelled } from '../domain/reservations'
 import { nowSeconds } from '../domain/time'
-import { issueToken, revokeToken } from '../http/auth'
+import { issueToken, revokeToken } from '../domain/login-tokens'
 import { isEmpty } from './empty'
 import type { SeedContext } from './index'
 import { demoPng } from './pictures'

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { INVITE_SCORE_KIND } from '../domain/team'
+import { INVITE_REWARD, INVITE_SCORE_KIND, REGISTER_REWARD } from '../domain/team'
 import { chinaDayStart, nowSeconds } from '../domain/time'
 import { createUser } from '../domain/users'
 
@@ -9,9 +9,6 @@ export const DEMO_TEAM = [
   { mobile: '13700001002', username: '李女士', daysAgo: 6 },
   { mobile: '13700001003', username: '王师傅', daysAgo: 0 },
 ] as const
-
-export const INVITE_REWARD = 10
-export const REGISTER_REWARD = 50
 
 /**
  * A small team and points for the demo owner: three invited friends, a points entry for each and one

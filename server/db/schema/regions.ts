@@ -1,4 +1,5 @@
 import type { Selectable } from 'kysely'
+import type { RegionRow } from '#common/regions/index'
 
 // The national region table.
 
@@ -6,21 +7,10 @@ export interface RegionsTables {
   areas: AreasTable
 }
 
-/** One row of the national region table; `id` is the backend area id, `encoded` the 6-digit division code. */
-export interface AreasTable {
-  id: number
-  pid: number
-  shortname: string
-  name: string
-  mergename: string
-  level: number
-  pinyin: string | null
-  code: string | null
-  zip: string | null
-  first: string | null
-  encoded: string | null
-  lng: number | null
-  lat: number | null
-}
+/**
+ * One row of the national region table (the same row as the app's table, see common/regions);
+ * `id` is the backend area id, `encoded` the 6-digit division code, the seat's position in numbers.
+ */
+export type AreasTable = RegionRow<number>
 
 export type AreaRow = Selectable<AreasTable>

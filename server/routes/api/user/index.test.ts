@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createUser } from '../../../domain/users'
-import { hashToken } from '../../../http/auth'
+import { hashToken } from '../../../domain/login-tokens'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 
 let t: TestApp

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_TEAM, INVITE_REWARD, REGISTER_REWARD } from '../../../seed/team'
+import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/team'
+import { DEMO_TEAM } from '../../../seed/team'
 import { createUser } from '../../../domain/users'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 import type { PagedList } from '#common/reply'

@@ -1,9 +1,11 @@
-import type { Db } from '../db'
-import type { Settings } from '../settings'
-import { createSmsGateway } from '../gateways/sms'
-import { createWechatStandin, type WechatStandin } from '../stand-ins/wechat'
-import { createSmsCodes, type SmsCodes, type SmsGateway } from './sms-codes'
-import { nowSeconds, type Clock } from './time'
+// The wiring of the outside services: the domain owns their interfaces (SmsGateway in
+// domain/sms-codes.ts, WechatAuthorizer in domain/third-login.ts); here they get their drivers and stand-ins.
+import type { Db } from './db'
+import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/sms-codes'
+import { nowSeconds, type Clock } from './domain/time'
+import { createSmsGateway } from './gateways/sms'
+import type { Settings } from './settings'
+import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 
 export interface AccountServices {
   clock: Clock
