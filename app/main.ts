@@ -7,6 +7,7 @@ import { launch } from './launch'
 import { startBackgroundChat } from '@/chat/background'
 import RichText from '@/components/qmvparser/qmvparser.vue'
 import 'vant/es/style/base.css'
+import './theme.css'
 
 setUiDriver(vantUi)
 setNavDriver(browserNav)

@@ -43,9 +43,24 @@ describe.concurrent('app shell in the browser', () => {
       await expect(p.page.locator('.tab.active:visible').innerText()).resolves.toContain(t.text)
     }
     await p.go('#/pages/login/agreement/agreement')
+    // the home tab shows first; the history guard is in place once the page above it shows
+    await p.page.locator('[data-page="pages/login/agreement/agreement"]:visible').waitFor()
     await p.page.goBack()
     await p.page.waitForFunction(() => document.querySelector('[data-page="pages/index/index/index"]')?.checkVisibility())
     expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it("draws Vant's primary buttons and the active tab in the brand colour of the theme", async ({ expect }) => {
+    const p = await phone({ agreed: true })
+    await p.go('#/pages/login/index/index')
+    const button = p.top().locator('.van-button--primary').first()
+    await button.waitFor()
+    const brand = await p.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dv-brand').trim())
+    expect(brand).toBe('#3d7bfd')
+    await expect(button.evaluate((b) => getComputedStyle(b).backgroundColor)).resolves.toBe('rgb(61, 123, 253)')
+    await p.page.goBack()
+    await expect(p.page.locator('.tab.active:visible').evaluate((t) => getComputedStyle(t).color)).resolves.toBe('rgb(61, 123, 253)')
     await p.close()
   })
 

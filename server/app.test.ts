@@ -160,6 +160,18 @@ describe('the built app', () => {
 })
 
 describe('route options', () => {
+  it('refuses to start with a route that asks for a login through its config instead of the logged-in scope', async () => {
+    const db = createDb(':memory:')
+    await migrateToLatest(db)
+    const app = buildApp({ db, settings: t.settings })
+    try {
+      expect(() => app.post('/api/test/open', { config: { auth: true } as object }, async () => ({}))).toThrow('loggedIn')
+    } finally {
+      await app.close()
+      await db.destroy()
+    }
+  })
+
   it('checks the login of a route in the logged-in scope before its body, and sends a thrown Refusal as the envelope', async () => {
     const db = createDb(':memory:')
     await migrateToLatest(db)

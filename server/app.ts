@@ -73,6 +73,13 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   app.addHook('onRequest', async (req) => {
     req.user = await userForToken(db, req.headers.token)
   })
+  // Logins are required by registering routes inside loggedIn(); a route that still asks for one
+  // through its config would otherwise be open, so it stops the start.
+  app.addHook('onRoute', (route) => {
+    if ((route.config as { auth?: unknown } | undefined)?.auth !== undefined) {
+      throw new Error(`${route.url}: register routes that need a login inside loggedIn() (http/auth.ts)`)
+    }
+  })
   app.addHook('preValidation', async (req) => {
     if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}
   })

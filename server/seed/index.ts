@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedBrands, seedCars } from './cars'
-import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
+import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
@@ -56,6 +56,7 @@ export const seedSteps = {
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),
+  goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>

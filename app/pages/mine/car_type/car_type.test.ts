@@ -51,3 +51,14 @@ describe('car list', () => {
     expect(rt.nav).toEqual([{ kind: 'open', path: 'pages/mine/add_lovecar/add_lovecar', query: {} }])
   })
 })
+
+describe('the static car chooser', () => {
+  it('a sample car goes back; "确定" opens the add form; "添加爱车" does nothing', async () => {
+    const { default: Choose } = await import('../car_type_choose/car_type_choose.vue')
+    const p = await mountPage(Choose)
+    await p.wrapper.find('[data-testid="sample-car"]').trigger('click')
+    await p.wrapper.find('.car-choose__add').trigger('click')
+    await p.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(rt.nav).toEqual([{ kind: 'back', n: 1 }, { kind: 'open', path: 'pages/mine/add_lovecar/add_lovecar', query: {} }])
+  })
+})
