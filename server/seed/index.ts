@@ -7,6 +7,7 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedGoodsFits } from './goods-fits'
 import { seedRegions } from './regions'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
@@ -58,6 +59,7 @@ export const seedSteps = {
   brands: ({ db }) => seedBrands(db),
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
+  goodsFits: ({ db }) => seedGoodsFits(db),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
