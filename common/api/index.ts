@@ -6,6 +6,7 @@ import { ad } from './ad'
 import { address } from './address'
 import { area } from './area'
 import { article } from './article'
+import { bay } from './bay'
 import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
@@ -18,6 +19,7 @@ import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
+import { volunteer } from './volunteer'
 import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
@@ -27,6 +29,7 @@ export const api = {
   ...address,
   ...area,
   ...article,
+  ...bay,
   ...brand,
   ...common,
   ...education,
@@ -38,6 +41,7 @@ export const api = {
   ...standin,
   ...tags,
   ...user,
+  ...volunteer,
   ...userCars,
 }
 

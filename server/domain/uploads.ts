@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { mkdir, open, readdir, rename, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Db } from '../db'
-import type { ImageType } from './image-type'
+import { sniffImage, type ImageType } from './image-type'
 import { Refusal } from './refusal'
 import { chinaDayStart, type Clock } from './time'
 import { STORED_NAME } from './upload-refs'
@@ -50,46 +50,71 @@ async function writeDurably(file: string, content: Buffer): Promise<void> {
   }
 }
 
+interface UploadRow {
+  content: Buffer
+  type: ImageType
+  userId: number | null
+  clientKey: string
+  now: number
+}
+
 /**
- * Uploaded pictures, each a file and a row that exist together: the file is written under a
- * temporary name, then the row is inserted and the file renamed into place inside one transaction,
- * so a failure leaves neither; what a crash can leave behind `reconcileUploads` clears at start.
+ * Writes a picture and its row so that they exist together: the file is written and synced under a
+ * temporary name, then one transaction runs `check` (a quota), inserts the row and renames the file
+ * into place, so a failure leaves neither; what a crash can leave behind `reconcileUploads` clears at
+ * start. The stored name.
  */
+async function writeUpload(db: Db, dir: string, row: UploadRow, check?: (trx: Db) => Promise<void>): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.${row.type.ext}`
+  const file = join(dir, name)
+  const part = join(dir, `.${name}.part`)
+  await writeDurably(part, row.content)
+  try {
+    await db.transaction().execute(async (trx) => {
+      await check?.(trx)
+      await trx
+        .insertInto('uploads')
+        .values({ stored_name: name, mime: row.type.mime, size: row.content.length, user_id: row.userId, client_key: row.clientKey, created_at: row.now })
+        .execute()
+      await rename(part, file) // the row commits only with its file in place
+    })
+  } catch (error) {
+    // the row did not commit: no file may stay either
+    await rm(part, { force: true })
+    await rm(file, { force: true })
+    throw error
+  }
+  return name
+}
+
+/**
+ * Stores a picture the server makes itself (seed data) and records it; its path, or null when the
+ * content is not an image we take (told by its first bytes).
+ */
+export async function storeUpload(db: Db, uploadsDir: string, content: Buffer, userId: number | null, now: number): Promise<string | null> {
+  const type = sniffImage(content)
+  if (!type) return null
+  return `/uploads/${await writeUpload(db, uploadsDir, { content, type, userId, clientKey: '', now })}`
+}
+
+/** Uploaded pictures of the upload endpoint: written with their rows, a visitor's counted against the day's cap. */
 export function createUploadStore(db: Db, { dir, key, clock, visitorCapPerDay }: UploadStoreOptions): UploadStore {
-  const clientKey = (address: string) => createHmac('sha256', key).update(`upload|${address}`).digest('hex').slice(0, 32)
+  const clientKeyOf = (address: string) => createHmac('sha256', key).update(`upload|${address}`).digest('hex').slice(0, 32)
   return {
-    async save({ content, type, userId, clientAddress }) {
-      const name = `${randomBytes(16).toString('hex')}.${type.ext}`
-      const file = join(dir, name)
-      const part = join(dir, `.${name}.part`)
-      const client = clientKey(clientAddress)
-      await writeDurably(part, content)
-      try {
-        await db.transaction().execute(async (trx) => {
-          const now = clock()
-          if (userId === null) {
-            const today = await trx
-              .selectFrom('uploads')
-              .select((eb) => eb.fn.countAll<number>().as('n'))
-              .where('client_key', '=', client)
-              .where('user_id', 'is', null)
-              .where('created_at', '>=', chinaDayStart(now))
-              .executeTakeFirstOrThrow()
-            if (Number(today.n) >= visitorCapPerDay) throw new Refusal(MSG_UPLOAD_DAILY_CAP)
-          }
-          await trx
-            .insertInto('uploads')
-            .values({ stored_name: name, mime: type.mime, size: content.length, user_id: userId, client_key: client, created_at: now })
-            .execute()
-          await rename(part, file) // the row commits only with its file in place
-        })
-      } catch (error) {
-        // the row did not commit: no file may stay either
-        await rm(part, { force: true })
-        await rm(file, { force: true })
-        throw error
-      }
-      return name
+    save({ content, type, userId, clientAddress }) {
+      const clientKey = clientKeyOf(clientAddress)
+      const now = clock()
+      return writeUpload(db, dir, { content, type, userId, clientKey, now }, async (trx) => {
+        if (userId !== null) return
+        const today = await trx
+          .selectFrom('uploads')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('client_key', '=', clientKey)
+          .where('user_id', 'is', null)
+          .where('created_at', '>=', chinaDayStart(now))
+          .executeTakeFirstOrThrow()
+        if (Number(today.n) >= visitorCapPerDay) throw new Refusal(MSG_UPLOAD_DAILY_CAP)
+      })
     },
   }
 }

@@ -37,7 +37,7 @@ describe('seed', () => {
     }
   })
 
-  it('fills the demo world outside production', { timeout: 30_000 }, async () => {
+  it('fills the demo world outside production', async () => {
     const db = createDb(':memory:')
     await migrateToLatest(db)
     try {
@@ -46,5 +46,5 @@ describe('seed', () => {
     } finally {
       await db.destroy()
     }
-  })
+  }, 20_000)
 })

@@ -9,6 +9,7 @@ import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
 import { seedGoodsFits } from './goods-fits'
 import { seedRegions } from './regions'
+import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
@@ -54,6 +55,7 @@ export const seedSteps = {
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
+  repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),

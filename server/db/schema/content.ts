@@ -45,6 +45,8 @@ export interface TagsTable {
   /** "3" shop types, "4" search tags */
   type: string
   weigh: ColumnType<number, number | undefined>
+  /** the colour a card shows the tag in */
+  style: ColumnType<string, string | undefined>
   created_at: number
 }
 

@@ -3,6 +3,7 @@ import ad from './ad'
 import address from './address'
 import area from './area'
 import article from './article'
+import bay from './bay'
 import brand from './brand'
 import common from './common'
 import education from './education'
@@ -14,6 +15,7 @@ import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
+import volunteer from './volunteer'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
@@ -21,6 +23,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
   area,
   article,
+  bay,
   brand,
   common,
   education,
@@ -32,6 +35,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   standin,
   tags,
   user,
+  volunteer,
 }
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
