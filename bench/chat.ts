@@ -83,7 +83,7 @@ function open(port: number, token: string): Promise<WebSocket> {
 }
 
 /** Sends a frame and waits for the first frame that `match` accepts. */
-function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; data?: any }) => boolean, timeoutMs = 5000): Promise<number> {
+function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; data?: { message?: unknown } }) => boolean, timeoutMs = 5000): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = performance.now()
     const timer = setTimeout(() => {
@@ -91,7 +91,7 @@ function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; 
       reject(new Error('no answer'))
     }, timeoutMs)
     const on = (raw: WebSocket.RawData) => {
-      const f = JSON.parse(raw.toString()) as { msgtype?: string; data?: any }
+      const f = JSON.parse(raw.toString()) as { msgtype?: string; data?: { message?: unknown } }
       if (!match(f)) return
       clearTimeout(timer)
       ws.off('message', on)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, it } from 'vitest'
 import { routes, tabBar } from '@/route-table'
 import { closeBrowser, launch, phone } from './browser'
 

@@ -223,7 +223,7 @@ function trustProxy(env: Env): string[] {
   try {
     proxyaddr.compile(list)
   } catch (error) {
-    throw new Error(`TRUST_PROXY must list proxy addresses or subnets (e.g. 127.0.0.1,10.0.0.0/8 or loopback): ${(error as Error).message}`)
+    throw new Error(`TRUST_PROXY must list proxy addresses or subnets (e.g. 127.0.0.1,10.0.0.0/8 or loopback): ${(error as Error).message}`, { cause: error })
   }
   return list
 }

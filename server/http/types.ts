@@ -21,6 +21,7 @@ declare module 'fastify' {
     wechat: WechatStandin
   }
   // Same type parameters as Fastify's own declaration (they must match to merge).
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- required by the merge, unused here
   interface FastifyRequest<RouteGeneric, RawServer, RawRequest, SchemaCompiler, TypeProvider, ContextConfig, Logger, RequestType> {
     /** the user named by the `token` header, or null; never null inside `loggedIn` (http/auth.ts) */
     user: TypeProvider extends { readonly loggedIn: true } ? UserRow : UserRow | null

@@ -7,7 +7,6 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
-import { seedGoodsFits } from './goods-fits'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
@@ -61,7 +60,6 @@ export const seedSteps = {
   brands: ({ db }) => seedBrands(db),
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
-  goodsFits: ({ db }) => seedGoodsFits(db),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
