@@ -10,6 +10,7 @@ import * as uploadQuota from './2027-01-06-0903-upload-quota'
 import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
+import * as repairOrders from './2027-01-11-0001-repair-orders'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-07-0001-repair-shops': repairShops,
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
+  '2027-01-11-0001-repair-orders': repairOrders,
 }
