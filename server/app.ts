@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
@@ -10,6 +9,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
 import { accountServices, type AccountServiceOptions } from './services'
 import { userForToken } from './domain/login-tokens'
+import { createUploadStore, uploadsDirOf } from './domain/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
@@ -45,12 +45,16 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
 
-  const uploadsDir = join(settings.dataDir, 'uploads')
+  const uploadsDir = uploadsDirOf(settings.dataDir)
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
   const services = accountServices(db, settings, accounts)
+  app.decorate(
+    'uploads',
+    createUploadStore(db, { dir: uploadsDir, key: settings.secrets.hashKey, clock: services.clock, visitorCapPerDay: settings.uploadAnonPerDay }),
+  )
   app.decorate('clock', services.clock)
   app.decorate('smsCodes', services.smsCodes)
   app.decorate('wechat', services.wechat)

@@ -80,6 +80,8 @@ export interface Settings {
   uploadMaxBytes: number
   /** Uploads allowed per client address and minute. */
   uploadRatePerMinute: number
+  /** Uploads a visitor (no login) may make per client address and China-time day (UPLOAD_ANON_PER_DAY). */
+  uploadAnonPerDay: number
   tokenTtlDays: number
   appVersionName: string
   appVersionCode: number
@@ -257,6 +259,7 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: trustProxy(env),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
     uploadRatePerMinute: integer(env, 'UPLOAD_RATE_PER_MINUTE', 30, 1, 10000),
+    uploadAnonPerDay: integer(env, 'UPLOAD_ANON_PER_DAY', 50, 1, 100_000),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     appVersionName: text(env, 'APP_VERSION_NAME', '0.3.53'),
     appVersionCode: integer(env, 'APP_VERSION_CODE', 83, 0, 2 ** 31 - 1),
