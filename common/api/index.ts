@@ -10,10 +10,12 @@ import { bay } from './bay'
 import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
+import { curingorder } from './curingorder'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { payment } from './payment'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -33,10 +35,12 @@ export const api = {
   ...bay,
   ...brand,
   ...common,
+  ...curingorder,
   ...education,
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...payment,
   ...repairappoint,
   ...sms,
   ...sortation,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOperator } from '../operator'
+import { operatorOn } from './test-run'
 import { createReservation } from '../domain/reservations'
 import { createUser } from '../domain/users'
 import { makeTestApp, type TestApp } from '../test-helpers'
@@ -14,12 +14,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function operator(...argv: string[]) {
-  const out: string[] = []
-  const err: string[] = []
-  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (l) => out.push(l) }, (l) => err.push(l))
-  return { code, out: out.join('\n'), err: err.join('\n') }
-}
+const operator = (...argv: string[]) => operatorOn(t, argv)
 const reservation = () =>
   createReservation({ db: t.db, uploadsDir: '', clock: () => 1_900_000_000 }, userId, { name: '王先生', mobile: '13900006661', vin_code: 'LSVAU2180N2183294' })
 const stateOf = async (id: number) => t.db.selectFrom('fixing_goods').select(['deal_status', 'goods_id']).where('id', '=', id).executeTakeFirstOrThrow()

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOperator } from '../operator'
+import { operatorOn } from './test-run'
 import { requestCode, testClock } from '../test-accounts'
 import { makeTestApp, type TestApp } from '../test-helpers'
 
@@ -10,11 +10,9 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function operator(argv: string[]) {
-  const out: string[] = []
-  const err: string[] = []
-  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (l) => out.push(l) }, (l) => err.push(l))
-  return { code, out, err: err.join('\n') }
+const operator = async (argv: string[]) => {
+  const { code, lines, err } = await operatorOn(t, argv)
+  return { code, out: lines, err }
 }
 
 describe('npm run operator -- sms <mobile>', () => {

@@ -8,6 +8,7 @@ import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
+import { order, orderNext, orderQuote } from './order-verbs'
 import { reservation } from './reservation-verbs'
 
 export interface OperatorContext {
@@ -144,4 +145,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, order, orderQuote, orderNext]

@@ -3,6 +3,7 @@ import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
+import type { OrdersTables } from './orders'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
@@ -13,7 +14,7 @@ import type { UsersTables } from './users'
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
-export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables {}
+export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, OrdersTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -21,6 +22,7 @@ export type * from './catalog'
 export type * from './chat'
 export type * from './columns'
 export type * from './content'
+export type * from './orders'
 export type * from './points'
 export type * from './regions'
 export type * from './repair'

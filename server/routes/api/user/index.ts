@@ -7,6 +7,7 @@ import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 import accounts from './accounts'
 import cars from './cars'
+import pay from './pay'
 import services from './services'
 import team from './team'
 
@@ -19,6 +20,7 @@ const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(services))
   app.register(loggedIn(team))
   app.register(loggedIn(cars))
+  app.register(loggedIn(pay))
 }
 
 export default user
