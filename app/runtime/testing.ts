@@ -12,6 +12,7 @@ import { setUploaderDrivers } from './uploader'
 import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
+import { setPaymentDriver, type PayOrderInfo, type PayProvider } from './payment'
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
@@ -65,6 +66,10 @@ export interface TestRuntime {
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
   shareSucceeds: boolean
+  /** Payments handed to the payment service, and the outcomes of the next ones (true = paid; paid when empty;
+   *  a promise: an outcome the test lets arrive later). */
+  payments: Array<{ provider: PayProvider; orderInfo: PayOrderInfo }>
+  payOutcomes: Array<boolean | Promise<boolean>>
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
@@ -99,6 +104,8 @@ export function installTestRuntime(): TestRuntime {
     sockets: [],
     shares: [],
     shareSucceeds: true,
+    payments: [],
+    payOutcomes: [],
     location: { fix: null, permission: 'granted', screens: [] },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
@@ -157,6 +164,10 @@ export function installTestRuntime(): TestRuntime {
     call: (p) => void rt.calls.phone.push(p),
     openURL: (u) => void rt.calls.urls.push(u),
     preview: (urls) => void rt.calls.previews.push(urls),
+  })
+  setPaymentDriver(async (provider, orderInfo) => {
+    rt.payments.push({ provider, orderInfo })
+    return rt.payOutcomes.length ? rt.payOutcomes.shift()! : true
   })
   setShareDriver(async (share) => {
     rt.shares.push(share)
