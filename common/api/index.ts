@@ -7,6 +7,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
@@ -21,6 +22,9 @@ import { tags } from './tags'
 import { user } from './user'
 import { volunteer } from './volunteer'
 import { userCars } from './user-cars'
+import { userCollections } from './user-collections'
+import { userFeedback } from './user-feedback'
+import { userMessages } from './user-messages'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -30,6 +34,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...curing,
   ...brand,
   ...common,
   ...education,
@@ -43,6 +48,9 @@ export const api = {
   ...user,
   ...volunteer,
   ...userCars,
+  ...userCollections,
+  ...userMessages,
+  ...userFeedback,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

@@ -9,6 +9,7 @@ import * as smsOutboxEvent from './2027-01-06-0902-sms-outbox-event'
 import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
+import * as userCentre from './2027-01-12-0100-user-centre'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-07-0001-repair-shops': repairShops,
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
+  '2027-01-12-0100-user-centre': userCentre,
 }

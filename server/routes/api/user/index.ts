@@ -7,10 +7,13 @@ import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 import accounts from './accounts'
 import cars from './cars'
+import collections from './collections'
+import feedback from './feedback'
+import messages from './messages'
 import services from './services'
 import team from './team'
 
-/** /api/user/: the user's record here; logins and registration, service items and the team in their files. */
+/** /api/user/: the user's record here; logins and registration, service items, the team, collections, messages and feedback in their files. */
 const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
     app.post('/index', route(api['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user, addressesFor(req))))
@@ -19,6 +22,9 @@ const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(services))
   app.register(loggedIn(team))
   app.register(loggedIn(cars))
+  app.register(loggedIn(collections))
+  app.register(loggedIn(messages))
+  app.register(feedback)
 }
 
 export default user
