@@ -35,7 +35,7 @@ const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports':
 const TESTS = ['**/*.test.ts']
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'e2e/screenshots/**', '**/*.d.ts'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'data/**', 'e2e/screenshots/**', '**/*.d.ts'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   vue.configs['flat/essential'],

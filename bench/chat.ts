@@ -2,9 +2,10 @@
 // trip "send_message" → service reply under that load, against a ping round trip on the same sockets.
 // Loopback only; bounded in sockets, samples and time (about a minute at most).
 import { execSync, fork, type ChildProcess } from 'node:child_process'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { pathToFileURL } from 'node:url'
 import WebSocket from 'ws'
 import type { WorkerReply, WorkerRequest } from './chat-server-worker'
+import { bundled } from './processes'
 
 export interface ChatBenchOptions {
   /** sockets to hold open at once (default CHAT_BENCH_SOCKETS or 5000) */
@@ -63,8 +64,7 @@ function request(child: ChildProcess, req: WorkerRequest, kind: WorkerReply['kin
 }
 
 function startWorker(users: number): Promise<{ child: ChildProcess; port: number; tokens: string[] }> {
-  const file = fileURLToPath(new URL('./chat-server-worker.ts', import.meta.url))
-  const child = fork(file, [String(users)], { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const child = fork(bundled('chat-server-worker'), [String(users)], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`chat server process ended with ${code}`)))
     child.on('message', (reply: WorkerReply) => {
