@@ -84,7 +84,8 @@ describe.concurrent('home in the browser', () => {
     await search.getByText('没有更多').waitFor()
     const names = await search.getByTestId('goods-card').locator('.goods-card__name').allInnerTexts()
     expect(names.every((n) => n.includes('机油'))).toBe(true)
-    await expect(stored(p, 'history')).resolves.toBe(JSON.stringify([{ keywords: '机油' }]))
+    // the page keeps the keyword 300 ms after the search
+    await expect.poll(() => stored(p, 'history')).toBe(JSON.stringify([{ keywords: '机油' }]))
     expect(p.errors).toEqual([])
     await p.close()
   })

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -45,5 +45,17 @@ describe('startServer', () => {
     } finally {
       await db.destroy()
     }
+  }, 30_000)
+
+  it('clears what a crash left in the uploads folder before it takes requests', async () => {
+    const uploads = join(dataDir, 'data', 'uploads')
+    mkdirSync(uploads, { recursive: true })
+    const part = join(uploads, `.${'f'.repeat(32)}.png.part`)
+    const stray = join(uploads, `${'e'.repeat(32)}.png`)
+    writeFileSync(part, 'half written')
+    writeFileSync(stray, 'no row')
+    const server = await startServer(settings(), { log: false })
+    await server.close()
+    expect([existsSync(part), existsSync(stray), existsSync(join(uploads, '.orphans', `${'e'.repeat(32)}.png`))]).toEqual([false, false, true])
   }, 30_000)
 })

@@ -13,6 +13,7 @@ import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
+import { setMapDriver } from './map'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
 /** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
@@ -68,6 +69,8 @@ export interface TestRuntime {
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
+  /** App addresses handed to the system (map routes, the market page), and whether the map app is installed. */
+  maps: { opened: string[]; installed: boolean }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
@@ -100,6 +103,7 @@ export function installTestRuntime(): TestRuntime {
     shares: [],
     shareSucceeds: true,
     location: { fix: null, permission: 'granted', screens: [] },
+    maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -161,6 +165,12 @@ export function installTestRuntime(): TestRuntime {
   setShareDriver(async (share) => {
     rt.shares.push(share)
     return rt.shareSucceeds
+  })
+  setMapDriver({
+    open: async (url) => {
+      rt.maps.opened.push(url)
+      return rt.maps.installed || !(url.startsWith('amapuri:') || url.startsWith('iosamap:'))
+    },
   })
   setLocationDriver({
     position: () => {
@@ -282,3 +292,5 @@ export async function mountPage(component: Component, opts: { path?: string; que
 }
 
 export { flushPromises }
+/** A page entry as the stack makes it, for tests that lay out a stack of pages (`rt.stack`). */
+export { createEntry }

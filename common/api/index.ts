@@ -15,6 +15,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
@@ -41,6 +42,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...repairappoint,
   ...sms,
   ...sortation,
   ...standin,

@@ -1,13 +1,11 @@
-import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Db } from '../db'
-import { sniffImage } from './image-type'
 import { Refusal } from './refusal'
 import { asText } from './values'
 
-const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+/** The name an upload is stored under: 128 random bits in hex and the picture's extension. */
+export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 const PREFIX = '/uploads/'
 
 /**
@@ -63,17 +61,4 @@ export async function ownPictureList(deps: { db: Db; uploadsDir: string }, value
     paths.push(path)
   }
   return paths
-}
-
-/**
- * Stores a picture under a server-generated name and records it; returns its path, or null when the
- * content is not an image we take (told by its first bytes).
- */
-export async function storeUpload(db: Db, uploadsDir: string, content: Buffer, userId: number | null, now: number): Promise<string | null> {
-  const type = sniffImage(content)
-  if (!type) return null
-  const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
-  await writeFile(join(uploadsDir, storedName), content, { flag: 'wx', mode: 0o644 })
-  await db.insertInto('uploads').values({ stored_name: storedName, mime: type.mime, size: content.length, user_id: userId, created_at: now }).execute()
-  return PREFIX + storedName
 }

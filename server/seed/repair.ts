@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db'
-import { storeUpload } from '../domain/upload-refs'
+import { storeUpload } from '../domain/uploads'
 import { createUser } from '../domain/users'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'

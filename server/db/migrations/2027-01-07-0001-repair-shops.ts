@@ -5,7 +5,6 @@ import { divisionCodes, idColumn, reviewColumns, timestamps } from './columns'
 // categories they are listed under and their tags; technicians and volunteers share one record (a
 // volunteer has no account); users collect shops.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Table = CreateTableBuilder<string, any>
 
 /** A technician's or volunteer's own columns (those of the technician record before this change). */
@@ -20,7 +19,6 @@ const personColumns = <T extends Table>(t: T): T =>
     .addColumn('description', 'varchar(20)', (c) => c.notNull().defaultTo(''))
     .addColumn('introduce', 'varchar(500)', (c) => c.notNull()) as T
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   // Shops: GCJ-02 position (null: unknown), comma-joined picture paths (first = cover), 0..5 stars.
   await db.schema.alterTable('stores').addColumn('lat', 'double precision').execute()
@@ -94,7 +92,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute()
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of ['bay_collects', 'technician_tags', 'store_tags', 'store_sortations']) {
     await db.schema.dropTable(table).execute()

@@ -35,6 +35,8 @@ export interface UploadsTable {
   size: number
   user_id: number | null
   created_at: number
+  /** keyed hash of the client address (the visitors' daily cap counts by it); '' for rows from before */
+  client_key: ColumnType<string, string | undefined>
 }
 
 export interface TagsTable {

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { common as api } from '#common/api/common'
-import { storeUpload } from '../../../domain/upload-refs'
-import { nowSeconds } from '../../../domain/time'
+import { sniffImage } from '../../../domain/image-type'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 
@@ -9,7 +8,7 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = app
 
   // Open to visitors: registration forms upload their pictures before the account exists.
-  // Limited per client address instead.
+  // Limited per client address instead: a rate per minute and, for visitors, a cap per day.
   app.post(
     '/upload',
     { ...route(api['/api/common/upload']), config: { rateLimit: { max: settings.uploadRatePerMinute, timeWindow: '1 minute' } } },
@@ -27,9 +26,11 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
         if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片过大')
         throw error
       }
-      const url = await storeUpload(app.db, app.uploadsDir, content, req.user?.id ?? null, nowSeconds())
-      if (!url) return fail('只能上传图片')
-      return ok({ url }, '上传成功')
+      const type = sniffImage(content)
+      if (!type) return fail('只能上传图片')
+
+      const storedName = await app.uploads.save({ content, type, userId: req.user?.id ?? null, clientAddress: req.ip })
+      return ok({ url: `/uploads/${storedName}` }, '上传成功')
     },
   )
 

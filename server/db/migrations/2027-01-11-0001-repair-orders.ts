@@ -3,7 +3,6 @@ import { idColumn, ownerIndex, ownerKey, timestamps } from './columns'
 
 // Repair and technician orders: one table and one id sequence, with the quote's parts and labour lines.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   // Repair orders (kind "bay", at a shop) and technician orders (kind "technician", with a technician):
   // one id sequence, named order_repair_id by the endpoints. Money in fen; the car as booked.
@@ -68,7 +67,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await ownerIndex(db, 'repair_order_services', 'order_id')
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of ['repair_order_services', 'repair_order_fixings', 'repair_orders']) {
     await db.schema.dropTable(table).execute()
