@@ -10,11 +10,8 @@ import * as uploadQuota from './2027-01-06-0903-upload-quota'
 import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
-<<<<<<< HEAD
-import * as userCentre from './2027-01-12-0100-user-centre'
-=======
 import * as repairOrders from './2027-01-11-0001-repair-orders'
->>>>>>> main
+import * as userCentre from './2027-01-12-0100-user-centre'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -29,9 +26,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-07-0001-repair-shops': repairShops,
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
-<<<<<<< HEAD
-  '2027-01-12-0100-user-centre': userCentre,
-=======
   '2027-01-11-0001-repair-orders': repairOrders,
->>>>>>> main
+  '2027-01-12-0100-user-centre': userCentre,
 }
