@@ -2,7 +2,7 @@
 // (order moves, a new booking for the shop or the technician, the platform's notices).
 import type { Static } from 'typebox'
 import type { UserMessage } from '#common/api/user-messages'
-import { READ, UNREAD, type MessageTypeCode } from '#common/message-type'
+import { MESSAGE_TYPE, READ, UNREAD, type MessageTypeCode } from '#common/message-type'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../db'
 import { paged } from './paged'
@@ -34,6 +34,25 @@ export async function notify(
     .returning('id')
     .executeTakeFirstOrThrow()
   return row.id
+}
+
+export type BookingKind = 'repair' | 'care' | 'technician'
+
+const BOOKING_TITLE: Record<BookingKind, string> = { repair: '新的维修预约', care: '新的养护预约', technician: '新的技师预约' }
+
+/**
+ * Tells the shop's merchant or the technician of a new booking (a provider message about the
+ * order); `what` is the booked service as the owner wrote or chose it. Call it in the booking's transaction.
+ */
+export async function notifyBooking(
+  db: Db,
+  providerUserId: number,
+  kind: BookingKind,
+  order: { id: number; order_no: string; created_at: number },
+  what: string,
+): Promise<number> {
+  const content = `车主预约了${what}，订单号 ${order.order_no}，请及时处理。`
+  return notify(db, providerUserId, MESSAGE_TYPE.provider, BOOKING_TITLE[kind], content, order.id, order.created_at)
 }
 
 /** The number of the user's unread messages. */

@@ -4,7 +4,6 @@ import { idColumn, ownerIndex, ownerKey } from './columns'
 // The user centre: collections of goods, lessons and care shops (repair shops have theirs), the
 // users' messages, and feedback with its types.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   // One table per kind of item, one row per user and item, as the repair shops' collections.
   const collections = [
@@ -59,7 +58,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await ownerIndex(db, 'feedbacks')
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of ['feedbacks', 'feedback_types', 'user_messages', 'curing_collects', 'education_collects', 'goods_collects']) {
     await db.schema.dropTable(table).execute()
