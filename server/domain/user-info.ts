@@ -16,7 +16,7 @@ export type { UserInfo } from '#common/user-info'
 export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): Promise<UserInfo> {
   return {
     id: user.id,
-    avatar: user.avatar,
+    avatar: withBase(user.avatar),
     username: user.username,
     mobile: user.mobile,
     gender: user.gender,

@@ -42,12 +42,12 @@ describe('POST /api/user/index', () => {
     expect(body.code).toBe(1)
     expect(body.data).toEqual({
       id: t.demoOwner.id,
-      avatar: '',
+      avatar: expect.stringMatching(/^http:\/\/[^/]+\/uploads\/[0-9a-f]{32}\.png$/), // the seeded avatar, a full address
       username: '演示车主',
       mobile: '13800000001',
-      gender: 0,
-      birthday: '',
-      city: '',
+      gender: 1,
+      birthday: '1990-06-18',
+      city: '广东省,深圳市,南山区',
       score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
       order: [0, 0, 0, 0],
