@@ -28,7 +28,7 @@ const INFO = {
 }
 const LOGGED_OUT: Reply = { code: 401, msg: '请先登录' }
 const record = (fields: Record<string, unknown> = {}): Reply => ({ code: 1, data: { ...INFO, ...fields } })
-const opened = () => rt.nav.filter((n) => n.kind === 'open').map((n) => ('path' in n ? [n.path, n.query] : []))
+const opened = () => rt.nav.flatMap((n) => (n.kind === 'open' ? [[n.path, n.query]] : []))
 const tid = (p: MountedPage, id: string) => p.wrapper.find(`[data-testid="${id}"]`)
 const menu = (p: MountedPage, text: string) => p.wrapper.findAll('[data-testid="menu-entry"]').find((e) => e.text() === text)!
 
