@@ -8,6 +8,9 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
+/** The home tab rendered with its data: the first goods card of its list, from the server. */
+const HOME_WITH_DATA = '[data-page="pages/index/index/index"] [data-testid="goods-card"]'
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** Serves one static HTML page of the given size, the baseline for the cold start. */
@@ -20,7 +23,8 @@ async function staticPage(bytes: number): Promise<{ url: string; close: () => vo
 }
 
 async function timeLoad(browser: Browser, url: string, selector: string, agreed: boolean): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  // location allowed, so the home's fix does not wait at a permission prompt
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] })
   if (agreed) await ctx.addInitScript(() => localStorage.setItem('dravelin.privacy', 'agreed'))
   const page = await ctx.newPage()
   const t = performance.now()
@@ -48,7 +52,7 @@ export async function browserTimings(appUrl: string, firstScreenBytes: number, r
     const cold: number[] = []
     const coldBase: number[] = []
     for (let i = 0; i < runs; i++) {
-      cold.push(await timeLoad(browser, appUrl, '[data-page="pages/index/index/index"] .van-empty', true))
+      cold.push(await timeLoad(browser, appUrl, HOME_WITH_DATA, true))
       coldBase.push(await timeLoad(browser, base.url, '#done', false))
     }
     // Page open: tap the privacy link, until the agreement page shows its HTML; baseline: a tap that

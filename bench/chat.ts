@@ -2,9 +2,10 @@
 // trip "send_message" → service reply under that load, against a ping round trip on the same sockets.
 // Loopback only; bounded in sockets, samples and time (about a minute at most).
 import { execSync, fork, type ChildProcess } from 'node:child_process'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { pathToFileURL } from 'node:url'
 import WebSocket from 'ws'
 import type { WorkerReply, WorkerRequest } from './chat-server-worker'
+import { bundled } from './processes'
 
 export interface ChatBenchOptions {
   /** sockets to hold open at once (default CHAT_BENCH_SOCKETS or 5000) */
@@ -63,8 +64,7 @@ function request(child: ChildProcess, req: WorkerRequest, kind: WorkerReply['kin
 }
 
 function startWorker(users: number): Promise<{ child: ChildProcess; port: number; tokens: string[] }> {
-  const file = fileURLToPath(new URL('./chat-server-worker.ts', import.meta.url))
-  const child = fork(file, [String(users)], { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const child = fork(bundled('chat-server-worker'), [String(users)], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`chat server process ended with ${code}`)))
     child.on('message', (reply: WorkerReply) => {
@@ -83,7 +83,7 @@ function open(port: number, token: string): Promise<WebSocket> {
 }
 
 /** Sends a frame and waits for the first frame that `match` accepts. */
-function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; data?: any }) => boolean, timeoutMs = 5000): Promise<number> {
+function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; data?: { message?: unknown } }) => boolean, timeoutMs = 5000): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = performance.now()
     const timer = setTimeout(() => {
@@ -91,7 +91,7 @@ function roundTrip(ws: WebSocket, frame: object, match: (f: { msgtype?: string; 
       reject(new Error('no answer'))
     }, timeoutMs)
     const on = (raw: WebSocket.RawData) => {
-      const f = JSON.parse(raw.toString()) as { msgtype?: string; data?: any }
+      const f = JSON.parse(raw.toString()) as { msgtype?: string; data?: { message?: unknown } }
       if (!match(f)) return
       clearTimeout(timer)
       ws.off('message', on)

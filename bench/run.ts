@@ -1,59 +1,60 @@
-// npm run bench: figures of this machine, each as a ratio to a baseline measured in the same run.
-import { mkdtempSync, rmSync } from 'node:fs'
+// npm run bench: figures of this machine, each as a ratio to a baseline or budget of the same run.
+// The server under test is the built one (`npm run build:server`), in a process of its own.
+// BENCH_ONLY=api,chat (any of bundle, browser, api, chat) runs a part; BENCH_SECONDS sets each
+// API load run (5); BENCH_PROFILE=<folder> writes a CPU profile of the server under test there.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import Fastify from 'fastify'
-import type { AddressInfo } from 'node:net'
-import { startServer } from '../server/main'
-import { loadSettings, repoRoot } from '../server/settings'
-import { bundleSizes } from './sizes'
-import { load } from './load'
+import { join, resolve } from 'node:path'
+import { repoRoot } from '../server/settings'
+import { measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
+import { runChatBench } from './chat'
+import { startServerProcess } from './processes'
+import { bundleSizes } from './sizes'
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${n.toFixed(1)} ms`
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a')
+const KB = 1024
+const parts = new Set((process.env.BENCH_ONLY || 'bundle,browser,api,chat').split(',').map((p) => p.trim()))
 
 async function main(): Promise<void> {
   const dist = join(repoRoot, 'dist')
   const sizes = bundleSizes(dist)
-  console.log('Bundle (gzip)')
-  console.log(`  first-screen JS  ${kb(sizes.firstJs)}  (budget 150 KB: ${ratio(sizes.firstJs, 150 * 1024)})`)
-  console.log(`  first-screen CSS ${kb(sizes.firstCss)}  (budget 60 KB: ${ratio(sizes.firstCss, 60 * 1024)})`)
-  console.log(`  all JS ${kb(sizes.totalJs)}, all CSS ${kb(sizes.totalCss)}`)
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-bench-'))
-  const server = await startServer(loadSettings({ ...process.env, DATA_DIR: dataDir, PORT: '0', CHAT_PORT: '0', DIST_DIR: dist }), { log: false })
-  const bare = Fastify()
-  bare.post('/bare', async () => ({ code: 1, msg: '成功', time: 0, data: { id: 1, name: 'x', content: '<p>x</p>', createtime: 0 } }))
-  await bare.listen({ port: 0, host: '127.0.0.1' })
-  try {
-    const t = await browserTimings(server.url, sizes.firstJs + sizes.firstCss)
-    console.log('Browser (Chromium, median of 5)')
-    console.log(`  cold start to home      ${ms(t.coldStart)}  vs static page of same size ${ms(t.coldStartBaseline)}: ${ratio(t.coldStart, t.coldStartBaseline)}`)
-    console.log(`  open agreement page     ${ms(t.pageOpen)}  vs static insert ${ms(t.pageOpenBaseline)}: ${ratio(t.pageOpen, t.pageOpenBaseline)}  (budget 100 ms)`)
-
-    const seconds = Number(process.env.BENCH_SECONDS || 5)
-    const api = await load(`${server.url}/api/article/singlepage`, { page_id: '19' }, 50, seconds)
-    const base = await load(`http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`, {}, 50, seconds)
-    console.log(`API, 50 connections for ${seconds} s`)
-    console.log(`  /api/article/singlepage ${api.perSecond.toFixed(0)} req/s, p99 ${ms(api.p99)}, failures ${api.failures}`)
-    console.log(`  bare Fastify route      ${base.perSecond.toFixed(0)} req/s, p99 ${ms(base.p99)}`)
-    console.log(`  throughput ratio ${ratio(api.perSecond, base.perSecond)}, p99 ratio ${ratio(api.p99, base.p99)}`)
-    try {
-      const chat = (await import('./chat')) as { runChatBench?: (s: { url: string }) => Promise<void> }
-      if (chat.runChatBench) await chat.runChatBench(server as unknown as { url: string })
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'ERR_MODULE_NOT_FOUND') throw e
-    }
-  } finally {
-    await bare.close()
-    await server.close()
-    rmSync(dataDir, { recursive: true, force: true })
+  if (parts.has('bundle')) {
+    console.log('Bundle (gzip), as a share of its budget')
+    console.log(`  first-screen JS  ${ratio(sizes.firstJs, 100 * KB)} of 100 KB`)
+    console.log(`  first-screen CSS ${ratio(sizes.firstCss, 40 * KB)} of 40 KB`)
+    console.log(`  all JS ${ratio(sizes.totalJs, sizes.firstJs)} and all CSS ${ratio(sizes.totalCss, sizes.firstCss)} of the first screen's`)
   }
+
+  if (parts.has('browser') || parts.has('api')) {
+    const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-bench-'))
+    const profileDir = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : undefined
+    if (profileDir) mkdirSync(profileDir, { recursive: true })
+    const server = await startServerProcess({ dataDir, distDir: dist, profileDir })
+    try {
+      if (parts.has('browser')) {
+        const t = await browserTimings(server.url, sizes.firstJs + sizes.firstCss)
+        console.log('Browser (Chromium, median of 5)')
+        console.log(`  cold start to home      ${ratio(t.coldStart, t.coldStartBaseline)} of a static page of the same size`)
+        console.log(`  open agreement page     ${ratio(t.pageOpen, 50)} of the 50 ms budget (a static insert: ${ratio(t.pageOpenBaseline, 50)})`)
+      }
+      if (parts.has('api')) {
+        const seconds = Number(process.env.BENCH_SECONDS || 5)
+        printApiLoad(await measureApiLoad(server.url, dataDir, seconds), seconds)
+      }
+    } finally {
+      await server.stop()
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+    if (profileDir) console.log(`CPU profile of the server under test in ${profileDir}`)
+  }
+  if (parts.has('chat')) await runChatBench()
 }
 
-main().catch((e: unknown) => {
-  console.error(e)
-  process.exit(1)
-})
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)

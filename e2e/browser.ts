@@ -46,9 +46,20 @@ export interface Phone {
   close(): Promise<void>
 }
 
+/** Where the roads' phones stand unless a road fixes another position (WGS-84). */
+export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
+
 export async function phone(opts: { agreed?: boolean } = {}): Promise<Phone> {
   const base = inject('baseUrl')
-  const context = await (await launch()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'zh-CN' })
+  // The device stands in 深圳市 with location allowed: a headless browser would otherwise hold the
+  // position request at a permission prompt, which also cuts the page's own history short.
+  const context = await (await launch()).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    geolocation: SHENZHEN,
+    permissions: ['geolocation'],
+  })
   if (opts.agreed) await context.addInitScript(() => {
       if (location.protocol.startsWith('http')) localStorage.setItem('dravelin.privacy', 'agreed')
     })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, it } from 'vitest'
 import { routes, tabBar } from '@/route-table'
 import { closeBrowser, launch, phone } from './browser'
 
@@ -43,8 +43,42 @@ describe.concurrent('app shell in the browser', () => {
       await expect(p.page.locator('.tab.active:visible').innerText()).resolves.toContain(t.text)
     }
     await p.go('#/pages/login/agreement/agreement')
+    // the home tab shows first; the history guard is in place once the page above it shows
+    await p.page.locator('[data-page="pages/login/agreement/agreement"]:visible').waitFor()
     await p.page.goBack()
     await p.page.waitForFunction(() => document.querySelector('[data-page="pages/index/index/index"]')?.checkVisibility())
+    expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it('follows a hash typed into the address bar with its title, without reloading, and back returns from it', async ({ expect }) => {
+    const p = await phone({ agreed: true })
+    await p.go()
+    const url = p.page.url().split('#')[0]
+    await p.page.evaluate(() => Object.assign(window, { sameDocument: true }))
+    const shows = async (path: string, title: string) => {
+      await p.page.waitForFunction((pg) => document.querySelector(`[data-page="${pg}"]`)?.checkVisibility(), path)
+      await expect.poll(() => p.page.title()).toBe(title)
+    }
+    const type = (hash: string) => p.page.goto(url + hash) // a hash-only change: no new document
+
+    await type('#/pages/login/agreement/agreement')
+    await shows('pages/login/agreement/agreement', '隐私协议')
+    await type('#/pages/about/question/question')
+    await shows('pages/about/question/question', '常见问题')
+    await type('#/pages/no/such/page')
+    await expect.poll(() => new URL(p.page.url()).hash).toBe('#/pages/about/question/question')
+
+    await p.page.goBack()
+    await shows('pages/about/question/question', '常见问题') // the unknown page opened nothing
+    await p.page.goBack()
+    await shows('pages/login/agreement/agreement', '隐私协议')
+    await p.page.goBack()
+    await shows(tabBar[0].page, routes.find((r) => r.path === tabBar[0].page)?.title || 'Dravelin')
+
+    await type(`#/${tabBar[2].page}`)
+    await expect.poll(() => p.page.locator('.tab.active:visible').innerText()).toContain(tabBar[2].text)
+    await expect(p.page.evaluate(() => 'sameDocument' in window)).resolves.toBe(true)
     expect(p.errors).toEqual([])
     await p.close()
   })

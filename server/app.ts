@@ -1,14 +1,15 @@
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
-import { registerAppPage } from './http/app-page'
+import { appPage } from './http/app-page'
+import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
 import { accountServices, type AccountServiceOptions } from './services'
 import { userForToken } from './domain/login-tokens'
+import { createUploadStore, uploadsDirOf } from './domain/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
@@ -44,18 +45,23 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
 
-  const uploadsDir = join(settings.dataDir, 'uploads')
+  const uploadsDir = uploadsDirOf(settings.dataDir)
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
   const services = accountServices(db, settings, accounts)
+  app.decorate(
+    'uploads',
+    createUploadStore(db, { dir: uploadsDir, key: settings.secrets.hashKey, clock: services.clock, visitorCapPerDay: settings.uploadAnonPerDay }),
+  )
   app.decorate('clock', services.clock)
   app.decorate('smsCodes', services.smsCodes)
   app.decorate('wechat', services.wechat)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)
+  registerCompression(app)
 
   // An empty JSON body reads as {}; anything else goes through Fastify's guarded parser.
   const json = app.getDefaultJsonParser('error', 'error')
@@ -104,10 +110,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
       reply.header('Content-Security-Policy', "default-src 'none'")
     },
   })
-  if (settings.distDir) {
-    registerAppPage(app, settings.distDir, chatPort)
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: false, decorateReply: false, dotfiles: 'deny' })
-  }
+  if (settings.distDir) app.register(appPage, { distDir: settings.distDir, chatPort })
 
   registerAssets(app)
   app.register(apiRoutes, { prefix: '/api' })

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS } from './seed/accounts'
 import { DEMO_TEAM } from './seed/team'
 import { NOTICES } from './seed/catalog-data'
 import { QUESTIONS } from './seed/questions'
+import { SHOPS, TECHNICIANS } from './seed/repair-data'
 import { DB_FILE, startServer } from './main'
 import { loadSettings } from './settings'
 
@@ -39,11 +40,23 @@ describe('startServer', () => {
     try {
       const count = async (table: 'users' | 'articles' | 'app_versions') =>
         Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
-      expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length)
+      expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length + SHOPS.length + TECHNICIANS.length)
       expect(await count('articles')).toBe(11 + NOTICES.length + QUESTIONS.length)
       expect(await count('app_versions')).toBe(1)
     } finally {
       await db.destroy()
     }
+  }, 30_000)
+
+  it('clears what a crash left in the uploads folder before it takes requests', async () => {
+    const uploads = join(dataDir, 'data', 'uploads')
+    mkdirSync(uploads, { recursive: true })
+    const part = join(uploads, `.${'f'.repeat(32)}.png.part`)
+    const stray = join(uploads, `${'e'.repeat(32)}.png`)
+    writeFileSync(part, 'half written')
+    writeFileSync(stray, 'no row')
+    const server = await startServer(settings(), { log: false })
+    await server.close()
+    expect([existsSync(part), existsSync(stray), existsSync(join(uploads, '.orphans', `${'e'.repeat(32)}.png`))]).toEqual([false, false, true])
   }, 30_000)
 })

@@ -5,6 +5,7 @@ import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
 import { seed } from './seed'
+import { reconcileUploads, uploadsDirOf } from './domain/uploads'
 import { loadSettings, type Settings } from './settings'
 
 export const DB_FILE = 'dravelin.db'
@@ -41,6 +42,18 @@ export interface RunningServer {
  */
 export async function startServer(settings: Settings, options: { log?: boolean } = {}): Promise<RunningServer> {
   const db = await openDatabase(settings)
+  try {
+    // before any request: what a crash left half-written is finished or cleared (never while serving)
+    const uploadsDir = uploadsDirOf(settings.dataDir)
+    mkdirSync(uploadsDir, { recursive: true })
+    const uploads = await reconcileUploads(db, uploadsDir)
+    if (options.log !== false && uploads.finished + uploads.removedParts + uploads.setAside + uploads.droppedRows > 0) {
+      console.warn(`上传文件已整理: ${JSON.stringify(uploads)}`)
+    }
+  } catch (error) {
+    await db.destroy()
+    throw error
+  }
   let chatPort = settings.chatPort // the real port once the chat server listens (CHAT_PORT 0 picks one)
   const app = buildApp({ db, settings, logger: options.log === false ? false : serverLogger(settings), chatPort: () => chatPort })
   try {

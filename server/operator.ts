@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const settings = loadSettings()
   let db: Promise<Db> | undefined
   const ctx: OperatorContext = { settings, db: () => (db ??= openDatabase(settings)), out: (line) => console.log(line) }
-  let code = 1
+  let code: number
   try {
     code = await runOperator(process.argv.slice(2), ctx)
   } finally {

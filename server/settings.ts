@@ -7,8 +7,14 @@ import { SMS_RESEND_GAP } from './domain/sms-codes'
 import { smsGatewayDrivers } from './gateways/sms'
 import { isSmsStandin } from './stand-ins/sms'
 
-/** Root of the repository (the folder above server/). */
-export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+/** Root of the repository: the nearest folder holding package.json above this module (server/, or build/ once bundled). */
+function findRepoRoot(from: string): string {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'package.json'))) return dir
+    if (dirname(dir) === dir) return resolve(from, '..')
+  }
+}
+export const repoRoot = findRepoRoot(dirname(fileURLToPath(import.meta.url)))
 
 /**
  * The run mode: `production` runs no development stand-in and no demo data; `test` is development
@@ -74,6 +80,8 @@ export interface Settings {
   uploadMaxBytes: number
   /** Uploads allowed per client address and minute. */
   uploadRatePerMinute: number
+  /** Uploads a visitor (no login) may make per client address and China-time day (UPLOAD_ANON_PER_DAY). */
+  uploadAnonPerDay: number
   tokenTtlDays: number
   appVersionName: string
   appVersionCode: number
@@ -221,7 +229,7 @@ function trustProxy(env: Env): string[] {
   try {
     proxyaddr.compile(list)
   } catch (error) {
-    throw new Error(`TRUST_PROXY must list proxy addresses or subnets (e.g. 127.0.0.1,10.0.0.0/8 or loopback): ${(error as Error).message}`)
+    throw new Error(`TRUST_PROXY must list proxy addresses or subnets (e.g. 127.0.0.1,10.0.0.0/8 or loopback): ${(error as Error).message}`, { cause: error })
   }
   return list
 }
@@ -251,6 +259,7 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: trustProxy(env),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
     uploadRatePerMinute: integer(env, 'UPLOAD_RATE_PER_MINUTE', 30, 1, 10000),
+    uploadAnonPerDay: integer(env, 'UPLOAD_ANON_PER_DAY', 50, 1, 100_000),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     appVersionName: text(env, 'APP_VERSION_NAME', '0.3.53'),
     appVersionCode: integer(env, 'APP_VERSION_CODE', 83, 0, 2 ** 31 - 1),

@@ -48,8 +48,13 @@ export interface TestApp {
   tokenFor(userId: number): Promise<string>
   /** POST a JSON body to an API path, optionally with a `token` header; the reply decoded */
   call<T = unknown>(path: string, body?: unknown, token?: string): Promise<CallResult<T>>
+  /** the id of the seeded row of `table` with this name (the first, by id) */
+  idByName(table: NamedTable, name: string): Promise<number>
   close(): Promise<void>
 }
+
+/** Seeded tables whose rows carry a `name`. */
+export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations'
 
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
@@ -122,6 +127,9 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
         payload: JSON.stringify(body),
       })
       return { status: res.statusCode, body: res.json() as ApiReply<T> }
+    },
+    async idByName(table, name) {
+      return (await db.selectFrom(table).select('id').where('name', '=', name).orderBy('id').executeTakeFirstOrThrow()).id
     },
     async close() {
       await app.close()

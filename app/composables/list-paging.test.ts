@@ -101,4 +101,20 @@ describe('list paging', () => {
     expect(h.ids()).toEqual([10, 11])
     expect(h.list.pages).toBe(1)
   })
+
+  it('a cleared list drops what is on its way, shows no empty state and loads nothing before a restart', () => {
+    const h = harness(2)
+    h.list.restart()
+    h.answer(0)
+    h.list.more() // page 2 on its way
+    h.list.clear()
+    h.answer(1)
+    expect(h.list.list).toEqual([])
+    expect(h.list.isEmpty()).toBe(false)
+    h.list.more()
+    expect(h.asked).toHaveLength(2)
+    h.list.restart()
+    h.answer(2)
+    expect(h.ids()).toEqual([10, 11])
+  })
 })

@@ -122,15 +122,25 @@ export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<
     )
   }
 
-  /** Start or restart: page 1 replaces the list. */
-  function restart(): void {
+  function reset(): void {
     generation++
     queued = false
     paging.pages = 1
     paging.list = []
     paging.last_page = undefined
     paging.reached = false
+  }
+
+  /** Start or restart: page 1 replaces the list. */
+  function restart(): void {
+    reset()
     ask(1)
+  }
+
+  /** Empties the list and drops the replies on their way; nothing loads before the next restart. */
+  function clear(): void {
+    reset()
+    settle('done')
   }
 
   /** Bottom reach: the next page, unless the last one is here. One reach during a request waits for it. */
@@ -148,7 +158,7 @@ export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<
   /** Empty list after the first reply: the page shows its empty state. */
   const isEmpty = () => paging.none_show && paging.list.length === 0
 
-  return Object.assign(paging, { restart, more, isEmpty })
+  return Object.assign(paging, { restart, clear, more, isEmpty })
 }
 
 export type ListPaging<T> = ReturnType<typeof useListPaging<T>>

@@ -1,6 +1,6 @@
 // Token form of the login gate: without a stored token, "请登录后操作" and the login entry a
 // second later; the action does not happen.
-import { open, storedToken, toast } from '@/runtime'
+import { later, open, storedToken, toast } from '@/runtime'
 import { LOGIN_ENTRY } from './user-info'
 
 export const GATE_DELAY_MS = 1000
@@ -10,7 +10,7 @@ export function loginGate(action: () => void, closePopup?: () => void): boolean 
   if (!storedToken()) {
     closePopup?.()
     toast('请登录后操作', { mask: true })
-    setTimeout(() => void open(LOGIN_ENTRY), GATE_DELAY_MS)
+    later(GATE_DELAY_MS, () => void open(LOGIN_ENTRY))
     return false
   }
   action()

@@ -1,7 +1,6 @@
 // The logged-in user as a page holds it: `userInfo`, `userShow` and `getUserInfo`, with the login
 // gate's record form. A gated tap before the first reply has arrived waits for that reply.
 import { reactive } from 'vue'
-import type { ApiReply } from '#common/reply'
 import { isOk } from '#common/reply'
 import type { UserInfo } from '#common/user-info'
 import { Fun } from '@/common/function'

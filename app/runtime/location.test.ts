@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserLocation, FIXED_POSITION_KEY, parseFixedPosition, SWITCH_KEY, wgs84ToGcj02 } from './location'
 
 beforeEach(() => localStorage.clear())
@@ -37,5 +37,30 @@ describe('device position', () => {
     localStorage.setItem(FIXED_POSITION_KEY, 'off')
     await expect(browserLocation.position()).rejects.toThrow()
     expect(await browserLocation.permission()).toBe('denied')
+  })
+})
+
+describe('the settings screen of a browser', () => {
+  it.each([
+    ['.van-dialog__confirm', 'on', 'granted'],
+    ['.van-dialog__cancel', 'off', 'denied'],
+  ] as const)('%s: the switch reads %s; the page is hidden, then shown again on coming back', async (button, value, permission) => {
+    const { installTestRuntime } = await import('./testing')
+    const { createEntry } = await import('./page')
+    const rt = installTestRuntime()
+    localStorage.setItem(FIXED_POSITION_KEY, '23.1,113.2')
+    const page = createEntry('pages/repair/index/index')
+    const events: string[] = []
+    page.hooks.hide.push(() => events.push('hide'))
+    page.hooks.show.push(() => events.push('show'))
+    rt.stack.push(page)
+    const back = browserLocation.openSettings('location')
+    await vi.waitFor(() => expect(document.querySelector(button)).not.toBeNull())
+    expect(events).toEqual(['hide'])
+    ;(document.querySelector(button) as HTMLElement).click()
+    await back
+    expect(events).toEqual(['hide', 'show'])
+    expect(localStorage.getItem(SWITCH_KEY)).toBe(value)
+    expect(await browserLocation.permission()).toBe(permission)
   })
 })

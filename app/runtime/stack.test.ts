@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -21,6 +21,8 @@ describe('hash of the top page', () => {
 })
 
 describe('page stack', () => {
+  // the home tab is a real page with many components: load its modules once, outside the tests' time
+  beforeAll(() => import('@/pages/index/index/index.vue'), 60_000)
   let log: string[]
   const watched = new Set<number>()
   beforeEach(async () => {

@@ -27,7 +27,7 @@ function top(): PageEntry | undefined {
   return l[l.length - 1]
 }
 
-export function hashOf(entry: PageEntry): string {
+export function hashOf(entry: Pick<PageEntry, 'path' | 'query'>): string {
   const q = new URLSearchParams(entry.query).toString()
   return `#/${entry.path}${q ? `?${q}` : ''}`
 }
@@ -38,13 +38,22 @@ export function parseHash(hash: string): { path: string; query: Query } | undefi
   return { path: m[1], query: Object.fromEntries(new URLSearchParams(m[2] ?? '')) }
 }
 
+/**
+ * The browser history entries of the stack: one guard entry ('base') under the entry of the page
+ * shown ('top'), which also records how many pages were live while it was shown. An entry the
+ * user made by typing a hash has no state until it is followed.
+ */
+type Entry = { dv: 'base' } | { dv: 'top'; depth: number }
+
 function syncChrome(): void {
   const t = top()
   if (!t || typeof document === 'undefined') return
   document.title = t.title || DEFAULT_TITLE
   if (typeof history !== 'undefined' && typeof location !== 'undefined') {
     const h = hashOf(t)
-    if (location.hash !== h) history.replaceState({ dv: 'top' }, '', h)
+    const depth = live().length
+    const entry = history.state as Entry | null
+    if (location.hash !== h || entry?.dv !== 'top' || entry.depth !== depth) history.replaceState({ dv: 'top', depth } satisfies Entry, '', h)
   }
 }
 
@@ -171,13 +180,48 @@ export async function startStack(hash: string): Promise<void> {
     if (target) await browserNav.open(target.path, target.query)
   }
   if (typeof history !== 'undefined') {
-    // One guard entry: the browser's back lands on it, we go back a page and put it back.
-    history.replaceState({ dv: 'base' }, '', location.hash)
-    history.pushState({ dv: 'top' }, '', location.hash)
-    window.addEventListener('popstate', () => {
-      userBack()
-      history.pushState({ dv: 'top' }, '', hashOf(top()!))
+    history.replaceState({ dv: 'base' } satisfies Entry, '', location.hash)
+    history.pushState({ dv: 'top', depth: live().length } satisfies Entry, '', location.hash)
+    window.addEventListener('popstate', (event) => followHistory(event.state as Entry | null))
+    window.addEventListener('hashchange', () => {
+      if (history.state === null) void followTypedHash(location.hash)
     })
   }
+}
+
+/**
+ * The browser's back (or forward) landed on one of our entries. On the guard: the user's back,
+ * and the guard goes back under a fresh top entry. On an older top entry (below a typed hash):
+ * back to as many pages as were live then.
+ */
+function followHistory(entry: Entry | null): void {
+  if (!entry) return // a typed hash: followed on its hashchange
+  if (entry.dv === 'base') {
+    history.pushState({ dv: 'top', depth: live().length } satisfies Entry, '', location.hash)
+    userBack()
+    syncChrome()
+    return
+  }
+  // a page that keeps itself on back stops the way down
+  for (let depth = live().length; depth > entry.depth; depth--) {
+    userBack()
+    if (live().length === depth) break
+  }
+  syncChrome()
+}
+
+/**
+ * A hash typed into the address bar while the app runs opens that page as a start-up link would
+ * (a tab page by switching to it, any other above the pages shown); back returns from it. An
+ * unknown page, or the page already shown, leaves the stack as it is.
+ */
+async function followTypedHash(hash: string): Promise<void> {
+  history.replaceState({ dv: 'top', depth: live().length } satisfies Entry, '', hash)
+  const target = parseHash(hash)
+  const shown = top()
+  if (!target || (shown && hashOf(shown) === hashOf(target))) return syncChrome()
+  if (isTab(target.path)) await browserNav.switchTab(target.path)
+  else await browserNav.open(target.path, target.query)
+  syncChrome()
 }
 

@@ -290,3 +290,5 @@ export async function mountPage(component: Component, opts: { path?: string; que
 }
 
 export { flushPromises }
+/** A page entry as the stack makes it, for tests that lay out a stack of pages (`rt.stack`). */
+export { createEntry }

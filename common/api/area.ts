@@ -1,5 +1,6 @@
-// /api/area/: area ids by division code, and the cities of the city picker.
+// /api/area/: area ids by division code, the cities of the city picker, a city's districts.
 import { NoBody, Type } from './atoms'
+import { CityId } from './bay'
 import type { Controller } from './contract'
 
 export const AreaRow = Type.Object({
@@ -11,6 +12,7 @@ export const AreaRow = Type.Object({
   encoded: Type.Union([Type.String(), Type.Null()]),
 })
 export const CityName = Type.Object({ id: Type.Integer(), name: Type.String() })
+export const District = Type.Object({ id: Type.Integer(), name: Type.String() })
 export const LetterGroup = Type.Object({ first: Type.String(), cities: Type.Array(CityName) })
 
 export const area = {
@@ -20,4 +22,6 @@ export const area = {
   },
   '/api/area/areas': { body: NoBody, data: Type.Array(LetterGroup) },
   '/api/area/areas_search': { body: Type.Object({ keyword: Type.Optional(Type.String({ maxLength: 50 })) }), data: Type.Array(CityName) },
+  /** the districts of a city by its area id; an empty list for none */
+  '/api/area/regions': { body: Type.Object({ city_id: CityId }), data: Type.Array(District) },
 } satisfies Controller

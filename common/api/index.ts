@@ -6,6 +6,7 @@ import { ad } from './ad'
 import { address } from './address'
 import { area } from './area'
 import { article } from './article'
+import { bay } from './bay'
 import { brand } from './brand'
 import { common } from './common'
 import type { Described } from './contract'
@@ -13,11 +14,13 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
 import { user } from './user'
+import { volunteer } from './volunteer'
 import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
@@ -27,17 +30,20 @@ export const api = {
   ...address,
   ...area,
   ...article,
+  ...bay,
   ...brand,
   ...common,
   ...education,
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...repairappoint,
   ...sms,
   ...sortation,
   ...standin,
   ...tags,
   ...user,
+  ...volunteer,
   ...userCars,
 }
 

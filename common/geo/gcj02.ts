@@ -17,7 +17,7 @@ export interface LngLat {
 
 /** Krasovsky 1940: semi-major axis (m) and first eccentricity squared. */
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 /** True outside the rectangle that holds mainland China, where no offset applies. */
 export function outOfChina({ lng, lat }: LngLat): boolean {

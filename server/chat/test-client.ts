@@ -5,6 +5,7 @@ import type { DownMsgtype } from '#common/chat-frames'
 /** A frame as a test reads it (the shapes are common/chat-frames' `DownFrame`). */
 export interface DownFrame {
   msgtype: DownMsgtype
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read any frame's fields
   data?: any
   msg?: string
 }

@@ -2,6 +2,7 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import { migrations } from './migrations'
 import type { Database } from './schema'
+import { register, withStatementCache } from './statement-cache'
 
 export type Db = Kysely<Database>
 
@@ -15,7 +16,8 @@ export function createDb(source: string | Buffer): Db {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
+  const connection = withStatementCache(sqlite)
+  return register(new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) }), connection)
 }
 
 export interface MigrationOutcome {

@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { issueToken } from './login-tokens'
 import { Refusal } from './refusal'
-import { divisionChain } from './divisions'
+import { citySeat, divisionChain } from './divisions'
 import type { SmsCodes, SmsEvent } from './sms-codes'
 import { optionalText, requiredText } from './text-fields'
 import { bindLoginToken } from './third-login'
@@ -123,7 +123,7 @@ async function shopFields(deps: AccountDeps, input: RegisterInput) {
   if (!shopType) throw new Refusal('请选择店铺类型')
   if (!(SHOP_TYPES as readonly string[]).includes(shopType)) throw new Refusal('店铺类型有误')
   const description = optionalText(input.description, 20, '简介不能超过20个字')
-  return { name, image, detail, ...codes, about_us, description, shop_type: shopType, ...shopTypeStates(shopType) }
+  return { name, image, images: image, detail, ...codes, ...citySeat(codes.city_code), about_us, description, shop_type: shopType, ...shopTypeStates(shopType) }
 }
 
 /**

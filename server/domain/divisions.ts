@@ -28,3 +28,11 @@ export function areaOf(codes: DivisionCodes): Area {
     region: findByEncoded(codes.region_code)?.name ?? '',
   }
 }
+
+/** The position of a city's seat (GCJ-02) from the region table; nulls when the table has none. */
+export function citySeat(cityCode: string): { lat: number | null; lng: number | null } {
+  const row = findByEncoded(cityCode)
+  const lat = row?.lat === null || row?.lat === undefined ? NaN : Number(row.lat)
+  const lng = row?.lng === null || row?.lng === undefined ? NaN : Number(row.lng)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { lat: null, lng: null }
+}

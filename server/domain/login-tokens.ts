@@ -1,5 +1,6 @@
 // Login tokens: 128 random bits as 32 hex characters, stored only as a SHA-256 hash with an expiry.
 import type { Db } from '../db'
+import { preparedSelect } from '../db/prepared-select'
 import type { UserRow } from '../db/schema'
 import { hashSecret, normalSecret, randomSecret } from './single-use'
 import { nowSeconds } from './time'
@@ -25,16 +26,17 @@ export async function revokeToken(db: Db, token: string): Promise<void> {
   await db.deleteFrom('user_tokens').where('token_hash', '=', hashToken(token.toLowerCase())).execute()
 }
 
+const userOfToken = preparedSelect((db: Db, arg: { hash: string; now: number }) =>
+  db
+    .selectFrom('user_tokens')
+    .innerJoin('users', 'users.id', 'user_tokens.user_id')
+    .selectAll('users')
+    .where('user_tokens.token_hash', '=', arg.hash)
+    .where('user_tokens.expires_at', '>', arg.now))
+
 /** The user a `token` header names, or null for a missing, "[]", malformed, unknown or expired token. */
 export async function userForToken(db: Db, header: unknown): Promise<UserRow | null> {
   const token = typeof header === 'string' ? normalSecret(header) : ''
   if (!token) return null
-  const user = await db
-    .selectFrom('user_tokens')
-    .innerJoin('users', 'users.id', 'user_tokens.user_id')
-    .selectAll('users')
-    .where('user_tokens.token_hash', '=', hashToken(token))
-    .where('user_tokens.expires_at', '>', nowSeconds())
-    .executeTakeFirst()
-  return user ?? null
+  return (await userOfToken(db).first({ hash: hashToken(token), now: nowSeconds() })) ?? null
 }

@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import type { Db } from '../db'
 import { Refusal } from './refusal'
 
-const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+/** The name an upload is stored under: 128 random bits in hex and the picture's extension. */
+export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 const PREFIX = '/uploads/'
 
 /**

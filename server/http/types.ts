@@ -3,6 +3,7 @@ import type { UserRow } from '../db/schema'
 import type { Settings } from '../settings'
 import type { SmsCodes } from '../domain/sms-codes'
 import type { Clock } from '../domain/time'
+import type { UploadStore } from '../domain/uploads'
 import type { WechatStandin } from '../stand-ins/wechat'
 
 declare module 'fastify' {
@@ -11,6 +12,8 @@ declare module 'fastify' {
     settings: Settings
     /** folder the uploaded pictures are kept in */
     uploadsDir: string
+    /** stores an uploaded picture with its row */
+    uploads: UploadStore
     /** time source of the accounts' codes and tokens */
     clock: Clock
     smsCodes: SmsCodes
@@ -18,6 +21,7 @@ declare module 'fastify' {
     wechat: WechatStandin
   }
   // Same type parameters as Fastify's own declaration (they must match to merge).
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- required by the merge, unused here
   interface FastifyRequest<RouteGeneric, RawServer, RawRequest, SchemaCompiler, TypeProvider, ContextConfig, Logger, RequestType> {
     /** the user named by the `token` header, or null; never null inside `loggedIn` (http/auth.ts) */
     user: TypeProvider extends { readonly loggedIn: true } ? UserRow : UserRow | null

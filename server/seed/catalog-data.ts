@@ -161,3 +161,15 @@ export const LESSONS = [
   { sortation_id: 21, name: '刹车片什么时候换', description: '看厚度 听声音', image: pic('lesson-4'), video_time: 365, player_num: 1100, views: 1700 },
   { sortation_id: 20, name: '空调滤芯自己换', description: '告别车内异味', image: pic('lesson-1'), video_time: 272, player_num: 720, views: 1000 },
 ]
+
+/** The cars some goods fit: goods name → [brand, series or null for every series]. Other goods fit every car. */
+export const GOODS_FITS: Record<string, Array<[string, string | null]>> = {
+  '机滤 适配大众朗逸': [['大众', '朗逸']],
+  '空气滤芯 适配丰田卡罗拉': [['丰田', '卡罗拉']],
+  '静音舒适轮胎 205/55R16': [['大众', null], ['丰田', '卡罗拉'], ['本田', '思域']],
+  'SUV 越野轮胎 235/65R17': [['大众', '途观L'], ['长安', 'CS75 PLUS']],
+  '铝合金轮毂 17寸': [['宝马', null], ['奥迪', null]],
+  '陶瓷刹车片 前轮': [['大众', '朗逸'], ['丰田', '卡罗拉'], ['日产', '轩逸']],
+  '刹车盘 后轮一对': [['本田', '雅阁']],
+  '混动专用机油 0W-16 4L': [['丰田', null], ['比亚迪', '秦PLUS']],
+}

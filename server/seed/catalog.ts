@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { nowSeconds } from '../domain/time'
 import { isEmpty } from './empty'
-import { ADS, CATEGORIES, childImage, GOODS, LESSONS, menuIcon, NOTICES } from './catalog-data'
+import { ADS, CATEGORIES, childImage, GOODS, GOODS_FITS, LESSONS, menuIcon, NOTICES } from './catalog-data'
 
 /** Article category of the publicity notices. */
 export const NOTICE_CATEGORY = 1
@@ -71,4 +71,23 @@ export async function seedLessons(db: Db, now = nowSeconds()): Promise<number> {
     .values(LESSONS.map((l, i) => ({ ...l, weigh: LESSONS.length - i, createtime: now - i * 86400, updatetime: now - i * 3600 })))
     .execute()
   return LESSONS.length
+}
+
+/** The cars the demo goods fit, by brand and series names (while no goods has fits and the brands exist). */
+export async function seedGoodsFits(db: Db): Promise<number> {
+  if (!(await isEmpty(db, 'goods_fits'))) return 0
+  const goods = await db.selectFrom('goods').select(['id', 'name']).where('name', 'in', Object.keys(GOODS_FITS)).execute()
+  const brands = await db.selectFrom('brands').select(['id', 'name']).execute()
+  const series = await db.selectFrom('brand_series').select(['id', 'brand_id', 'name']).execute()
+  const rows = goods.flatMap((g) =>
+    GOODS_FITS[g.name].flatMap(([brandName, seriesName]) => {
+      const brand = brands.find((b) => b.name === brandName)
+      if (!brand) return []
+      const s = seriesName === null ? undefined : series.find((x) => x.brand_id === brand.id && x.name === seriesName)
+      if (seriesName !== null && !s) return []
+      return [{ goods_id: g.id, brand_id: brand.id, series_id: s ? s.id : null }]
+    }),
+  )
+  if (rows.length) await db.insertInto('goods_fits').values(rows).execute()
+  return rows.length
 }

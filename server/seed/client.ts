@@ -56,7 +56,7 @@ export function lazySeedClient(db: Db, settings: Settings): { client(): Promise<
   return {
     client() {
       made ??= (async () => {
-        const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, smsRatePerMinute: 10_000 }
+        const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, uploadAnonPerDay: 100_000, smsRatePerMinute: 10_000 }
         const app = buildApp({ db, settings: own })
         await app.ready()
         return new SeedClient(app)

@@ -46,5 +46,5 @@ describe('seed', () => {
     } finally {
       await db.destroy()
     }
-  })
+  }, 20_000)
 })

@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedBrands, seedCars } from './cars'
-import { seedAds, seedCategories, seedGoods, seedLessons, seedNotices } from './catalog'
+import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
@@ -11,6 +11,7 @@ import { seedPoints } from './points'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
+import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
@@ -56,9 +57,11 @@ export const seedSteps = {
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
+  repair: ({ db, settings }) => seedRepairWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),
+  goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
   profile: async (ctx) => seedProfile(ctx, await ctx.demoOwnerId()),

@@ -1,4 +1,3 @@
-import type { Db } from '../db'
 import { markArrived, markCancelled } from '../domain/reservations'
 import { nowSeconds } from '../domain/time'
 import { issueToken, revokeToken } from '../domain/login-tokens'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import LotusAddress from './lotusAddress.vue'
 import type { ChoseValPayload, LotusAddressData } from './picker'
 import { useRegionChoice, type RegionChoice } from '@/composables/region-choice'
@@ -44,8 +44,7 @@ async function tap(text: '确定' | '取消') {
 
 async function open(choice: RegionChoice<string>) {
   choice.openPicker()
-  await nextTick()
-  await nextTick()
+  await flushPromises()
 }
 
 async function chooseAll(names: [string, string, string]) {
@@ -163,7 +162,7 @@ describe('lotusAddress presets', () => {
     [{ provinceName: '河北省', cityName: '无此市', townName: '' }, [2, 0, -1], '石家庄市', undefined],
   ])('marks the preset names %j', async (names, marks, firstCity, firstTown) => {
     const { vm } = mountWith({ visible: true, ...names })
-    await nextTick()
+    await flushPromises()
     const s = vm.state
     expect([s.pChoseIndex, s.cChoseIndex, s.tChoseIndex]).toEqual(marks)
     expect((s.city as string[])[0]).toBe(firstCity)

@@ -1,5 +1,23 @@
-/** State and steps of the address picker `lotusAddress`, kept apart from its view. */
-import { childNames, cityRow, districtRow, provinceNames, provinceRow, type RegionRow } from '#common/regions'
+/**
+ * State and steps of the address picker `lotusAddress`, kept apart from its view. The region
+ * table is a chunk of its own, loaded when a picker first opens (see loadRegionTable), so the
+ * pages that hold a picker do not carry it.
+ */
+import type { RegionRow } from '#common/regions'
+
+/** The lookups of the region table the picker uses. */
+export type RegionTable = Pick<typeof import('#common/regions'), 'childNames' | 'cityRow' | 'districtRow' | 'provinceNames' | 'provinceRow'>
+
+let loading: Promise<RegionTable> | undefined
+
+/** The region table, fetched once (a failed fetch is tried again next time). */
+export function loadRegionTable(): Promise<RegionTable> {
+  loading ??= import('#common/regions').catch((error: unknown) => {
+    loading = undefined
+    throw error
+  })
+  return loading
+}
 
 /** The host's prop: `visible` opens the picker with the three preset names. */
 export interface LotusAddressData {
@@ -53,29 +71,32 @@ export function createPickerState(): PickerState {
   }
 }
 
-function chosenRows(state: PickerState): [RegionRow | undefined, RegionRow | undefined, RegionRow | undefined] {
-  const province = provinceRow(state.provinceName)
-  const city = cityRow(province, state.cityName)
-  return [province, city, districtRow(city, state.townName)]
+type Rows = [RegionRow | undefined, RegionRow | undefined, RegionRow | undefined]
+
+function chosenRows(state: PickerState, table: RegionTable | undefined): Rows {
+  if (!table) return [undefined, undefined, undefined]
+  const province = table.provinceRow(state.provinceName)
+  const city = table.cityRow(province, state.cityName)
+  return [province, city, table.districtRow(city, state.townName)]
 }
 
 /** Rebuilds the city and district columns from the chosen names. */
-function rebuildColumns(state: PickerState): void {
-  const [province, city] = chosenRows(state)
-  state.city = childNames(province)
-  state.town = state.cityName ? childNames(city) : []
+function rebuildColumns(state: PickerState, table: RegionTable): void {
+  const [province, city] = chosenRows(state, table)
+  state.city = table.childNames(province)
+  state.town = state.cityName ? table.childNames(city) : []
 }
 
 const markOf = (list: string[], name: string) => list.indexOf(name)
 const presetMark = (list: string[], name: string) => (name ? Math.max(list.indexOf(name), 0) : -1)
 
 /** Opens with the host's preset names; a preset missing from its column marks the first position. */
-export function openPicker(state: PickerState, preset: LotusAddressData): void {
-  if (state.province.length === 0) state.province = provinceNames()
+export function openPicker(state: PickerState, preset: LotusAddressData, table: RegionTable): void {
+  if (state.province.length === 0) state.province = table.provinceNames()
   state.provinceName = preset.provinceName || ''
   state.cityName = state.provinceName ? preset.cityName || '' : ''
   state.townName = state.cityName ? preset.townName || '' : ''
-  rebuildColumns(state)
+  rebuildColumns(state, table)
   state.pChoseIndex = presetMark(state.province, state.provinceName)
   state.cChoseIndex = presetMark(state.city, state.cityName)
   state.tChoseIndex = presetMark(state.town, state.townName)
@@ -83,7 +104,7 @@ export function openPicker(state: PickerState, preset: LotusAddressData): void {
 }
 
 /** A tap on an entry of a column: province clears city and district, city clears district. */
-export function clickPicker(state: PickerState, column: PickerColumn, _index: number, name: string): void {
+export function clickPicker(state: PickerState, column: PickerColumn, _index: number, name: string, table: RegionTable): void {
   if (column === 0) {
     state.provinceName = name
     state.cityName = ''
@@ -94,7 +115,7 @@ export function clickPicker(state: PickerState, column: PickerColumn, _index: nu
   } else {
     state.townName = name
   }
-  rebuildColumns(state)
+  rebuildColumns(state, table)
   state.pChoseIndex = markOf(state.province, state.provinceName)
   state.cChoseIndex = markOf(state.city, state.cityName)
   state.tChoseIndex = markOf(state.town, state.townName)
@@ -102,9 +123,12 @@ export function clickPicker(state: PickerState, column: PickerColumn, _index: nu
 
 const codeOf = (row: RegionRow | undefined): RegionCode => (row ? { code: row.encoded, id: row.id } : {})
 
-/** Closes the picker and returns the `choseVal` payload; only a confirmed full choice has isChose 1. */
-export function closePicker(state: PickerState, confirmed: boolean): ChoseValPayload {
-  const [province, city, town] = chosenRows(state)
+/**
+ * Closes the picker and returns the `choseVal` payload; only a confirmed full choice has isChose 1
+ * (never without the table: nothing can have been chosen).
+ */
+export function closePicker(state: PickerState, confirmed: boolean, table: RegionTable | undefined): ChoseValPayload {
+  const [province, city, town] = chosenRows(state, table)
   state.visible = false
   const complete = !!(state.provinceName && state.cityName && state.townName)
   return {

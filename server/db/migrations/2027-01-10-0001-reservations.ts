@@ -4,7 +4,6 @@ import { idColumn, ownerIndex, ownerKey, timestamps } from './columns'
 // Parts reservations of car owners (`fixing_goods`). `deal_status`: 1 awaiting the part, 2 arrived
 // (then `goods_id` names the goods that fill it), 0 cancelled. Pictures are upload paths, comma-joined.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('fixing_goods')
@@ -25,7 +24,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await ownerIndex(db, 'fixing_goods')
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropTable('fixing_goods').execute()
 }

@@ -41,7 +41,9 @@ describe('migration column helpers', () => {
         await db.schema
           .createTable(name)
           .$call(idColumn)
-          .$call(ownerKey({ unique: true }))
+          // a volunteer shares the record without an account
+          .addColumn('user_id', 'integer', (c) => c.unique().references('users.id').onDelete('cascade'))
+          .addColumn('user_type', 'integer', (c) => c.notNull().defaultTo(2).check(sql`user_type in (1, 2)`))
           .addColumn('name', 'varchar(30)', (c) => c.notNull())
           .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
           .addColumn('image', 'varchar(200)', (c) => c.notNull())
@@ -50,9 +52,14 @@ describe('migration column helpers', () => {
           .addColumn('service_time', 'varchar(50)', (c) => c.notNull())
           .addColumn('description', 'varchar(20)', (c) => c.notNull().defaultTo(''))
           .addColumn('introduce', 'varchar(500)', (c) => c.notNull())
+          .addColumn('images', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('star', 'double precision', (c) => c.notNull().defaultTo(5))
+          .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
           .$call(reviewColumns())
           .$call(timestamps)
+          .addCheckConstraint(`${name}_account`, sql`(user_type = 2) = (user_id is not null)`)
           .execute()
+        await db.schema.createIndex(`${name}_listed`).on(name).columns(['check_status', 'city_code', 'region_code']).execute()
       },
     ],
     [

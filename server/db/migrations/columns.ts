@@ -12,7 +12,6 @@ import { sql, type CreateTableBuilder, type Kysely } from 'kysely'
 //     .execute()
 //   await ownerIndex(db, 'addresses')
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Table = CreateTableBuilder<string, any>
 
 /** `id`: integer primary key (SQLite's autoincrement; an identity column on PostgreSQL). */
@@ -67,6 +66,5 @@ export const ownerKey =
     }) as T
 
 /** The index of an owner key (`<table>_<column>`), for the owner's lists; not needed when the key is unique. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const ownerIndex = (db: Kysely<any>, table: string, column = 'user_id') =>
   db.schema.createIndex(`${table}_${column}`).on(table).column(column).execute()

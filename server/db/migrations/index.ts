@@ -6,8 +6,11 @@ import * as scoreLogs from './2027-01-03-0002-score-logs'
 import * as catalog from './2027-01-05-0001-catalog'
 import * as chatAutoReplies from './2027-01-06-0901-chat-auto-replies'
 import * as smsOutboxEvent from './2027-01-06-0902-sms-outbox-event'
+import * as uploadQuota from './2027-01-06-0903-upload-quota'
+import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
+import * as repairOrders from './2027-01-11-0001-repair-orders'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -18,6 +21,9 @@ export const migrations: Record<string, Migration> = {
   '2027-01-05-0001-catalog': catalog,
   '2027-01-06-0901-chat-auto-replies': chatAutoReplies,
   '2027-01-06-0902-sms-outbox-event': smsOutboxEvent,
+  '2027-01-06-0903-upload-quota': uploadQuota,
+  '2027-01-07-0001-repair-shops': repairShops,
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
+  '2027-01-11-0001-repair-orders': repairOrders,
 }

@@ -90,9 +90,23 @@ export interface StoresTable extends IdColumn, OwnedByUser, DivisionCodeColumns,
   /** the care-shop type's review; `check_status` is the repair-shop type's */
   check_status2: ColumnType<number, number | undefined>
   note2: ColumnType<string, string | undefined>
+  /** GCJ-02 position; null while unknown (a registered shop takes its city seat) */
+  lat: ColumnType<number | null, number | null | undefined>
+  lng: ColumnType<number | null, number | null | undefined>
+  /** picture paths joined by ",", the first the cover */
+  images: ColumnType<string, string | undefined>
+  /** rating 0..5 */
+  star: ColumnType<number, number | undefined>
+  views: ColumnType<number, number | undefined>
 }
 
-export interface TechniciansTable extends IdColumn, OwnedByUser, DivisionCodeColumns, ReviewColumns, Timestamps {
+/**
+ * A technician (`user_type` 2: the account `user_id`, reviewed) or a volunteer (1: no account, `user_id`
+ * null); one id sequence, the `volunteer_id` of the endpoints.
+ */
+export interface TechniciansTable extends IdColumn, DivisionCodeColumns, ReviewColumns, Timestamps {
+  user_id: ColumnType<number | null, number | null | undefined>
+  user_type: ColumnType<number, number | undefined>
   name: string
   mobile: string
   /** portrait path /uploads/<name> */
@@ -101,6 +115,10 @@ export interface TechniciansTable extends IdColumn, OwnedByUser, DivisionCodeCol
   service_time: string
   description: ColumnType<string, string | undefined>
   introduce: string
+  /** picture paths joined by "," */
+  images: ColumnType<string, string | undefined>
+  star: ColumnType<number, number | undefined>
+  views: ColumnType<number, number | undefined>
 }
 
 /** A repair item of a shop; `price` in fen, `needtime` in hours. */

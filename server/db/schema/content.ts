@@ -35,6 +35,8 @@ export interface UploadsTable {
   size: number
   user_id: number | null
   created_at: number
+  /** keyed hash of the client address (the visitors' daily cap counts by it); '' for rows from before */
+  client_key: ColumnType<string, string | undefined>
 }
 
 export interface TagsTable {
@@ -43,6 +45,8 @@ export interface TagsTable {
   /** "3" shop types, "4" search tags */
   type: string
   weigh: ColumnType<number, number | undefined>
+  /** the colour a card shows the tag in */
+  style: ColumnType<string, string | undefined>
   created_at: number
 }
 

@@ -5,6 +5,7 @@ import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
+import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
 import type { UsersTables } from './users'
 
@@ -12,7 +13,7 @@ import type { UsersTables } from './users'
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
-export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables {}
+export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -22,5 +23,6 @@ export type * from './columns'
 export type * from './content'
 export type * from './points'
 export type * from './regions'
+export type * from './repair'
 export type * from './reservations'
 export type * from './users'

@@ -3,17 +3,20 @@ import ad from './ad'
 import address from './address'
 import area from './area'
 import article from './article'
+import bay from './bay'
 import brand from './brand'
 import common from './common'
 import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import repairappoint from './repairappoint'
 import sms from './sms'
 import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
 import user from './user'
+import volunteer from './volunteer'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
@@ -21,17 +24,20 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   address,
   area,
   article,
+  bay,
   brand,
   common,
   education,
   fixing_goods,
   geocoder,
   goods,
+  repairappoint,
   sms,
   sortation,
   standin,
   tags,
   user,
+  volunteer,
 }
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {

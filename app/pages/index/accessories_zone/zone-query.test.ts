@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { brandFilter, seriesFilter } from '@/common/accessories-filter'
-import { brandButtonText, goodsBody, seriesButtonText, startTab, type ZoneFields } from './zone-query'
+import { brandFilter, seriesFilter } from '@/composables/accessories-filter'
+import { brandButtonText, goodsFilter, seriesButtonText, startTab, type ZoneFields } from './zone-query'
 
 const fields = (over: Partial<ZoneFields> = {}): ZoneFields => ({
   sortation_id: 18,
@@ -23,9 +23,7 @@ describe('accessories zone', () => {
   })
 
   it('asks for accessories among car goods with the typed text and the filter', () => {
-    expect(goodsBody(fields({ searchText: '刹车', brand_id: 3, series_id: 7 }), 2, 10)).toEqual({
-      page: 2,
-      limit: 10,
+    expect(goodsFilter(fields({ searchText: '刹车', brand_id: 3, series_id: 7 }))).toEqual({
       keyword: '刹车',
       tab: 2,
       sortation_id: 18,

@@ -1,6 +1,6 @@
 // The accessories zone's rules: the tab it opens on, what a goods page asks for, and what the
 // filter buttons read.
-import type { AccessoriesFilter } from '@/common/accessories-filter'
+import type { AccessoriesFilter } from '@/composables/accessories-filter'
 
 export interface ZoneFields extends AccessoriesFilter {
   sortation_id: string | number
@@ -12,11 +12,9 @@ export function startTab(current: string | undefined): number {
   return current === undefined || current === '' ? 0 : Number(current)
 }
 
-/** The goods request of one page: accessories (`tab` 2) among car goods, by weight. */
-export function goodsBody(f: ZoneFields, page: number, limit: number) {
+/** The goods list's fields (paging adds `page` and `limit`): accessories (`tab` 2) among car goods, by weight. */
+export function goodsFilter(f: ZoneFields) {
   return {
-    page,
-    limit,
     keyword: f.searchText,
     tab: 2,
     sortation_id: f.sortation_id,
@@ -25,7 +23,7 @@ export function goodsBody(f: ZoneFields, page: number, limit: number) {
     brand_series_id: f.series_id,
     sort_name: 'weigh',
     sort_order: 'DESC',
-  }
+  } as const
 }
 
 const chosen = (id: string | number) => id !== '' && id !== undefined && id !== null

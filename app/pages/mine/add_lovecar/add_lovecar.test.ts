@@ -118,3 +118,20 @@ describe('add form', () => {
     expect(rt.nav).toEqual([])
   })
 })
+
+describe('add form, a second tap', () => {
+  it('while the save is on its way sends nothing more and leaves no indicator', async () => {
+    let answer: (() => void) | undefined
+    rt.on('/api/user/set_car', () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '保存成功', data: { car_id: 9 } }))))
+    const p = await mountPage(Page)
+    Object.assign(p.data, CHOSEN, { carNumberText: '粤B12345' })
+    await tap(p, '确认')
+    await tap(p, '确认')
+    await flushPromises()
+    expect(rt.requestsTo('/api/user/set_car')).toHaveLength(1)
+    expect(rt.screen.at(-1)).toBe('hide')
+    answer!()
+    await flushPromises()
+    expect(rt.lastToast()).toBe('提交成功')
+  })
+})

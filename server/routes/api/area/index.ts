@@ -3,10 +3,13 @@ import { area as api } from '#common/api/area'
 import { letterGroups, mainlandCities } from '../../../domain/cities'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
+import regions from './regions'
 
 const SEARCH_LIMIT = 50
 
 const area: FastifyPluginAsyncTypebox = async (app) => {
+  app.register(regions)
+
   /** The area row of a division code (the deepest level when a code names several). */
   app.post('/getNameByEncoded', route(api['/api/area/getNameByEncoded']), async (req) => {
     const row = await app.db

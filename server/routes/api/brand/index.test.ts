@@ -8,8 +8,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const idOf = async (table: 'brands' | 'brand_series', name: string) =>
-  (await t.db.selectFrom(table).select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
+const idOf = (table: 'brands' | 'brand_series', name: string) => t.idByName(table, name)
 
 describe('POST /api/brand/index', () => {
   it('lists hot brands and letter groups A–Z with full logo addresses and their series', async () => {

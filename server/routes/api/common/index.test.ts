@@ -1,6 +1,9 @@
 import { readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sql } from 'kysely'
+import { chinaDayStart } from '../../../domain/time'
+import { testClock } from '../../../test-accounts'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 
 const PNG = Buffer.concat([
@@ -114,6 +117,48 @@ describe('upload rate limit', () => {
       expect(third.json()).toMatchObject({ code: 0, msg: '操作过于频繁，请稍后再试' })
       // other routes are not limited
       expect((await t.call('/api/common/version')).body.code).toBe(1)
+    } finally {
+      await t.close()
+    }
+  })
+})
+
+describe('visitor uploads', () => {
+  const uploadFrom = (t: TestApp, remoteAddress: string, token?: string) => {
+    const { payload, headers } = multipart([file(PNG)])
+    return t.app.inject({ method: 'POST', url: '/api/common/upload', payload, remoteAddress, headers: { ...headers, ...(token ? { token } : {}) } })
+  }
+
+  it('are capped per address and China-time day; a logged-in user is not', async () => {
+    const clock = testClock()
+    const t = await makeTestApp({ env: { UPLOAD_ANON_PER_DAY: '2' }, clock: clock.read })
+    try {
+      const visitor = '203.0.113.20'
+      expect([(await uploadFrom(t, visitor)).json().code, (await uploadFrom(t, visitor)).json().code]).toEqual([1, 1])
+      const rows = await t.db.selectFrom('uploads').select('id').execute()
+      const files = readdirSync(t.app.uploadsDir)
+      const third = await uploadFrom(t, visitor)
+      expect(third.json()).toMatchObject({ code: 0, msg: '今日上传次数已达上限，请明天再试' })
+      expect(await t.db.selectFrom('uploads').select('id').execute()).toEqual(rows)
+      expect(readdirSync(t.app.uploadsDir)).toEqual(files)
+
+      expect((await uploadFrom(t, '203.0.113.21')).json().code).toBe(1)
+      expect((await uploadFrom(t, visitor, await t.tokenFor(t.demoOwner.id))).json().code).toBe(1)
+      clock.now = chinaDayStart(clock.now) + 86400 // the next day in China
+      expect((await uploadFrom(t, visitor)).json().code).toBe(1)
+    } finally {
+      await t.close()
+    }
+  })
+
+  it('leave neither a file nor a row when the row cannot be written', async () => {
+    const t = await makeTestApp()
+    try {
+      await sql`create trigger uploads_fail before insert on uploads begin select raise(abort, 'disk full'); end`.execute(t.db)
+      const files = readdirSync(t.app.uploadsDir)
+      const res = await uploadFrom(t, '203.0.113.30')
+      expect(res.statusCode).toBe(500)
+      expect(readdirSync(t.app.uploadsDir)).toEqual(files)
     } finally {
       await t.close()
     }

@@ -1,10 +1,6 @@
-import { randomBytes } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { common as api } from '#common/api/common'
 import { sniffImage } from '../../../domain/image-type'
-import { nowSeconds } from '../../../domain/time'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 
@@ -12,7 +8,7 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = app
 
   // Open to visitors: registration forms upload their pictures before the account exists.
-  // Limited per client address instead.
+  // Limited per client address instead: a rate per minute and, for visitors, a cap per day.
   app.post(
     '/upload',
     { ...route(api['/api/common/upload']), config: { rateLimit: { max: settings.uploadRatePerMinute, timeWindow: '1 minute' } } },
@@ -33,12 +29,7 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
       const type = sniffImage(content)
       if (!type) return fail('只能上传图片')
 
-      const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
-      await writeFile(join(app.uploadsDir, storedName), content, { flag: 'wx', mode: 0o644 })
-      await app.db
-        .insertInto('uploads')
-        .values({ stored_name: storedName, mime: type.mime, size: content.length, user_id: req.user?.id ?? null, created_at: nowSeconds() })
-        .execute()
+      const storedName = await app.uploads.save({ content, type, userId: req.user?.id ?? null, clientAddress: req.ip })
       return ok({ url: `/uploads/${storedName}` }, '上传成功')
     },
   )

@@ -169,9 +169,19 @@ describe('POST /api/goods/index', () => {
     ])('%j lists %j of the fitted goods, and the goods that fit every car', async (body, names) => {
       const page = await list({ keyword: '适配测试', ...body })
       expect(page.data.map((r) => r.name.slice(-1)).sort()).toEqual([...names].sort())
+      // the "机油" goods that fit every car: all but the hybrid oil, which the seed fits to named cars
       const universal = await list({ keyword: '机油', limit: 100, ...body })
-      expect(universal.total).toBe(13)
+      expect(universal.total).toBe(body.brand_id ? 12 : 13)
     })
+  })
+
+  it('the seeded fits: a brand and series list their parts and the goods for every car, not another brand\'s', async () => {
+    const brand = await t.db.selectFrom('brands').select('id').where('name', '=', '大众').executeTakeFirstOrThrow()
+    const langyi = await t.db.selectFrom('brand_series').select('id').where('brand_id', '=', brand.id).where('name', '=', '朗逸').executeTakeFirstOrThrow()
+    const names = (await list({ limit: 100, tab: 2, brand_id: brand.id, brand_series_id: langyi.id })).data.map((r) => r.name)
+    expect(names).toEqual(expect.arrayContaining(['机滤 适配大众朗逸', '陶瓷刹车片 前轮', '静音舒适轮胎 205/55R16', '全合成机油 5W-30 4L']))
+    expect(names).not.toContain('空气滤芯 适配丰田卡罗拉')
+    expect(names).not.toContain('SUV 越野轮胎 235/65R17')
   })
 
   it.each([

@@ -1,0 +1,16 @@
+// The API endpoints `npm run bench` puts under load, each against a bare route answering the same
+// bytes. Add a row per endpoint; `as` logs the request in as a demo account.
+export interface LoadEndpoint {
+  path: string
+  method: 'GET' | 'POST'
+  body?: Record<string, unknown>
+  /** mobile number of the seeded account whose login token the requests carry */
+  as?: string
+}
+
+export const endpoints: LoadEndpoint[] = [
+  { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
+]
+
+/** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */
+export const LOAD_GOAL = { connections: 50, throughput: 0.5, p99: 2 }

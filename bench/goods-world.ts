@@ -1,0 +1,35 @@
+// A large goods catalogue for the load bench: `count` goods on sale spread over the seeded
+// categories, both kinds and sale types, a tenth recommended and about one in nine matching "机油".
+import type { Db } from '../server/db'
+import { nowSeconds } from '../server/domain/time'
+
+const WORDS = ['机油', '滤芯', '轮胎', '刹车片', '雨刮', '车载充电器', '洗车液', '香氛', '脚垫', '座套', '大米', '水果']
+
+/** Adds goods until the table holds at least `count`; returns how many it added. */
+export async function fillGoods(db: Db, count: number): Promise<number> {
+  const have = Number((await db.selectFrom('goods').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+  const categories = (await db.selectFrom('sortations').select('id').where('level', '=', 2).execute()).map((r) => r.id)
+  if (have >= count || !categories.length) return 0
+  const now = nowSeconds()
+  const rows = Array.from({ length: count - have }, (_, i) => {
+    const word = WORDS[i % WORDS.length]
+    return {
+      name: `${word} 规格${i % 97} 批次${i}`,
+      description: `${word} 常用款`,
+      images: `/assets/img/catalog/goods-oil.svg`,
+      sortation_id: categories[i % categories.length],
+      goods_type: word === '大米' || word === '水果' ? '20' : '10',
+      autarky_status: i % 3 === 0 ? 20 : 10,
+      recom_status: i % 10 === 0 ? 20 : 10,
+      minprice: 500 + ((i * 37) % 100000),
+      sales_actual: (i * 13) % 5000,
+      weigh: i % 100,
+      created_at: now - i,
+      updated_at: now - i,
+    }
+  })
+  await db.transaction().execute(async (trx) => {
+    for (let i = 0; i < rows.length; i += 1000) await trx.insertInto('goods').values(rows.slice(i, i + 1000)).execute()
+  })
+  return rows.length
+}

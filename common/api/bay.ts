@@ -1,0 +1,82 @@
+// /api/bay/: repair shops for the finder, a shop's page and the user's collection of shops.
+import { Id, IntLike, OptionalId, PageFields, Paged, Text, Type } from './atoms'
+import type { Controller } from './contract'
+import { Area } from './user-info'
+
+/** A position member as the app sends it: a number, or a text while it is locating ("1"). */
+export const Coordinate = Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 32 })]))
+
+/** The stored city's area id; "" (or 0) nationwide. */
+export const CityId = Type.Optional(Type.Union([Id, Type.Literal(''), Type.Literal(0)]))
+
+/** A tag on a card: its name in its colour. */
+export const TagBadge = Type.Object({ name: Type.String(), style: Type.String() })
+
+export const BayIndexBody = Type.Object({
+  /** the repair category (a child of the repair entry) whose shops are listed */
+  sortation_id: OptionalId,
+  ...PageFields,
+  keyword: Text(100),
+  lat: Coordinate,
+  lng: Coordinate,
+  city_id: CityId,
+  /** nearby: `condition` a radius in metres (0 any); area: a district's area id (0 any) */
+  area: Type.Optional(Type.Object({ tab: Type.Union([Type.Literal('nearby'), Type.Literal('area')]), condition: IntLike(0) })),
+  tag_type_id: OptionalId,
+  tag_search_id: OptionalId,
+  sort_name: Type.Optional(Type.Union([Type.Literal('updatetime'), Type.Literal('distance'), Type.Literal('views')])),
+  sort_order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+})
+
+/** A shop row of the finder: `image` is the cover (first picture), `distance` metres from the sent position (0 without one). */
+export const BayRow = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  images: Type.String(),
+  star: Type.Number(),
+  views: Type.Integer(),
+  distance: Type.Number(),
+  tags: Type.Array(TagBadge),
+  Area,
+  detail: Type.String(),
+  mobile: Type.String(),
+})
+
+/** A repair item as the shop's page shows it; `price` in yuan as text. */
+export const BayServiceRow = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  needtime: Type.Number(),
+  price: Type.String(),
+  image: Type.String(),
+})
+
+/** The shop's page: the row's fields with the position, the introduction, the repair items and the caller's collection. */
+export const BayDetail = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  images: Type.String(),
+  star: Type.Number(),
+  views: Type.Integer(),
+  tags: Type.Array(TagBadge),
+  Area,
+  detail: Type.String(),
+  mobile: Type.String(),
+  lat: Type.Union([Type.Number(), Type.Null()]),
+  lng: Type.Union([Type.Number(), Type.Null()]),
+  about_us: Type.String(),
+  /** 1 while the logged-in caller has collected the shop */
+  collect: Type.Integer(),
+  bayservice: Type.Array(BayServiceRow),
+})
+
+export const BayId = Type.Object({ bay_id: Id })
+
+export const bay = {
+  '/api/bay/index': { body: BayIndexBody, data: Paged(BayRow) },
+  '/api/bay/detail': { body: BayId, data: BayDetail },
+  /** toggles the caller's collection of the shop; `collect` the state after it */
+  '/api/bay/collect': { body: BayId, data: Type.Object({ collect: Type.Integer() }) },
+} satisfies Controller

@@ -1,0 +1,89 @@
+// /api/repairappoint/: repair bookings at a shop and the owner's repair orders. Technician orders share
+// the orders' table and ids (`order_repair_id`), so the cancel reaches either.
+import { Id, PageFields, Paged, Text, Type } from './atoms'
+import { BayServiceRow } from './bay'
+import type { Controller } from './contract'
+import { Area } from './user-info'
+
+/** The shop as a booking form and the quote forms read it. */
+export const BookableBay = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  images: Type.String(),
+  Area,
+  detail: Type.String(),
+  bayservice: Type.Array(BayServiceRow),
+})
+
+const Loose = Type.Optional(Type.Union([Type.String({ maxLength: 32 }), Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })]))
+
+/** Every field as a form sends it; the booking rules check each with the form's own texts. */
+export const CreateRepairOrderBody = Type.Object({
+  bay_id: Id,
+  brand_id: Loose,
+  series_id: Loose,
+  /** "" or 0: a car without a model */
+  models_id: Loose,
+  mobile: Text(32),
+  content: Text(5000),
+  service_content: Text(5000),
+  vin_code: Text(100),
+  own_accessories: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal('0'), Type.Literal('1')])),
+})
+
+/** A parts line of a quote; money as decimal text. */
+export const FixingLine = Type.Object({
+  fixing_name: Type.String(),
+  fixing_ie: Type.String(),
+  fixing_num: Type.Number(),
+  fixing_price: Type.String(),
+  fix_total_price: Type.String(),
+})
+
+/** A labour line of a quote; `price` (the hourly rate) is "" on a technician's flat fee. */
+export const ServiceLine = Type.Object({
+  service_name: Type.String(),
+  work_time: Type.Number(),
+  price: Type.String(),
+  service_price: Type.String(),
+  service_image: Type.String(),
+})
+
+/** The repair order as the owner's pages read it; money as decimal text, times in Unix seconds. */
+export const RepairOrder = Type.Object({
+  id: Type.Integer(),
+  order_no: Type.String(),
+  checkinfo: Type.Integer(),
+  bay_id: Type.Integer(),
+  bay_name: Type.String(),
+  bay_address: Type.String(),
+  bay_image: Type.String(),
+  brand_name: Type.String(),
+  series_name: Type.String(),
+  models_name: Type.String(),
+  car_model: Type.String(),
+  vin_code: Type.String(),
+  createtime: Type.Integer(),
+  mobile: Type.String(),
+  service_content: Type.String(),
+  content: Type.String(),
+  fixings: Type.Array(FixingLine),
+  service: Type.Array(ServiceLine),
+  repair_price: Type.String(),
+  own_accessories: Type.Integer(),
+  own_service: Type.Integer(),
+  own_repair: Type.Integer(),
+  pay_price: Type.String(),
+})
+
+/** A state filter of the owner's lists: 0 all, else a `checkinfo`. */
+export const CheckinfoFilter = Type.Optional(Type.Union([Type.Integer({ minimum: -1, maximum: 6 }), Type.String({ pattern: '^(-1|[0-6])$' })]))
+
+export const repairappoint = {
+  '/api/repairappoint/sure': { body: Type.Object({ bay_id: Id }), data: Type.Object({ bay: BookableBay, brand: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })) }) },
+  '/api/repairappoint/create_order': { body: CreateRepairOrderBody, data: Type.Object({ order_repair_id: Type.Integer(), order_no: Type.String() }) },
+  '/api/repairappoint/index': { body: Type.Object({ ...PageFields, checkinfo: CheckinfoFilter }), data: Paged(RepairOrder) },
+  /** cancels a repair order (states 1, 2) or a technician order (state 1) of the caller */
+  '/api/repairappoint/remove': { body: Type.Object({ order_repair_id: Id }), data: Type.Null() },
+} satisfies Controller

@@ -1,0 +1,33 @@
+// /api/volunteer/: volunteers and technicians of the finder's third tab.
+import { OptionalId, PageFields, Paged, Text, Type } from './atoms'
+import { CityId } from './bay'
+import type { Controller } from './contract'
+import { Area } from './user-info'
+
+export const VolunteerIndexBody = Type.Object({
+  ...PageFields,
+  keyword: Text(100),
+  city_id: CityId,
+  /** a district's area id */
+  region_id: OptionalId,
+  /** 1 volunteers, 2 technicians; left out: both */
+  user_type: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal('1'), Type.Literal('2')])),
+})
+
+/** A person row: a volunteer's `image` is a path, a technician's a full address. */
+export const VolunteerRow = Type.Object({
+  id: Type.Integer(),
+  user_type: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  views: Type.Integer(),
+  star: Type.Number(),
+  description: Type.String(),
+  Area,
+  detail: Type.String(),
+  mobile: Type.String(),
+})
+
+export const volunteer = {
+  '/api/volunteer/index': { body: VolunteerIndexBody, data: Paged(VolunteerRow) },
+} satisfies Controller

@@ -1,0 +1,39 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterEach, describe, expect, it } from 'vitest'
+import { inlineIconFontPlugin, precompress } from './build-plugins'
+
+let dir = ''
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('precompress', () => {
+  it('writes brotli and gzip copies of the text files worth it, and of nothing else', () => {
+    dir = mkdtempSync(join(tmpdir(), 'dravelin-build-'))
+    mkdirSync(join(dir, 'assets'))
+    const big = 'body{color:#323233}\n'.repeat(200)
+    writeFileSync(join(dir, 'assets', 'a-1234.css'), big)
+    writeFileSync(join(dir, 'assets', 'b-1234.js'), 'export {}\n')
+    writeFileSync(join(dir, 'assets', 'c.png'), Buffer.alloc(4096, 7))
+
+    expect(precompress(dir)).toBe(2)
+    expect(brotliDecompressSync(readFileSync(join(dir, 'assets', 'a-1234.css.br'))).toString()).toBe(big)
+    expect(gunzipSync(readFileSync(join(dir, 'assets', 'a-1234.css.gz'))).toString()).toBe(big)
+    expect(existsSync(join(dir, 'assets', 'b-1234.js.br'))).toBe(false) // under 1 KB
+    expect(existsSync(join(dir, 'assets', 'c.png.br'))).toBe(false)
+  })
+})
+
+describe('inlineIconFontPlugin', () => {
+  const css = '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,d09GMg) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}'
+  const transform = inlineIconFontPlugin().transform as (code: string, id: string) => string | undefined
+
+  it('keeps only the inline font of the icon stylesheet', () => {
+    expect(transform(css, '/x/node_modules/vant/es/icon/index.css')).toBe('@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,d09GMg) format("woff2")}')
+  })
+
+  it('leaves other stylesheets alone', () => {
+    expect(transform(css, '/x/app/theme.css')).toBeUndefined()
+  })
+})

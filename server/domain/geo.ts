@@ -1,0 +1,47 @@
+import { sql, type RawBuilder } from 'kysely'
+
+/** A position in degrees (GCJ-02, as the app sends it). */
+export interface Position {
+  lat: number
+  lng: number
+}
+
+/** Mean earth radius in metres. */
+export const EARTH_RADIUS_M = 6371008.8
+
+const coordinate = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && /^-?\d{1,3}(\.\d+)?$/.test(value.trim())) return Number(value)
+  return null
+}
+
+/**
+ * The position a list request sent, or null for none: the app sends 1 and 1 (the number or the text)
+ * when it has no fix; anything that is not a pair of coordinates in range counts as none too.
+ */
+export function positionOf(lat: unknown, lng: unknown): Position | null {
+  const la = coordinate(lat)
+  const ln = coordinate(lng)
+  if (la === null || ln === null) return null
+  if (la === 1 && ln === 1) return null
+  if (Math.abs(la) > 90 || Math.abs(ln) > 180) return null
+  return { lat: la, lng: ln }
+}
+
+/** Great-circle distance in metres from `pos` to the row's columns (haversine; SQLite and PostgreSQL). */
+export function distanceSql(pos: Position, latColumn: string, lngColumn: string): RawBuilder<number> {
+  const lat = sql.ref(latColumn)
+  const lng = sql.ref(lngColumn)
+  return sql<number>`(2 * ${EARTH_RADIUS_M} * asin(sqrt(
+    power(sin(radians(${lat} - ${pos.lat}) / 2), 2)
+    + cos(radians(${pos.lat})) * cos(radians(${lat})) * power(sin(radians(${lng} - ${pos.lng}) / 2), 2)
+  )))`
+}
+
+/** Degrees of latitude and longitude that surely hold a circle of `metres` around `pos` (an index range). */
+export function boundingBox(pos: Position, metres: number): { minLat: number; maxLat: number; minLng: number; maxLng: number } {
+  const dLat = (metres / EARTH_RADIUS_M) * (180 / Math.PI)
+  const cos = Math.cos((pos.lat * Math.PI) / 180)
+  const dLng = cos > 1e-6 ? dLat / cos : 180
+  return { minLat: pos.lat - dLat, maxLat: pos.lat + dLat, minLng: pos.lng - dLng, maxLng: pos.lng + dLng }
+}

@@ -1,0 +1,197 @@
+// Repair bookings and the owner's repair orders. Repair orders (kind "bay") and technician orders
+// (kind "technician") share one table and id sequence; the states that move them are the
+// workbenches' (a quote, the acceptance, the payment), this file only creates, lists and cancels.
+import { randomInt } from 'node:crypto'
+import type { Static } from 'typebox'
+import type { CreateRepairOrderBody, RepairOrder } from '#common/api/repairappoint'
+import { joinedAddress } from '#common/place'
+import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
+import type { PagedList } from '#common/reply'
+import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
+import type { Db } from '../db'
+import type { RepairOrderKind } from '../db/schema'
+import { checkCarChain } from './car-chain'
+import { areaOf } from './divisions'
+import { fenToYuan } from './money'
+import { findOwned } from './owned'
+import { paged } from './paged'
+import { Refusal } from './refusal'
+import { approvedShop, shopServices } from './shops'
+import { coverOf } from './shop-finder'
+import { optionalText, requiredText } from './text-fields'
+import type { Clock } from './time'
+import { asText } from './values'
+
+export const ORDER_MISSING = '订单不存在'
+
+/** `checkinfo` of a new order, of a cancelled one, and the states each kind may be cancelled in. */
+export const AWAITING_QUOTE = 1
+export const CANCELLED = -1
+export const CANCELLABLE: Record<RepairOrderKind, number[]> = { bay: [1, 2], technician: [1] }
+
+/** An order number: "R", the China-time second it was made, six random digits. */
+export function orderNumber(now: number, random = () => randomInt(1_000_000)): string {
+  const t = new Date((now + 8 * 3600) * 1000).toISOString().replace(/[-:T]/g, '').slice(0, 14)
+  return `R${t}${String(random()).padStart(6, '0')}`
+}
+
+/** Books a repair at an approved repair shop for the user: a new order awaiting its quote. */
+export async function createRepairOrder(db: Db, clock: Clock, userId: number, input: Static<typeof CreateRepairOrderBody>): Promise<{ id: number; order_no: string }> {
+  // The form's checks in its order, with its texts; then what only the server knows.
+  const shop = await approvedShop(db, Number(input.bay_id))
+  const car = await checkCarChain(db, input, '请选择汽车品牌')
+  const mobile = asText(input.mobile).trim()
+  if (!mobile) throw new Refusal('请输入手机号')
+  if (!isPhone(mobile)) throw new Refusal(PHONE_FORMAT_MSG)
+  const serviceContent = requiredText(input.service_content, 500, '请输入维修项目', '维修项目不能超过500个字')
+  const vin = normalVin(asText(input.vin_code))
+  if (!vin) throw new Refusal('请输入vin码')
+  if (!isVin(vin)) throw new Refusal(VIN_FORMAT_MSG)
+  const content = optionalText(input.content, 500, '故障描述不能超过500个字')
+  const ownAccessories = String(input.own_accessories ?? '0') === '1' ? 1 : 0
+
+  const names = await db
+    .selectFrom('brands')
+    .innerJoin('brand_series', 'brand_series.brand_id', 'brands.id')
+    .leftJoin('brand_models', (j) => j.on('brand_models.id', '=', car.models_id ?? -1))
+    .select(['brands.name as brand_name', 'brand_series.name as series_name', 'brand_models.name as models_name'])
+    .where('brands.id', '=', car.brand_id)
+    .where('brand_series.id', '=', car.series_id)
+    .executeTakeFirstOrThrow()
+
+  const now = clock()
+  for (let attempt = 0; ; attempt++) {
+    const order_no = orderNumber(now)
+    try {
+      const row = await db
+        .insertInto('repair_orders')
+        .values({
+          order_no,
+          kind: 'bay',
+          user_id: userId,
+          bay_id: shop.id,
+          volunteer_id: null,
+          ...car,
+          brand_name: names.brand_name,
+          series_name: names.series_name,
+          models_name: names.models_name ?? '',
+          mobile,
+          vin_code: vin,
+          service_content: serviceContent,
+          content,
+          checkinfo: AWAITING_QUOTE,
+          own_accessories: ownAccessories,
+          created_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      return { id: row.id, order_no }
+    } catch (error) {
+      // another order took the same number in the same second: draw again
+      if (attempt < 3 && /UNIQUE constraint failed: repair_orders\.order_no/.test(String(error))) continue
+      throw error
+    }
+  }
+}
+
+/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
+export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  let query = db
+    .selectFrom('repair_orders as o')
+    .innerJoin('stores as s', 's.id', 'o.bay_id')
+    .select([
+      'o.id', 'o.order_no', 'o.checkinfo', 'o.bay_id', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
+      'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+      's.name as bay_name', 's.image as bay_cover', 's.images as bay_images', 's.detail as bay_detail',
+      's.province_code', 's.city_code', 's.region_code',
+    ])
+    .where('o.user_id', '=', userId)
+    .where('o.kind', '=', 'bay')
+  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
+  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  const lines = await quoteLines(db, result.data.map((r) => r.id))
+  return {
+    ...result,
+    data: result.data.map((r) => ({
+      id: r.id,
+      order_no: r.order_no,
+      checkinfo: r.checkinfo,
+      bay_id: r.bay_id!,
+      bay_name: r.bay_name,
+      bay_address: joinedAddress(areaOf(r), r.bay_detail),
+      bay_image: coverOf(r.bay_images, r.bay_cover),
+      brand_name: r.brand_name,
+      series_name: r.series_name,
+      models_name: r.models_name,
+      car_model: [r.series_name, r.models_name].filter(Boolean).join(' '),
+      vin_code: r.vin_code,
+      createtime: r.created_at,
+      mobile: r.mobile,
+      service_content: r.service_content,
+      content: r.content,
+      fixings: lines.fixings.get(r.id) ?? [],
+      service: lines.service.get(r.id) ?? [],
+      repair_price: fenToYuan(r.repair_price),
+      own_accessories: r.own_accessories,
+      own_service: r.own_service,
+      own_repair: r.own_repair,
+      pay_price: fenToYuan(r.pay_price),
+    })),
+  }
+}
+
+/** The parts and labour lines of the orders' quotes, in the order they were quoted. */
+async function quoteLines(db: Db, orderIds: number[]) {
+  const fixings = new Map<number, Static<typeof RepairOrder>['fixings']>()
+  const service = new Map<number, Static<typeof RepairOrder>['service']>()
+  if (orderIds.length === 0) return { fixings, service }
+  for (const f of await db.selectFrom('repair_order_fixings').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute()) {
+    const list = fixings.get(f.order_id) ?? []
+    list.push({ fixing_name: f.fixing_name, fixing_ie: f.fixing_ie, fixing_num: f.fixing_num, fixing_price: fenToYuan(f.fixing_price), fix_total_price: fenToYuan(f.fix_total_price) })
+    fixings.set(f.order_id, list)
+  }
+  for (const s of await db.selectFrom('repair_order_services').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute()) {
+    const list = service.get(s.order_id) ?? []
+    list.push({
+      service_name: s.service_name,
+      work_time: s.work_time,
+      price: s.price === null ? '' : fenToYuan(s.price),
+      service_price: fenToYuan(s.service_price),
+      service_image: s.service_image,
+    })
+    service.set(s.order_id, list)
+  }
+  return { fixings, service }
+}
+
+/** Cancels the user's repair or technician order while its state allows; one conditional update. */
+export async function cancelRepairOrder(db: Db, clock: Clock, userId: number, orderId: number): Promise<void> {
+  const order = await findOwned(db, 'repair_orders', orderId, { user_id: userId }, ORDER_MISSING)
+  const done = await db
+    .updateTable('repair_orders')
+    .set({ checkinfo: CANCELLED, updated_at: clock() })
+    .where('id', '=', order.id)
+    .where('user_id', '=', userId)
+    .where('checkinfo', 'in', CANCELLABLE[order.kind])
+    .executeTakeFirst()
+  if (Number(done.numUpdatedRows) !== 1) throw new Refusal(order.checkinfo === CANCELLED ? '订单已取消' : '当前订单状态不可取消')
+}
+
+/** The shop as the booking forms read it, with the brands to choose from. */
+export async function bookableShop(db: Db, shopId: number) {
+  const shop = await approvedShop(db, shopId)
+  const brand = await db.selectFrom('brands').select(['id', 'name']).orderBy('first').orderBy('weigh', 'desc').orderBy('id').execute()
+  return {
+    bay: {
+      id: shop.id,
+      name: shop.name,
+      image: coverOf(shop.images, shop.image),
+      images: shop.images || shop.image,
+      Area: areaOf(shop),
+      detail: shop.detail,
+      bayservice: await shopServices(db, shop.id),
+    },
+    brand,
+  }
+}

@@ -1,0 +1,182 @@
+// The finder's lists: approved repair shops around a position or in a city, and the volunteers and
+// technicians of a city. Filters and sorts come from the contract's allow-lists; keywords match literally.
+import type { Static } from 'typebox'
+import type { BayIndexBody, BayRow } from '#common/api/bay'
+import type { VolunteerIndexBody, VolunteerRow } from '#common/api/volunteer'
+import type { PagedList } from '#common/reply'
+import { sql } from 'kysely'
+import type { Db } from '../db'
+import { areaOf } from './divisions'
+import { boundingBox, distanceSql, positionOf } from './geo'
+import { likeContains } from './like'
+import { paged, pageOf } from './paged'
+import { asText, toInt } from './values'
+
+/** Review state of an approved application. */
+export const APPROVED = 3
+
+type Tag = { name: string; style: string }
+
+/** An optional id of a body (`OptionalId`): the number, or undefined for "none" (0, ""). */
+export function optionalId(value: number | string | undefined | null): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return undefined
+  return toInt(value)
+}
+
+/** The division code of a backend area id at a level (2 a city, 3 a district); undefined when unknown. */
+async function areaCode(db: Db, id: number, level: 2 | 3): Promise<string | undefined> {
+  const row = await db.selectFrom('areas').select('encoded').where('id', '=', id).where('level', '=', level).executeTakeFirst()
+  return row?.encoded ?? undefined
+}
+
+/** The first picture of a comma-joined list, else the fallback. */
+export function coverOf(images: string, fallback: string): string {
+  return images.split(',').map((p) => p.trim()).find(Boolean) ?? fallback
+}
+
+async function tagsOf(db: Db, link: 'store_tags' | 'technician_tags', ids: number[]): Promise<Map<number, Tag[]>> {
+  const out = new Map<number, Tag[]>()
+  if (ids.length === 0) return out
+  const owner = link === 'store_tags' ? 'l.store_id' : 'l.technician_id'
+  const rows = await db
+    .selectFrom(`${link} as l` as 'store_tags as l')
+    .innerJoin('tags as t', 't.id', 'l.tag_id')
+    .select([sql<number>`${sql.ref(owner)}`.as('owner'), 't.name', 't.style'])
+    .where(sql.ref(owner), 'in', ids)
+    .orderBy('t.type')
+    .orderBy('t.weigh', 'desc')
+    .orderBy('t.id')
+    .execute()
+  for (const r of rows) {
+    const list = out.get(r.owner) ?? []
+    list.push({ name: r.name, style: r.style })
+    out.set(r.owner, list)
+  }
+  return out
+}
+
+export async function tagsOfShops(db: Db, ids: number[]): Promise<Map<number, Tag[]>> {
+  return tagsOf(db, 'store_tags', ids)
+}
+
+export async function tagsOfPeople(db: Db, ids: number[]): Promise<Map<number, Tag[]>> {
+  return tagsOf(db, 'technician_tags', ids)
+}
+
+/** One page of approved repair shops for the finder. */
+export async function findShops(db: Db, body: Static<typeof BayIndexBody>): Promise<PagedList<Static<typeof BayRow>>> {
+  const { page, limit } = pageOf(body)
+  const position = positionOf(body.lat, body.lng)
+  const cityId = optionalId(body.city_id)
+  const sortationId = optionalId(body.sortation_id)
+  const typeTag = optionalId(body.tag_type_id)
+  const searchTag = optionalId(body.tag_search_id)
+  const keyword = asText(body.keyword).trim()
+
+  let query = db
+    .selectFrom('stores as s')
+    .select(['s.id', 's.name', 's.image', 's.images', 's.star', 's.views', 's.detail', 's.mobile', 's.province_code', 's.city_code', 's.region_code'])
+    .where('s.check_status', '=', APPROVED)
+  if (cityId !== undefined) query = query.where('s.city_code', '=', (await areaCode(db, cityId, 2)) ?? '-')
+  if (sortationId !== undefined) {
+    query = query.where((eb) =>
+      eb.exists(eb.selectFrom('store_sortations as ss').select('ss.store_id').whereRef('ss.store_id', '=', 's.id').where('ss.sortation_id', '=', sortationId)),
+    )
+  }
+  for (const tagId of [typeTag, searchTag]) {
+    if (tagId === undefined) continue
+    query = query.where((eb) =>
+      eb.exists(eb.selectFrom('store_tags as st').select('st.store_id').whereRef('st.store_id', '=', 's.id').where('st.tag_id', '=', tagId)),
+    )
+  }
+  if (keyword) query = query.where(likeContains('s.name', keyword))
+
+  const condition = body.area ? toInt(body.area.condition) : 0
+  if (body.area?.tab === 'area' && condition > 0) {
+    query = query.where('s.region_code', '=', (await areaCode(db, condition, 3)) ?? '-')
+  }
+  const distance = position ? distanceSql(position, 's.lat', 's.lng') : sql<number>`0`
+  if (body.area?.tab === 'nearby' && condition > 0 && position) {
+    const box = boundingBox(position, condition)
+    query = query
+      .where('s.lat', '>=', box.minLat)
+      .where('s.lat', '<=', box.maxLat)
+      .where('s.lng', '>=', box.minLng)
+      .where('s.lng', '<=', box.maxLng)
+      .where(distance, '<=', condition)
+  }
+
+  const order = body.sort_order === 'desc' ? 'desc' : 'asc'
+  const ordered = (() => {
+    const withDistance = query.select(sql<number | null>`${distance}`.as('distance'))
+    const byDistance = (dir: 'asc' | 'desc') =>
+      withDistance.orderBy(sql`s.lat is null`).orderBy('distance', dir).orderBy('s.id', dir)
+    const newest = withDistance.orderBy('s.created_at', 'desc').orderBy('s.id', 'desc')
+    switch (body.sort_name) {
+      case 'updatetime':
+        return withDistance.orderBy('s.updated_at', order).orderBy('s.id', order)
+      case 'views':
+        return withDistance.orderBy('s.views', order).orderBy('s.id', order)
+      case 'distance':
+        return position ? byDistance(order) : newest
+      default:
+        return position ? byDistance('asc') : newest
+    }
+  })()
+
+  const result = await paged(ordered, page, limit)
+  const tags = await tagsOfShops(db, result.data.map((r) => r.id))
+  return {
+    ...result,
+    data: result.data.map((r) => ({
+      id: r.id,
+      name: r.name,
+      image: coverOf(r.images, r.image),
+      images: r.images || r.image,
+      star: r.star,
+      views: r.views,
+      distance: position && r.distance !== null ? Math.round(Number(r.distance)) : 0,
+      tags: tags.get(r.id) ?? [],
+      Area: areaOf(r),
+      detail: r.detail,
+      mobile: r.mobile,
+    })),
+  }
+}
+
+/** One page of the approved volunteers and technicians of a city (or all), newest first. */
+export async function findPeople(
+  db: Db,
+  body: Static<typeof VolunteerIndexBody>,
+  fullAddress: (path: string) => string,
+): Promise<PagedList<Static<typeof VolunteerRow>>> {
+  const { page, limit } = pageOf(body)
+  const cityId = optionalId(body.city_id)
+  const regionId = optionalId(body.region_id)
+  const keyword = asText(body.keyword).trim()
+  let query = db
+    .selectFrom('technicians as t')
+    .select(['t.id', 't.user_type', 't.name', 't.image', 't.views', 't.star', 't.description', 't.detail', 't.mobile', 't.province_code', 't.city_code', 't.region_code'])
+    .where('t.check_status', '=', APPROVED)
+  if (cityId !== undefined) query = query.where('t.city_code', '=', (await areaCode(db, cityId, 2)) ?? '-')
+  if (regionId !== undefined) query = query.where('t.region_code', '=', (await areaCode(db, regionId, 3)) ?? '-')
+  if (body.user_type !== undefined) query = query.where('t.user_type', '=', toInt(body.user_type))
+  if (keyword) query = query.where(likeContains('t.name', keyword))
+  const result = await paged(query.orderBy('t.created_at', 'desc').orderBy('t.id', 'desc'), page, limit)
+  return {
+    ...result,
+    data: result.data.map((r) => ({
+      id: r.id,
+      user_type: r.user_type,
+      name: r.name,
+      // a technician's portrait is sent as a full address, a volunteer's as its path
+      image: r.user_type === 2 ? fullAddress(r.image) : r.image,
+      views: r.views,
+      star: r.star,
+      description: r.description,
+      Area: areaOf(r),
+      detail: r.detail,
+      mobile: r.mobile,
+    })),
+  }
+}

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PagedList } from '#common/reply'
+import { DEMO_ACCOUNTS } from '../../../seed/accounts'
+import { TECHNICIANS, VOLUNTEERS } from '../../../seed/repair-data'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp()
+})
+afterAll(() => t.close())
+
+interface Person {
+  id: number
+  user_type: number
+  name: string
+  image: string
+  star: number
+  Area: { province: string; city: string; region: string }
+}
+
+const list = async (body: Record<string, unknown>) => {
+  const { body: reply } = await t.call<PagedList<Person>>('/api/volunteer/index', { page: 1, limit: 20, keyword: '', city_id: '1988', ...body })
+  expect(reply).toMatchObject({ code: 1 })
+  return reply.data.data
+}
+const names = async (body: Record<string, unknown>) => (await list(body)).map((p) => p.name).sort()
+const inCity = (city: string, people = [...VOLUNTEERS, ...TECHNICIANS]) => people.filter((p) => p.city === city).map((p) => p.name)
+
+describe('POST /api/volunteer/index', () => {
+  it('lists the volunteers and approved technicians of the city, the demo technician among them', async () => {
+    expect(await names({})).toEqual([...inCity('440300'), DEMO_ACCOUNTS.technician.username].sort())
+    expect(await names({ city_id: 1965 })).toEqual(inCity('440100').sort())
+    expect(await names({ city_id: '' })).toHaveLength(VOLUNTEERS.length + TECHNICIANS.length + 1)
+  })
+
+  it.each([
+    [{ user_type: 1 }, inCity('440300', VOLUNTEERS)],
+    [{ user_type: '2' }, [DEMO_ACCOUNTS.technician.username]],
+    [{ region_id: 1990 }, ['志愿者钱进', DEMO_ACCOUNTS.technician.username]],
+    [{ region_id: 1990, user_type: 1 }, ['志愿者钱进']],
+    [{ keyword: '赵' }, ['志愿者赵敏']],
+    [{ keyword: '%' }, []],
+    [{ region_id: 1969 }, []],
+  ])('filters by %o', async (body, expected) => {
+    expect(await names(body)).toEqual([...expected].sort())
+  })
+
+  it("sends a technician's portrait as a full address and a volunteer's as its path", async () => {
+    const people = await list({ city_id: 1965 })
+    const technician = people.find((p) => p.user_type === 2)!
+    const volunteer = people.find((p) => p.user_type === 1)!
+    expect(technician.image).toMatch(/^https?:\/\/[^/]+\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(volunteer.image).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(volunteer.Area).toEqual({ province: '广东省', city: '广州市', region: expect.any(String) })
+  })
+
+  it('leaves out technicians whose application is not approved', async () => {
+    await t.db.updateTable('technicians').set({ check_status: 1 }).where('name', '=', '陈师傅').execute()
+    expect(await names({ city_id: 1965 })).not.toContain('陈师傅')
+  })
+
+  it.each([[{ user_type: 3 }, '参数错误: user_type'], [{ region_id: 'x' }, '参数错误: region_id']])('refuses %o', async (body, msg) => {
+    expect((await t.call('/api/volunteer/index', body)).body).toMatchObject({ code: 0, msg })
+  })
+})
