@@ -79,3 +79,20 @@ describe('POST /api/user/index', () => {
     expect(other.invite_code).not.toBe(t.demoOwner.invite_code)
   })
 })
+
+describe('the order counts of the record', () => {
+  it('count every repair and technician order of the user, whatever its state, and no one else\'s', async () => {
+    const [me, them] = [await createUser(t.db, { mobile: '13900000011', username: '数订单' }), await createUser(t.db, { mobile: '13900000012', username: '别人' })]
+    const shop = await t.db.selectFrom('stores').select('id').executeTakeFirstOrThrow()
+    const technician = await t.db.selectFrom('technicians').select('id').executeTakeFirstOrThrow()
+    const car = await t.db.selectFrom('brand_series').select(['id as series_id', 'brand_id']).executeTakeFirstOrThrow()
+    let n = 0
+    const order = (user_id: number, kind: 'bay' | 'technician', checkinfo: number) => ({
+      order_no: `TEST${++n}`, kind, user_id, checkinfo, bay_id: kind === 'bay' ? shop.id : null, volunteer_id: kind === 'technician' ? technician.id : null,
+      ...car, brand_name: '大众', series_name: '朗逸', mobile: '13900000011', vin_code: '', service_content: '保养', created_at: 1, updated_at: 1,
+    })
+    await t.db.insertInto('repair_orders').values([order(me.id, 'bay', 1), order(me.id, 'bay', 6), order(me.id, 'bay', -1), order(me.id, 'technician', 2), order(them.id, 'bay', 1)]).execute()
+    const res = await userIndex({ token: await t.tokenFor(me.id) })
+    expect(res.json().data).toMatchObject({ repair_count: 3, technician_count: 1, curing_count: 0, order: [0, 0, 0, 0] })
+  })
+})
