@@ -14,6 +14,7 @@ import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
 import { setScrollDriver } from './scroll'
+import { setMapDriver } from './map'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
 /** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
@@ -71,6 +72,8 @@ export interface TestRuntime {
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
   /** Scrolls by code (`pageScrollTo`): the page, where to and how long. */
   scrolls: Array<{ path: string | undefined; scrollTop: number; duration: number }>
+  /** App addresses handed to the system (map routes, the market page), and whether the map app is installed. */
+  maps: { opened: string[]; installed: boolean }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
@@ -104,6 +107,7 @@ export function installTestRuntime(): TestRuntime {
     shareSucceeds: true,
     location: { fix: null, permission: 'granted', screens: [] },
     scrolls: [],
+    maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -165,6 +169,12 @@ export function installTestRuntime(): TestRuntime {
   setShareDriver(async (share) => {
     rt.shares.push(share)
     return rt.shareSucceeds
+  })
+  setMapDriver({
+    open: async (url) => {
+      rt.maps.opened.push(url)
+      return rt.maps.installed || !(url.startsWith('amapuri:') || url.startsWith('iosamap:'))
+    },
   })
   setLocationDriver({
     position: () => {
