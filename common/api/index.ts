@@ -10,6 +10,7 @@ import { bay } from './bay'
 import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
+import { curingorder } from './curingorder'
 import type { Described } from './contract'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
@@ -20,8 +21,11 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
+import { technician } from './technician'
+import { technicianorder } from './technicianorder'
 import { user } from './user'
 import { volunteer } from './volunteer'
+import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
 import { userCollections } from './user-collections'
 import { userFeedback } from './user-feedback'
@@ -38,6 +42,7 @@ export const api = {
   ...curing,
   ...brand,
   ...common,
+  ...curingorder,
   ...education,
   ...fixing_goods,
   ...geocoder,
@@ -47,8 +52,11 @@ export const api = {
   ...sortation,
   ...standin,
   ...tags,
+  ...technician,
+  ...technicianorder,
   ...user,
   ...volunteer,
+  ...yearlicense,
   ...userCars,
   ...userCollections,
   ...userMessages,
