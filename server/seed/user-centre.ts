@@ -64,7 +64,8 @@ export async function seedMessages(db: Db, ownerId: number | undefined, now = no
   const has = await db.selectFrom('user_messages').select('id').where('user_id', '=', ownerId).limit(1).executeTakeFirst()
   if (has) return 0
   const repair = await db.selectFrom('repair_orders').select('id').where('user_id', '=', ownerId).where('kind', '=', 'bay').orderBy('id').execute()
-  const orders: OwnOrders = { repair: repair.map((o) => o.id), care: [], goods: [] }
+  const care = await db.selectFrom('curing_orders').select('id').where('user_id', '=', ownerId).orderBy('id').execute()
+  const orders: OwnOrders = { repair: repair.map((o) => o.id), care: care.map((o) => o.id), goods: [] }
   let made = await writeMessages(db, ownerId, OWNER_MESSAGES, orders, now)
   const merchant = await db.selectFrom('users').select('id').where('mobile', '=', DEMO_ACCOUNTS.merchant.mobile).executeTakeFirst()
   if (merchant) made += await writeMessages(db, merchant.id, MERCHANT_MESSAGES, orders, now)
