@@ -7,10 +7,11 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
-import type { Described } from './contract'
 import { curingorder } from './curingorder'
+import type { Described } from './contract'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
@@ -21,9 +22,15 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
+import { technician } from './technician'
+import { technicianorder } from './technicianorder'
 import { user } from './user'
 import { volunteer } from './volunteer'
+import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
+import { userCollections } from './user-collections'
+import { userFeedback } from './user-feedback'
+import { userMessages } from './user-messages'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -33,6 +40,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...curing,
   ...brand,
   ...common,
   ...curingorder,
@@ -46,9 +54,15 @@ export const api = {
   ...sortation,
   ...standin,
   ...tags,
+  ...technician,
+  ...technicianorder,
   ...user,
   ...volunteer,
+  ...yearlicense,
   ...userCars,
+  ...userCollections,
+  ...userMessages,
+  ...userFeedback,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

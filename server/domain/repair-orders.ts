@@ -9,10 +9,12 @@ import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { PagedList } from '#common/reply'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../db'
+import type { RepairOrderRow } from '../db/schema'
 import { checkCarChain } from './car-chain'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { ORDER_MISSING } from './order-states'
+import { notifyBooking } from './messages'
 import { paged } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopServices } from './shops'
@@ -21,6 +23,7 @@ import { optionalText, requiredText } from './text-fields'
 import type { Clock } from './time'
 import { asText } from './values'
 
+export { ORDER_MISSING }
 
 /** An order number: "R", the China-time second it was made, six random digits. */
 export function orderNumber(now: number, random = () => randomInt(1_000_000)): string {
@@ -56,29 +59,34 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   for (let attempt = 0; ; attempt++) {
     const order_no = orderNumber(now)
     try {
-      const row = await db
-        .insertInto('repair_orders')
-        .values({
-          order_no,
-          kind: 'bay',
-          user_id: userId,
-          bay_id: shop.id,
-          volunteer_id: null,
-          ...car,
-          brand_name: names.brand_name,
-          series_name: names.series_name,
-          models_name: names.models_name ?? '',
-          mobile,
-          vin_code: vin,
-          service_content: serviceContent,
-          content,
-          checkinfo: REPAIR.AWAITING_QUOTE,
-          own_accessories: ownAccessories,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
+      const row = await db.transaction().execute(async (trx) => {
+        const made = await trx
+          .insertInto('repair_orders')
+          .values({
+            order_no,
+            kind: 'bay',
+            user_id: userId,
+            bay_id: shop.id,
+            volunteer_id: null,
+            ...car,
+            brand_name: names.brand_name,
+            series_name: names.series_name,
+            models_name: names.models_name ?? '',
+            mobile,
+            vin_code: vin,
+            service_content: serviceContent,
+            content,
+            checkinfo: REPAIR.AWAITING_QUOTE,
+            own_accessories: ownAccessories,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        // the shop's merchant hears of it with the order
+        await notifyBooking(trx, shop.user_id, 'repair', { id: made.id, order_no, created_at: now }, `维修：${serviceContent}`)
+        return made
+      })
       return { id: row.id, order_no }
     } catch (error) {
       // another order took the same number in the same second: draw again
@@ -88,32 +96,61 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   }
 }
 
-/** The repair orders at shops with what the owner's pages show of the shop. */
+/** The user's repair orders at shops with the shop's fields the owner's pages show. */
 const ownerRepairOrders = (db: Db, userId: number) =>
   db
     .selectFrom('repair_orders as o')
     .innerJoin('stores as s', 's.id', 'o.bay_id')
     .select([
-      'o.id', 'o.order_no', 'o.checkinfo', 'o.bay_id', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
-      'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+      ...BOOKED_COLUMNS,
+      'o.bay_id',
       's.name as bay_name', 's.image as bay_cover', 's.images as bay_images', 's.detail as bay_detail',
       's.province_code', 's.city_code', 's.region_code',
     ])
     .where('o.user_id', '=', userId)
     .where('o.kind', '=', 'bay')
 
-type OwnerRepairRow = Awaited<ReturnType<ReturnType<typeof ownerRepairOrders>['executeTakeFirstOrThrow']>>
-type Lines = Awaited<ReturnType<typeof quoteLines>>
+type OwnerRepairRow = NonNullable<Awaited<ReturnType<ReturnType<typeof ownerRepairOrders>['executeTakeFirst']>>>
 
-function toRepairOrder(r: OwnerRepairRow, lines: Lines): Static<typeof RepairOrder> {
+const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof RepairOrder> => ({
+  ...bookedFields(r, lines),
+  bay_id: r.bay_id!,
+  bay_name: r.bay_name,
+  bay_address: joinedAddress(areaOf(r), r.bay_detail),
+  bay_image: coverOf(r.bay_images, r.bay_cover),
+})
+
+/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
+export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  let query = ownerRepairOrders(db, userId)
+  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
+  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  const lines = await quoteLines(db, result.data.map((r) => r.id))
+  return { ...result, data: result.data.map((r) => toRepairOrder(r, lines)) }
+}
+
+/** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */
+export async function repairOrderDetail(db: Db, userId: number, orderId: number): Promise<Static<typeof RepairOrder>> {
+  const row = await ownerRepairOrders(db, userId).where('o.id', '=', orderId).executeTakeFirst()
+  if (!row) throw new Refusal(ORDER_MISSING)
+  return toRepairOrder(row, await quoteLines(db, [row.id]))
+}
+
+/** The columns of `repair_orders as o` that repair and technician orders show alike. */
+export const BOOKED_COLUMNS = [
+  'o.id', 'o.order_no', 'o.checkinfo', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
+  'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+] as const
+
+type BookedRow = Pick<RepairOrderRow, 'id' | 'order_no' | 'checkinfo' | 'brand_name' | 'series_name' | 'models_name' | 'vin_code' | 'created_at'
+  | 'mobile' | 'service_content' | 'content' | 'repair_price' | 'own_accessories' | 'own_service' | 'own_repair' | 'pay_price'>
+
+/** What repair and technician orders show alike: the car and the booking as made, the quote and its money. */
+export function bookedFields(r: BookedRow, lines: QuoteLines) {
   return {
     id: r.id,
     order_no: r.order_no,
     checkinfo: r.checkinfo,
-    bay_id: r.bay_id!,
-    bay_name: r.bay_name,
-    bay_address: joinedAddress(areaOf(r), r.bay_detail),
-    bay_image: coverOf(r.bay_images, r.bay_cover),
     brand_name: r.brand_name,
     series_name: r.series_name,
     models_name: r.models_name,
@@ -133,24 +170,10 @@ function toRepairOrder(r: OwnerRepairRow, lines: Lines): Static<typeof RepairOrd
   }
 }
 
-/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
-export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  let query = ownerRepairOrders(db, userId)
-  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
-  const lines = await quoteLines(db, result.data.map((r) => r.id))
-  return { ...result, data: result.data.map((r) => toRepairOrder(r, lines)) }
-}
-
-/** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */
-export async function repairOrderDetail(db: Db, userId: number, orderId: number): Promise<Static<typeof RepairOrder>> {
-  const row = await ownerRepairOrders(db, userId).where('o.id', '=', orderId).executeTakeFirst()
-  if (!row) throw new Refusal(ORDER_MISSING)
-  return toRepairOrder(row, await quoteLines(db, [row.id]))
-}
+export type QuoteLines = Awaited<ReturnType<typeof quoteLines>>
 
 /** The parts and labour lines of the orders' quotes, in the order they were quoted. */
-async function quoteLines(db: Db, orderIds: number[]) {
+export async function quoteLines(db: Db, orderIds: number[]) {
   const fixings = new Map<number, Static<typeof RepairOrder>['fixings']>()
   const service = new Map<number, Static<typeof RepairOrder>['service']>()
   if (orderIds.length === 0) return { fixings, service }

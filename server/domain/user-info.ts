@@ -3,10 +3,23 @@ import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import type { WithBase } from './brands'
 import { defaultCar } from './cars'
+import { unreadCount } from './messages'
 import { fenToYuan } from './money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
+
+/** The user's repair and technician orders, every state included. */
+async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number }> {
+  const rows = await db
+    .selectFrom('repair_orders')
+    .select((eb) => ['kind', eb.fn.countAll<number>().as('n')])
+    .where('user_id', '=', userId)
+    .groupBy('kind')
+    .execute()
+  const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0)
+  return { repair: count('bay'), technician: count('technician') }
+}
 
 /**
  * Builds the record of a user. Each part that comes from another table (orders, cars, applications,
@@ -14,9 +27,10 @@ export type { UserInfo } from '#common/user-info'
  * `withBase` makes the full picture addresses that the app shows as sent.
  */
 export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): Promise<UserInfo> {
+  const orders = await serviceOrderCounts(db, user.id)
   return {
     id: user.id,
-    avatar: user.avatar,
+    avatar: withBase(user.avatar),
     username: user.username,
     mobile: user.mobile,
     gender: user.gender,
@@ -24,12 +38,14 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     city: user.city,
     score: user.score,
     id_card: user.id_card,
+    // goods orders and care orders count once their tables exist
     order: [0, 0, 0, 0],
-    repair_count: 0,
+    repair_count: orders.repair,
     curing_count: 0,
-    technician_count: 0,
+    technician_count: orders.technician,
     code: user.invite_code,
     store_money: fenToYuan(0),
+    message_num: await unreadCount(db, user.id),
     mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),
     technician: await userTechnicianOf(db, user.id),

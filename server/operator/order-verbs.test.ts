@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { operatorOn } from './test-run'
+import { runOn } from './test-run'
 import { makeTestApp, type TestApp } from '../test-helpers'
 import { curingOrderAt, orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../test-orders'
 
@@ -11,7 +11,10 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const operator = (...argv: string[]) => operatorOn(t, argv)
+const operator = async (...argv: string[]) => {
+  const { code, out, err } = await runOn(t, argv)
+  return { code, out: out.join('\n'), err }
+}
 const numberOf = async (table: 'repair_orders' | 'curing_orders', id: number) =>
   (await t.db.selectFrom(table).select(['order_no', 'checkinfo']).where('id', '=', id).executeTakeFirstOrThrow())
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { operatorOn } from './test-run'
+import { runOn } from './test-run'
 import { createReservation } from '../domain/reservations'
 import { createUser } from '../domain/users'
 import { makeTestApp, type TestApp } from '../test-helpers'
@@ -14,7 +14,10 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const operator = (...argv: string[]) => operatorOn(t, argv)
+const operator = async (...argv: string[]) => {
+  const { code, out, err } = await runOn(t, argv)
+  return { code, out: out.join('\n'), err }
+}
 const reservation = () =>
   createReservation({ db: t.db, uploadsDir: '', clock: () => 1_900_000_000 }, userId, { name: '王先生', mobile: '13900006661', vin_code: 'LSVAU2180N2183294' })
 const stateOf = async (id: number) => t.db.selectFrom('fixing_goods').select(['deal_status', 'goods_id']).where('id', '=', id).executeTakeFirstOrThrow()

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { operatorOn } from './test-run'
+import { runOn } from './test-run'
 import { requestCode, testClock } from '../test-accounts'
 import { makeTestApp, type TestApp } from '../test-helpers'
 
@@ -10,10 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const operator = async (argv: string[]) => {
-  const { code, lines, err } = await operatorOn(t, argv)
-  return { code, out: lines, err }
-}
+const operator = (argv: string[]) => runOn(t, argv)
 
 describe('npm run operator -- sms <mobile>', () => {
   it('prints the newest messages to the number first, with China time', async () => {

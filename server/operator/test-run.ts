@@ -1,10 +1,16 @@
-// Runs an operator command over a test app's database, recording what it prints.
+// Runs operator commands in tests against a test app's database, collecting what they print.
 import { runOperator } from '../operator'
 import type { TestApp } from '../test-helpers'
 
-export async function operatorOn(t: TestApp, argv: string[]) {
-  const lines: string[] = []
+export interface OperatorRun {
+  code: number
+  out: string[]
+  err: string
+}
+
+export async function runOn(t: TestApp, argv: string[]): Promise<OperatorRun> {
+  const out: string[] = []
   const err: string[] = []
-  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (l) => lines.push(l) }, (l) => err.push(l))
-  return { code, lines, out: lines.join('\n'), err: err.join('\n') }
+  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (line) => out.push(line) }, (line) => err.push(line))
+  return { code, out, err: err.join('\n') }
 }

@@ -7,12 +7,16 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedPoints } from './points'
+import { seedProfile } from './profile'
+import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
+import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
 
 /** The demo owner that the demo roads log in as. */
@@ -61,14 +65,20 @@ export const seedSteps = {
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
+  profile: async (ctx) => seedProfile(ctx, await ctx.demoOwnerId()),
+  points: async (ctx) => seedPoints(ctx.db, await ctx.demoOwnerId()),
+  questions: ({ db }) => seedQuestions(db),
+  feedbackTypes: ({ db }) => seedFeedbackTypes(db),
+  collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
+  messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
  * The steps that fill reference data every deployment needs (regions, single pages, categories,
- * tags, the version record, the car brands with their series and models). Every other step is the demo world and never runs in production: a new
+ * tags, the version record, the car brands with their series and models, the feedback types). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands', 'feedbackTypes'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a

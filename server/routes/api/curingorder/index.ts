@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { curingorder as api } from '#common/api/curingorder'
+import { careOrderOf, listCareOrders } from '../../../domain/care-orders'
 import { cancelCuringOrder, curingActorFor, curingOrderFor, owner } from '../../../domain/order-states'
+import { pageOf } from '../../../domain/paged'
 import { Refusal } from '../../../domain/refusal'
 import { toInt } from '../../../domain/values'
 import { loggedIn } from '../../../http/auth'
@@ -10,6 +12,13 @@ import { ok } from '../../../http/reply'
 /** /api/curingorder/: the owner's care orders; the merchant of the shop may cancel one too. */
 const curingorder: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
+    app.post('/index', route(api['/api/curingorder/index']), async (req) => {
+      const { page, limit } = pageOf(req.body)
+      return ok(await listCareOrders(app.db, req.user.id, Number(req.body.checkinfo ?? 0), page, limit))
+    })
+
+    app.post('/detail', route(api['/api/curingorder/detail']), async (req) => ok(await careOrderOf(app.db, req.user.id, toInt(req.body.order_curing_id))))
+
     app.post('/remove', route(api['/api/curingorder/remove']), async (req) => {
       const id = toInt(req.body.order_curing_id)
       await cancelCuringOrder(app.orders, await curingActorFor(app.db, req.user.id, id), id)

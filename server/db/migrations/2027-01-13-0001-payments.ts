@@ -1,27 +1,9 @@
 import { sql, type Kysely } from 'kysely'
-import { bookedCar, idColumn, ownerIndex, ownerKey, timestamps } from './columns'
+import { idColumn, ownerIndex, ownerKey, timestamps } from './columns'
 
-// Care orders, the payment intents of the service orders, and the payment provider stand-in's trades.
+// The payment intents of the service orders, and the payment provider stand-in's trades.
 
 export async function up(db: Kysely<any>): Promise<void> {
-  // A care order: one care item of a care shop at the item's price (fen), the car as booked.
-  await db.schema
-    .createTable('curing_orders')
-    .$call(idColumn)
-    .addColumn('order_no', 'varchar(32)', (c) => c.notNull().unique())
-    .$call(ownerKey())
-    .addColumn('curing_id', 'integer', (c) => c.notNull().references('stores.id'))
-    .addColumn('service_id', 'integer', (c) => c.notNull().references('curing_services.id'))
-    .addColumn('service_name', 'varchar(50)', (c) => c.notNull())
-    .$call(bookedCar)
-    .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
-    .addColumn('checkinfo', 'integer', (c) => c.notNull().defaultTo(1).check(sql`checkinfo between -1 and 4 and checkinfo <> 0`))
-    .addColumn('pay_price', 'integer', (c) => c.notNull().defaultTo(0).check(sql`pay_price >= 0`))
-    .$call(timestamps)
-    .execute()
-  await db.schema.createIndex('curing_orders_owner').on('curing_orders').columns(['user_id', 'checkinfo', 'id']).execute()
-  await db.schema.createIndex('curing_orders_shop').on('curing_orders').columns(['curing_id', 'checkinfo']).execute()
-
   // What the owner is asked to pay for one order: the server's amount in fen under a random trade
   // number, registered with the provider. Paid once (`used_at`, a single-use row), closed when the
   // order moves on (`closed_at`), and `refund_due` when the provider reported a payment of a closed one.
@@ -61,7 +43,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const table of ['standin_trades', 'payment_intents', 'curing_orders']) {
+  for (const table of ['standin_trades', 'payment_intents']) {
     await db.schema.dropTable(table).execute()
   }
 }

@@ -1,23 +1,11 @@
 import type { ColumnType, Selectable } from 'kysely'
-import type { BookedCar, IdColumn, OwnedByUser, Timestamps } from './columns'
+import type { IdColumn, OwnedByUser, Timestamps } from './columns'
 
-// Care orders and the payments of the service orders (repair and technician orders are in ./repair).
+// The payments of the service orders (the orders are in ./repair and ./service-orders).
 
-export interface OrdersTables {
-  curing_orders: CuringOrdersTable
+export interface PaymentsTables {
   payment_intents: PaymentIntentsTable
   standin_trades: StandinTradesTable
-}
-
-/** A care order: one care item (`service_id`) of a care shop (`curing_id`); money in fen. */
-export interface CuringOrdersTable extends IdColumn, OwnedByUser, BookedCar, Timestamps {
-  order_no: string
-  curing_id: number
-  service_id: number
-  service_name: string
-  mobile: string
-  checkinfo: ColumnType<number, number | undefined>
-  pay_price: ColumnType<number, number | undefined>
 }
 
 /**
@@ -52,5 +40,4 @@ export interface StandinTradesTable extends IdColumn, Timestamps {
   expires_at: number
 }
 
-export type CuringOrderRow = Selectable<CuringOrdersTable>
 export type PaymentIntentRow = Selectable<PaymentIntentsTable>
