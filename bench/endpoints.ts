@@ -10,6 +10,8 @@ export interface LoadEndpoint {
 
 export const endpoints: LoadEndpoint[] = [
   { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
+  // the goods search "机油" over a catalogue of 100,000 goods (bench/goods-world.ts)
+  { path: '/api/goods/index', method: 'POST', body: { page: 2, limit: 10, keyword: '机油', tab: 0, goods_type: '10' } },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */

@@ -1,7 +1,12 @@
 // A large goods catalogue for the load bench: `count` goods on sale spread over the seeded
 // categories, both kinds and sale types, a tenth recommended and about one in nine matching "机油".
-import type { Db } from '../server/db'
+import { join } from 'node:path'
+import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/time'
+import { DB_FILE } from '../server/main'
+
+/** The size of the goods catalogue the load bench lists. */
+export const BENCH_GOODS = 100_000
 
 const WORDS = ['机油', '滤芯', '轮胎', '刹车片', '雨刮', '车载充电器', '洗车液', '香氛', '脚垫', '座套', '大米', '水果']
 
@@ -23,7 +28,8 @@ export async function fillGoods(db: Db, count: number): Promise<number> {
       recom_status: i % 10 === 0 ? 20 : 10,
       minprice: 500 + ((i * 37) % 100000),
       sales_actual: (i * 13) % 5000,
-      weigh: i % 100,
+      // pseudo-random, so no kind of goods clusters at one weight
+      weigh: Math.imul(i + 1, 2654435761) >>> 25,
       created_at: now - i,
       updated_at: now - i,
     }
@@ -32,4 +38,14 @@ export async function fillGoods(db: Db, count: number): Promise<number> {
     for (let i = 0; i < rows.length; i += 1000) await trx.insertInto('goods').values(rows.slice(i, i + 1000)).execute()
   })
   return rows.length
+}
+
+/** Fills the running server's database (in `dataDir`, seeded) up to `count` goods. */
+export async function fillServerGoods(dataDir: string, count = BENCH_GOODS): Promise<number> {
+  const db = createDb(join(dataDir, DB_FILE))
+  try {
+    return await fillGoods(db, count)
+  } finally {
+    await db.destroy()
+  }
 }

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { goods as api } from '#common/api/goods'
 import { goodsListQuery, goodsRowOut, type GoodsFilters, type GoodsTab } from '../../../domain/goods-list'
-import { paged, pageOf } from '../../../domain/paged'
+import { pagedAhead, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { collectRoute } from '../collect-route'
 import { goodsPredict } from './predict'
 
 const idOf = (v: number | string | undefined) => (v === undefined || v === '' || v === 0 ? undefined : toInt(v))
@@ -35,9 +36,12 @@ const goods: FastifyPluginAsyncTypebox = async (app) => {
       max_price: bound(b.max_price),
     }
     const { page, limit } = pageOf(b)
-    const list = await paged(goodsListQuery(app.db, filters), page, limit)
+    // goods lists show no total: no count over the whole catalogue
+    const list = await pagedAhead(goodsListQuery(app.db, filters), page, limit)
     return ok({ ...list, data: list.data.map(goodsRowOut) })
   })
+
+  app.register(collectRoute('goods', 'goods_id', api['/api/goods/collect']))
 }
 
 export default goods
