@@ -7,7 +7,8 @@ import SQLite from 'better-sqlite3'
 import { hashToken } from '../server/domain/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
-import { endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
+import { BENCH_GOODS, endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
+import { prepareGoodsWorld, type GoodsWorld } from './goods-world'
 import { load, type LoadRequest, type LoadResult } from './load'
 import { bundled, stopChild } from './processes'
 
@@ -28,12 +29,13 @@ function loginToken(dataDir: string, mobile: string): string {
   }
 }
 
-function requestOf(base: string, e: LoadEndpoint, token: string): LoadRequest {
+function requestOf(base: string, e: LoadEndpoint, token: string, world: GoodsWorld): LoadRequest {
+  const body = typeof e.body === 'function' ? e.body(world) : e.body
   return {
     url: base + e.path,
     method: e.method,
     headers: { 'content-type': 'application/json', token },
-    body: e.method === 'POST' ? JSON.stringify(e.body ?? {}) : undefined,
+    body: e.method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   }
 }
 
@@ -80,15 +82,16 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]'))
+  const world = await prepareGoodsWorld(dataDir, BENCH_GOODS)
+  const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i])))
   const bare = await startBare(routes)
   try {
     const figures: EndpointFigures[] = []
     for (const [i, e] of endpoints.entries()) {
-      const [api, base] = await measurePair(requests[i], requestOf(bare.base, e, requests[i].headers.token), seconds)
+      const [api, base] = await measurePair(requests[i], requestOf(bare.base, e, requests[i].headers.token, world), seconds)
       if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, base }))
-      figures.push({ path: e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
+      figures.push({ path: e.label ?? e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
     }
     return figures
   } finally {
