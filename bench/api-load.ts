@@ -7,8 +7,8 @@ import SQLite from 'better-sqlite3'
 import { hashToken } from '../server/domain/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
-import { BENCH_GOODS, endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
-import { prepareGoodsWorld, type GoodsWorld } from './goods-world'
+import { endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
+import { goodsWorld, type GoodsWorld } from './goods-world'
 import { load, type LoadRequest, type LoadResult } from './load'
 import { bundled, stopChild } from './processes'
 
@@ -82,7 +82,7 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const world = await prepareGoodsWorld(dataDir, BENCH_GOODS)
+  const world = await goodsWorld(dataDir)
   const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i])))
   const bare = await startBare(routes)

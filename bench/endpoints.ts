@@ -2,9 +2,6 @@
 // bytes. Add a row per endpoint; `as` logs the request in as a demo account.
 import type { GoodsWorld } from './goods-world'
 
-/** Goods in the bench's catalogue (the seed's few plus generated ones). */
-export const BENCH_GOODS = 100_000
-
 export interface LoadEndpoint {
   path: string
   /** the row's name in the table (default: the path), for several rows of one path */
@@ -18,6 +15,9 @@ export interface LoadEndpoint {
 
 export const endpoints: LoadEndpoint[] = [
   { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
+  // the goods search "机油" over a catalogue of 100,000 goods (bench/goods-world.ts)
+  { path: '/api/goods/index', method: 'POST', body: { page: 2, limit: 10, keyword: '机油', tab: 0, goods_type: '10' } },
+  // the accessories zone's first page of a category with a brand filter, over the same catalogue
   {
     path: '/api/goods/index',
     label: 'goods: accessories by brand',

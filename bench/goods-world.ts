@@ -7,12 +7,16 @@ import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/time'
 import { DB_FILE } from '../server/main'
 
+/** The size of the goods catalogue the load bench lists. */
+export const BENCH_GOODS = 100_000
+
 const WORDS = ['机油', '滤芯', '轮胎', '刹车片', '雨刮', '车载充电器', '洗车液', '香氛', '脚垫', '座套', '大米', '水果']
 const BATCH = 1000
 
-/** The brand and series the accessories zone's bench filters by. */
+/** The brand and series the accessories zone's bench filters by, and another brand some goods fit. */
 export const BENCH_BRAND = { brand: '大众', series: '朗逸', other: '丰田' } as const
 
+/** The ids of the bench's world that request bodies name. */
 export interface GoodsWorld {
   brand_id: number
   series_id: number
@@ -45,7 +49,8 @@ export async function fillGoods(db: Db, count: number): Promise<number> {
       recom_status: i % 10 === 0 ? 20 : 10,
       minprice: 500 + ((i * 37) % 100000),
       sales_actual: (i * 13) % 5000,
-      weigh: i % 100,
+      // pseudo-random, so no kind of goods clusters at one weight
+      weigh: Math.imul(i + 1, 2654435761) >>> 25,
       created_at: now - i,
       updated_at: now - i,
     }
@@ -62,11 +67,20 @@ export async function fillGoods(db: Db, count: number): Promise<number> {
   return rows.length
 }
 
-/** Fills the goods of the server's database in `dataDir` (it may be running) and names the bench filter's ids. */
-export async function prepareGoodsWorld(dataDir: string, count: number): Promise<GoodsWorld> {
+/** Fills the running server's database (in `dataDir`, seeded) up to `count` goods. */
+export async function fillServerGoods(dataDir: string, count = BENCH_GOODS): Promise<number> {
   const db = createDb(join(dataDir, DB_FILE))
   try {
-    await fillGoods(db, count)
+    return await fillGoods(db, count)
+  } finally {
+    await db.destroy()
+  }
+}
+
+/** The ids the request bodies name, read from the server's database in `dataDir`. */
+export async function goodsWorld(dataDir: string): Promise<GoodsWorld> {
+  const db = createDb(join(dataDir, DB_FILE))
+  try {
     return { brand_id: await idOf(db, 'brands', BENCH_BRAND.brand), series_id: await idOf(db, 'brand_series', BENCH_BRAND.series) }
   } finally {
     await db.destroy()

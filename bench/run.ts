@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path'
 import { repoRoot } from '../server/settings'
 import { measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
+import { BENCH_GOODS, fillServerGoods } from './goods-world'
 import { runChatBench } from './chat'
 import { startServerProcess } from './processes'
 import { bundleSizes } from './sizes'
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
         console.log(`  open agreement page     ${ratio(t.pageOpen, 50)} of the 50 ms budget (a static insert: ${ratio(t.pageOpenBaseline, 50)})`)
       }
       if (parts.has('api')) {
+        await fillServerGoods(dataDir, BENCH_GOODS)
         const seconds = Number(process.env.BENCH_SECONDS || 5)
         printApiLoad(await measureApiLoad(server.url, dataDir, seconds), seconds)
       }

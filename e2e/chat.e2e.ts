@@ -82,7 +82,7 @@ describe('customer-service chat in the browser', () => {
     const chooser = page.waitForEvent('filechooser')
     await chat.getByTestId('chat-picture').click()
     await (await chooser).setFiles(LOGO)
-    const sentPicture = mine.last().locator('img[src*="/uploads/"]')
+    const sentPicture = mine.last().locator('.bubble img[src*="/uploads/"]') // the owner's avatar is an upload too
     await sentPicture.waitFor({ timeout: 10_000 })
     await expect.poll(() => sentPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     await expect(input.inputValue()).resolves.toBe('先留着这句')

@@ -6,6 +6,7 @@ import { createDb } from './db'
 import { DEMO_ACCOUNTS } from './seed/accounts'
 import { DEMO_TEAM } from './seed/team'
 import { NOTICES } from './seed/catalog-data'
+import { QUESTIONS } from './seed/questions'
 import { SHOPS, TECHNICIANS } from './seed/repair-data'
 import { DB_FILE, startServer } from './main'
 import { loadSettings } from './settings'
@@ -40,7 +41,7 @@ describe('startServer', () => {
       const count = async (table: 'users' | 'articles' | 'app_versions') =>
         Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
       expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length + SHOPS.length + TECHNICIANS.length)
-      expect(await count('articles')).toBe(11 + NOTICES.length)
+      expect(await count('articles')).toBe(11 + NOTICES.length + QUESTIONS.length)
       expect(await count('app_versions')).toBe(1)
     } finally {
       await db.destroy()

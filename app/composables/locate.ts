@@ -216,3 +216,20 @@ export function useLocationSettings(form: LocationSettingsForm = 'plain') {
 
   return Object.assign(state, { openMapService, openMapauthority, getLocationMap, reFixOnShow })
 }
+
+/**
+ * A detail page's own fix: one device position for the page and its address from the map service,
+ * stored as "addressName" only. Whatever the pause, it asks; nothing is compared or switched, and a
+ * failed fix or look-up does nothing.
+ */
+export async function fixWithAddress(): Promise<Fix | undefined> {
+  let fix: Fix
+  try {
+    fix = await locateDevice()
+  } catch {
+    return undefined
+  }
+  const geo = await reverseGeocode(fix)
+  if (geo?.address) setStorageSync('addressName', geo.address)
+  return fix
+}

@@ -13,6 +13,8 @@ export type OkOf<P extends CallPath> = Extract<ReplyOf<P>, OkReply<unknown>>
 export interface SubmitOptions<P extends CallPath> {
   /** Fixed success text; the reply's msg when missing. */
   successText?: string
+  /** The success toast's mark; "none" for a plain one. */
+  successIcon?: 'success' | 'none'
   /** Runs at once on success, before the wait (keeping a token, say). */
   onSuccess?: (reply: OkOf<P>) => void
   /** Runs a second after the success toast (reload, go back, open a page), unless the page has closed. */
@@ -43,7 +45,7 @@ export async function commitClaimed<P extends CallPath>(
   }
   const reply = answer as OkOf<P>
   opts.onSuccess?.(reply)
-  showToast({ title: opts.successText ?? reply.msg, icon: 'success', mask: opts.mask })
+  showToast({ title: opts.successText ?? reply.msg, icon: opts.successIcon ?? 'success', mask: opts.mask })
   later(
     opts.delay ?? FOLLOW_UP_MS,
     () => {

@@ -14,16 +14,21 @@ export function useUserInfo() {
     userShow: false,
   })
   let inFlight: Promise<void> | undefined
+  /** Counts the logouts (`clear`): a reply to a request sent before the last one is dropped. */
+  let session = 0
 
   /** Reads the record; `onOk` takes what the page needs of it. */
   function getUserInfo(onOk?: (user: UserInfo) => void): Promise<void> {
+    const sentIn = session
     const p = new Promise<void>((resolve) => {
       Fun.request(
         '/api/user/index',
         {},
         'POST',
         (reply) => {
-          if (isOk(reply)) {
+          if (sentIn !== session) {
+            // sent before a logout: the page already shows the logged-out look
+          } else if (isOk(reply)) {
             state.userShow = true
             state.userInfo = reply.data
             onOk?.(reply.data)
@@ -52,8 +57,9 @@ export function useUserInfo() {
     action()
   }
 
-  /** The logged-out look, without asking (the home tab does this while no token is stored). */
+  /** The logged-out look, without asking (the home tab does this while no token is stored); replies to requests sent before are dropped. */
   function clear(): void {
+    session++
     state.userInfo = ''
     state.userShow = false
   }

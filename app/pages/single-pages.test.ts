@@ -5,6 +5,9 @@ import { installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testi
 import Agreement from './login/agreement/agreement.vue'
 import RegisterAgreement from './login/register_agreement/register_agreement.vue'
 import Service from './mine/service/service.vue'
+import RepairAgreement from './repair/agreement/agreement.vue'
+import TechnicianAgreement from './repair/service_ment/service_ment.vue'
+import Disclaimer from './safe/mz/mz.vue'
 
 let rt: TestRuntime
 beforeEach(() => {
@@ -16,6 +19,9 @@ describe('agreement pages', () => {
     ['privacy policy', '19', Agreement],
     ['registration agreement', '18', RegisterAgreement],
     ['user service agreement', '27', Service],
+    ['booking user service agreement', '20', RepairAgreement],
+    ['disclaimer', '21', Disclaimer],
+    ['technician service agreement', '22', TechnicianAgreement],
   ])('the %s asks for its single page by the text number %s and shows its HTML', async (_, id, Page) => {
     rt.on('/api/article/singlepage', { code: 1, data: { id: 1, name: 'x', content: '<h2>标题</h2><ul><li>一</li></ul>', createtime: 0 } })
     const p = await mountPage(Page)

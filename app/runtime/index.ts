@@ -1,7 +1,8 @@
 // Our runtime layer's face: everything a page would get from the phone, and nothing else. The
 // drivers behind it are installed by start-up and by the test runtime (./drivers).
 export { open, replace, back, switchTab, pages, setNavigationBarTitle, stopPullDownRefresh, showTabBar, hideTabBar } from './navigation'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './page'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, onPageScroll, usePage } from './page'
+export { pageScrollTo } from './scroll'
 export type { Query, PageEntry } from './page'
 export { later, currentPage } from './later'
 export { showToast, toast, showLoading, hideLoading, showModal, ask } from './ui'
@@ -15,6 +16,8 @@ export { checkUpdate, currentVersionName } from './update'
 export { Uploader } from './uploader'
 export type { UploadedImage } from './uploader'
 export { makePhoneCall, openURL, previewImage } from './media'
+export { openMapRoute, mapRouteUrl, MAP_MARKET_URL } from './map'
+export type { RouteDestination } from './map'
 export { connectSocket } from './socket'
 export type { SocketTask } from './socket'
 export { shareWebPage, getShareProviders } from './share'

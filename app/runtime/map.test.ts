@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mapRouteUrl } from './map'
+import { MAP_MARKET_URL, mapRouteUrl, openMapRoute } from './map'
+import { installTestRuntime } from './testing'
 
 describe('mapRouteUrl', () => {
   it.each([
@@ -26,5 +27,18 @@ describe('mapRouteUrl', () => {
     expect(query.getAll('dlat')).toEqual(['1.5'])
     expect(query.get('t')).toBe('0')
     expect(url).not.toContain('#')
+  })
+})
+
+describe('openMapRoute', () => {
+  it.each([
+    [true, 'android', ['amapuri://route/plan/?sid=&slat=&slon=&sname=&did=&dlat=1.5&dlon=2.5&dname=X&dev=0&t=0']],
+    [false, 'ios', ['iosamap://path?sourceApplication=applicationName&sid=&slat=&slon=&sname=&did=&dlat=1.5&dlon=2.5&dname=X&dev=0&t=0', MAP_MARKET_URL]],
+  ])('map app installed %s on %s', async (installed, platform, opened) => {
+    const rt = installTestRuntime()
+    rt.maps.installed = installed
+    rt.system.platform = platform
+    await openMapRoute({ lat: 1.5, lng: 2.5, name: 'X' })
+    expect(rt.maps.opened).toEqual(opened)
   })
 })

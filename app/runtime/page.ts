@@ -14,6 +14,8 @@ export interface PageHooks {
   navButton: Array<(button: 'share' | 'back') => void>
   /** The user's back (title-bar arrow, the browser's or phone's back): true keeps the page. */
   backPress: Array<() => boolean | void>
+  /** The page's content scrolled; `scrollTop` in px from its top. */
+  pageScroll: Array<(e: { scrollTop: number }) => void>
 }
 
 export interface PageEntry {
@@ -31,6 +33,8 @@ export interface PageEntry {
   readonly hooks: PageHooks
   /** True once the page has been unloaded. */
   closed: boolean
+  /** The element the page's content scrolls in, once the shell has laid the page out. */
+  scroller?: HTMLElement
 }
 
 let nextId = 1
@@ -47,7 +51,7 @@ export function createEntry(path: string, query: Query = {}, component?: Compone
     refreshing: false,
     component: component ? markRaw(component) : undefined,
     vm: undefined,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDown: [], navButton: [], backPress: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDown: [], navButton: [], backPress: [], pageScroll: [] }),
     closed: false,
   }) as PageEntry
 }
@@ -129,3 +133,5 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onNavigationBarButtonTap = (fn: (button: 'share' | 'back') => void) => register('navButton', fn)
 /** The user's back on this page; return true to stay (e.g. closing a panel instead). Going back by code is not asked. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+/** The page's content scrolled (every scroll event, with the distance from the top). */
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)

@@ -13,6 +13,8 @@ import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
+import { setScrollDriver } from './scroll'
+import { setMapDriver } from './map'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
 /** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
@@ -68,6 +70,10 @@ export interface TestRuntime {
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
+  /** Scrolls by code (`pageScrollTo`): the page, where to and how long. */
+  scrolls: Array<{ path: string | undefined; scrollTop: number; duration: number }>
+  /** App addresses handed to the system (map routes, the market page), and whether the map app is installed. */
+  maps: { opened: string[]; installed: boolean }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
 }
@@ -100,6 +106,8 @@ export function installTestRuntime(): TestRuntime {
     shares: [],
     shareSucceeds: true,
     location: { fix: null, permission: 'granted', screens: [] },
+    scrolls: [],
+    maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
   }
@@ -162,6 +170,12 @@ export function installTestRuntime(): TestRuntime {
     rt.shares.push(share)
     return rt.shareSucceeds
   })
+  setMapDriver({
+    open: async (url) => {
+      rt.maps.opened.push(url)
+      return rt.maps.installed || !(url.startsWith('amapuri:') || url.startsWith('iosamap:'))
+    },
+  })
   setLocationDriver({
     position: () => {
       const f = rt.location.fix
@@ -170,6 +184,7 @@ export function installTestRuntime(): TestRuntime {
     permission: async () => rt.location.permission,
     openSettings: async (screen) => void rt.location.screens.push(screen),
   })
+  setScrollDriver((page, scrollTop, duration) => void rt.scrolls.push({ path: page?.path, scrollTop, duration }))
   setSocketDriver((url) => {
     const handlers = { open: [] as Array<() => void>, msg: [] as Array<(d: string) => void>, close: [] as Array<() => void>, err: [] as Array<() => void> }
     let open = false
@@ -225,6 +240,8 @@ export interface MountedPage {
   reachBottom(): Promise<void>
   pullDown(): Promise<void>
   navButton(kind?: 'share' | 'back'): Promise<void>
+  /** The user scrolled the page's content to `scrollTop`. */
+  scroll(scrollTop: number): Promise<void>
   /** The user's back: true when the page kept itself, else back(1) is recorded. */
   backPress(): Promise<boolean>
   unload(): Promise<void>
@@ -267,6 +284,7 @@ export async function mountPage(component: Component, opts: { path?: string; que
     reachBottom: () => step(() => fire(entry, 'reachBottom')),
     pullDown: () => step(() => fire(entry, 'pullDown')),
     navButton: (kind = 'share') => step(() => fire(entry, 'navButton', kind)),
+    scroll: (scrollTop) => step(() => fire(entry, 'pageScroll', { scrollTop })),
     async backPress() {
       const kept = pressBack(entry)
       if (!kept) back(1)

@@ -9,6 +9,7 @@ import { article } from './article'
 import { bay } from './bay'
 import { brand } from './brand'
 import { common } from './common'
+import { curingorder } from './curingorder'
 import type { Described } from './contract'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
@@ -19,8 +20,11 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
+import { technician } from './technician'
+import { technicianorder } from './technicianorder'
 import { user } from './user'
 import { volunteer } from './volunteer'
+import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
 
 /** Every controller's entries in one map (add a new controller's module here). */
@@ -33,6 +37,7 @@ export const api = {
   ...bay,
   ...brand,
   ...common,
+  ...curingorder,
   ...education,
   ...fixing_goods,
   ...geocoder,
@@ -42,8 +47,11 @@ export const api = {
   ...sortation,
   ...standin,
   ...tags,
+  ...technician,
+  ...technicianorder,
   ...user,
   ...volunteer,
+  ...yearlicense,
   ...userCars,
 }
 

@@ -59,6 +59,26 @@ export const TeamCount = Type.Object({
   team_count: Type.Integer(),
 })
 
+/** The profile form: the domain checks each field with the form's messages. */
+export const ProfileBody = Type.Object({
+  username: Text(200),
+  avatar: Text(1000),
+  gender: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 8 })])),
+  birthday: Text(32),
+  city: Text(200),
+})
+
+export const ChangeMobileBody = Type.Object({ mobile: Text(32), captcha: Text(32) })
+
+/** One entry of the points history. */
+export const ScoreRecord = Type.Object({
+  memo: Type.String(),
+  /** Unix seconds */
+  createtime: Type.Integer(),
+  /** signed points, positive = earned */
+  score: Type.Integer(),
+})
+
 export const user = {
   '/api/user/index': { body: NoBody, data: UserInfo },
   '/api/user/app_config': { body: NoBody, data: Type.Object({ third_auth_status: Type.Union([Type.Literal('0'), Type.Literal('1')]) }) },
@@ -69,4 +89,7 @@ export const user = {
   '/api/user/add_service': { body: AddServiceBody, data: NoData },
   '/api/user/myteam': { body: Type.Object(PageFields), data: Paged(TeamMember) },
   '/api/user/myteam_count': { body: NoBody, data: TeamCount },
+  '/api/user/profile': { body: ProfileBody, data: NoData },
+  '/api/user/changemobile': { body: ChangeMobileBody, data: NoData },
+  '/api/user/score_lists': { body: Type.Object(PageFields), data: Paged(ScoreRecord) },
 } satisfies Controller

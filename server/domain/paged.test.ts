@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDb, migrateToLatest, type Db } from '../db'
 import { likeContains } from './like'
-import { paged, pageArgs } from './paged'
+import { paged, pagedAhead, pageArgs } from './paged'
 
 let db: Db
 beforeAll(async () => {
@@ -67,5 +67,33 @@ describe('likeContains', () => {
   ])('matches %j literally', async (text, expected) => {
     const rows = await db.selectFrom('articles').select('name').where(likeContains('name', text)).orderBy('id').execute()
     expect(rows.map((r) => r.name)).toEqual(expected)
+  })
+})
+
+describe('pagedAhead', () => {
+  it.each([
+    [1, 10, 10, 2],
+    [2, 10, 10, 3],
+    [3, 10, 5, 3],
+    [1, 25, 25, 1],
+    [3, 12, 1, 3],
+    [5, 10, 0, 5],
+  ])('page %i of limit %i holds %i rows, last page %i, no total', async (page, limit, count, lastPage) => {
+    const list = await pagedAhead(notices(), page, limit)
+    expect(list.data).toHaveLength(count)
+    expect(list).toEqual({ data: expect.any(Array), last_page: lastPage })
+  })
+
+  it('paging by last_page walks every row once and stops at the end', async () => {
+    const seen: string[] = []
+    let page = 1
+    for (;;) {
+      const list = await pagedAhead(notices(), page, 7)
+      seen.push(...list.data.map((r) => r.name))
+      if (page >= list.last_page) break
+      page++
+    }
+    expect(seen).toHaveLength(25)
+    expect(new Set(seen).size).toBe(25)
   })
 })

@@ -45,3 +45,19 @@ export async function paged<DB, TB extends keyof DB, O>(
   })
   return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
 }
+
+/**
+ * One page of an ordered query without counting all rows, for long lists whose pages show no total
+ * (goods): one row more than the page is read, and `last_page` is the next page while rows follow,
+ * else this one. A client paging by `last_page` stops exactly at the end; no `total` is sent.
+ */
+export async function pagedAhead<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  page: number,
+  limit: number,
+): Promise<PagedList<O>> {
+  const args = pageArgs(page, limit)
+  const rows = await query.limit(args.limit + 1).offset((args.page - 1) * args.limit).execute()
+  const more = rows.length > args.limit
+  return { data: more ? rows.slice(0, args.limit) : rows, last_page: more ? args.page + 1 : args.page }
+}

@@ -8,15 +8,28 @@ import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
+/** The user's repair and technician orders, every state included. */
+async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number }> {
+  const rows = await db
+    .selectFrom('repair_orders')
+    .select((eb) => ['kind', eb.fn.countAll<number>().as('n')])
+    .where('user_id', '=', userId)
+    .groupBy('kind')
+    .execute()
+  const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0)
+  return { repair: count('bay'), technician: count('technician') }
+}
+
 /**
  * Builds the record of a user. Each part that comes from another table (orders, cars, applications,
  * withdrawable money) is read here, so the record stays in one place as those tables arrive.
  * `withBase` makes the full picture addresses that the app shows as sent.
  */
 export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): Promise<UserInfo> {
+  const orders = await serviceOrderCounts(db, user.id)
   return {
     id: user.id,
-    avatar: user.avatar,
+    avatar: withBase(user.avatar),
     username: user.username,
     mobile: user.mobile,
     gender: user.gender,
@@ -24,10 +37,11 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     city: user.city,
     score: user.score,
     id_card: user.id_card,
+    // goods orders and care orders count once their tables exist
     order: [0, 0, 0, 0],
-    repair_count: 0,
+    repair_count: orders.repair,
     curing_count: 0,
-    technician_count: 0,
+    technician_count: orders.technician,
     code: user.invite_code,
     store_money: fenToYuan(0),
     mycar: await defaultCar(db, user.id, withBase),

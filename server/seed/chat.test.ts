@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp, type TestApp } from '../test-helpers'
 import { DEMO_CHAT_MESSAGES } from './chat'
+import { DEMO_POINTS } from './points'
 import { DEMO_TEAM } from './team'
 import { seed } from './index'
 
@@ -16,7 +17,7 @@ const count = async (table: 'chat_messages' | 'score_logs') =>
 describe('demo owner seed', () => {
   it('fills the conversation, team and points once, however often the seed runs', async () => {
     const before = { messages: await count('chat_messages'), points: await count('score_logs') }
-    expect(before).toEqual({ messages: DEMO_CHAT_MESSAGES, points: DEMO_TEAM.length + 1 })
+    expect(before).toEqual({ messages: DEMO_CHAT_MESSAGES, points: DEMO_TEAM.length + 1 + DEMO_POINTS.length })
     await seed(t.db, t.settings, { regions: false })
     expect({ messages: await count('chat_messages'), points: await count('score_logs') }).toEqual(before)
   })

@@ -7,6 +7,9 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedPoints } from './points'
+import { seedProfile } from './profile'
+import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
 import { seedReservations } from './reservations'
@@ -61,6 +64,9 @@ export const seedSteps = {
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
+  profile: async (ctx) => seedProfile(ctx, await ctx.demoOwnerId()),
+  points: async (ctx) => seedPoints(ctx.db, await ctx.demoOwnerId()),
+  questions: ({ db }) => seedQuestions(db),
 } satisfies Record<string, SeedStep>
 
 /**

@@ -11,7 +11,9 @@ import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
 import * as repairOrders from './2027-01-11-0001-repair-orders'
-import * as goodsCategoryIndex from './2027-01-12-0001-goods-category-index'
+import * as goodsSorts from './2027-01-12-0001-goods-sorts'
+import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
+import * as goodsCategoryIndex from './2027-01-12-0301-goods-category-index'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -27,5 +29,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
   '2027-01-11-0001-repair-orders': repairOrders,
-  '2027-01-12-0001-goods-category-index': goodsCategoryIndex,
+  '2027-01-12-0001-goods-sorts': goodsSorts,
+  '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
+  '2027-01-12-0301-goods-category-index': goodsCategoryIndex,
 }

@@ -6,6 +6,7 @@ import article from './article'
 import bay from './bay'
 import brand from './brand'
 import common from './common'
+import curingorder from './curingorder'
 import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
@@ -15,8 +16,11 @@ import sms from './sms'
 import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
+import technician from './technician'
+import technicianorder from './technicianorder'
 import user from './user'
 import volunteer from './volunteer'
+import yearlicense from './yearlicense'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
@@ -27,6 +31,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   bay,
   brand,
   common,
+  curingorder,
   education,
   fixing_goods,
   geocoder,
@@ -36,8 +41,11 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   sortation,
   standin,
   tags,
+  technician,
+  technicianorder,
   user,
   volunteer,
+  yearlicense,
 }
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -79,3 +79,13 @@ describe('publicity notices', () => {
     expect((await t.call('/api/article/detail', { article_id: single.id })).body).toMatchObject({ code: 0, msg: '文章不存在' })
   })
 })
+
+describe('help questions', () => {
+  it('category 5 holds two pages of questions; a question reads the same by its id', async () => {
+    type Question = { id: number; name: string; content: string }
+    const first = await t.call<PagedList<Question>>('/api/article/index', { category_id: 5, page: 1, limit: 10 })
+    expect(first.body.data).toMatchObject({ last_page: 2, total: 14 })
+    const [q] = first.body.data.data
+    expect((await t.call<Question>('/api/article/detail', { article_id: q.id })).body.data).toMatchObject({ name: q.name, content: q.content })
+  })
+})

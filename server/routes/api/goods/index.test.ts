@@ -34,7 +34,7 @@ describe('POST /api/goods/index', () => {
     const body = { keyword: '机油', tab: 0, goods_type: '10', limit: 10 }
     const one = await list({ ...body, page: 1 })
     const two = await list({ ...body, page: 2 })
-    expect([one.data.length, two.data.length, one.last_page, one.total]).toEqual([10, 3, 2, 13])
+    expect([one.data.length, two.data.length, one.last_page, two.last_page, 'total' in one]).toEqual([10, 3, 2, 2, false])
     const names = [...one.data, ...two.data].map((r) => r.name)
     expect(new Set(names).size).toBe(13)
     expect(names.every((n) => n.includes('机油'))).toBe(true)
@@ -68,10 +68,10 @@ describe('POST /api/goods/index', () => {
       ["' or '1'='1", 0],
       ['\\', 0],
     ])('%j finds %i', async (keyword, count) => {
-      expect((await list({ keyword })).total).toBe(count)
+      expect((await list({ limit: 100, keyword })).data.length).toBe(count)
     })
     it('withdrawn goods are never listed', async () => {
-      expect((await list({ keyword: '下架' })).total).toBe(0)
+      expect((await list({ limit: 100, keyword: '下架' })).data.length).toBe(0)
     })
   })
 
@@ -107,9 +107,9 @@ describe('POST /api/goods/index', () => {
   })
 
   it('"全部" (0) and the empty text list every category', async () => {
-    const all = (await list({ limit: 100 })).total
-    expect((await list({ limit: 100, sortation_id: 0 })).total).toBe(all)
-    expect((await list({ limit: 100, sortation_id: '' })).total).toBe(all)
+    const all = (await list({ limit: 100 })).data.length
+    expect((await list({ limit: 100, sortation_id: 0 })).data.length).toBe(all)
+    expect((await list({ limit: 100, sortation_id: '' })).data.length).toBe(all)
   })
 
   it.each([
@@ -130,7 +130,7 @@ describe('POST /api/goods/index', () => {
         seen.add(r.id)
       }
     }
-    expect(seen.size).toBe((await list({ limit: 100 })).total)
+    expect(seen.size).toBe((await list({ limit: 100 })).data.length)
   })
 
   it.each([
@@ -148,7 +148,7 @@ describe('POST /api/goods/index', () => {
   })
 
   it('a lowest price above the highest lists nothing', async () => {
-    expect((await list({ min_price: 100, max_price: 50 })).total).toBe(0)
+    expect((await list({ limit: 100, min_price: 100, max_price: 50 })).data.length).toBe(0)
   })
 
   describe('the cars goods fit', () => {
@@ -171,7 +171,7 @@ describe('POST /api/goods/index', () => {
       expect(page.data.map((r) => r.name.slice(-1)).sort()).toEqual([...names].sort())
       // the "机油" goods that fit every car: all but the hybrid oil, which the seed fits to named cars
       const universal = await list({ keyword: '机油', limit: 100, ...body })
-      expect(universal.total).toBe(body.brand_id ? 12 : 13)
+      expect(universal.data.length).toBe(body.brand_id ? 12 : 13)
     })
   })
 

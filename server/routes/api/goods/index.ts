@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { goods as api } from '#common/api/goods'
 import { goodsListQuery, goodsRowOut, type GoodsFilters, type GoodsTab } from '../../../domain/goods-list'
-import { paged, pageOf } from '../../../domain/paged'
+import { pagedAhead, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
@@ -35,7 +35,8 @@ const goods: FastifyPluginAsyncTypebox = async (app) => {
       max_price: bound(b.max_price),
     }
     const { page, limit } = pageOf(b)
-    const list = await paged(goodsListQuery(app.db, filters), page, limit)
+    // goods lists show no total: no count over the whole catalogue
+    const list = await pagedAhead(goodsListQuery(app.db, filters), page, limit)
     return ok({ ...list, data: list.data.map(goodsRowOut) })
   })
 }

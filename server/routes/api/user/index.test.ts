@@ -42,12 +42,12 @@ describe('POST /api/user/index', () => {
     expect(body.code).toBe(1)
     expect(body.data).toEqual({
       id: t.demoOwner.id,
-      avatar: '',
+      avatar: expect.stringMatching(/^http:\/\/[^/]+\/uploads\/[0-9a-f]{32}\.png$/), // the seeded avatar, a full address
       username: '演示车主',
       mobile: '13800000001',
-      gender: 0,
-      birthday: '',
-      city: '',
+      gender: 1,
+      birthday: '1990-06-18',
+      city: '广东省,深圳市,南山区',
       score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
       order: [0, 0, 0, 0],
@@ -77,5 +77,22 @@ describe('POST /api/user/index', () => {
     const res = await userIndex({ token: await t.tokenFor(other.id) })
     expect(res.json().data).toMatchObject({ username: '另一位车主', mobile: '13900000002', code: other.invite_code })
     expect(other.invite_code).not.toBe(t.demoOwner.invite_code)
+  })
+})
+
+describe('the order counts of the record', () => {
+  it('count every repair and technician order of the user, whatever its state, and no one else\'s', async () => {
+    const [me, them] = [await createUser(t.db, { mobile: '13900000011', username: '数订单' }), await createUser(t.db, { mobile: '13900000012', username: '别人' })]
+    const shop = await t.db.selectFrom('stores').select('id').executeTakeFirstOrThrow()
+    const technician = await t.db.selectFrom('technicians').select('id').executeTakeFirstOrThrow()
+    const car = await t.db.selectFrom('brand_series').select(['id as series_id', 'brand_id']).executeTakeFirstOrThrow()
+    let n = 0
+    const order = (user_id: number, kind: 'bay' | 'technician', checkinfo: number) => ({
+      order_no: `TEST${++n}`, kind, user_id, checkinfo, bay_id: kind === 'bay' ? shop.id : null, volunteer_id: kind === 'technician' ? technician.id : null,
+      ...car, brand_name: '大众', series_name: '朗逸', mobile: '13900000011', vin_code: '', service_content: '保养', created_at: 1, updated_at: 1,
+    })
+    await t.db.insertInto('repair_orders').values([order(me.id, 'bay', 1), order(me.id, 'bay', 6), order(me.id, 'bay', -1), order(me.id, 'technician', 2), order(them.id, 'bay', 1)]).execute()
+    const res = await userIndex({ token: await t.tokenFor(me.id) })
+    expect(res.json().data).toMatchObject({ repair_count: 3, technician_count: 1, curing_count: 0, order: [0, 0, 0, 0] })
   })
 })

@@ -7,10 +7,12 @@ import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 import accounts from './accounts'
 import cars from './cars'
+import points from './points'
+import profile from './profile'
 import services from './services'
 import team from './team'
 
-/** /api/user/: the user's record here; logins and registration, service items and the team in their files. */
+/** /api/user/: the user's record here; logins and registration, service items, the team, cars, profile and points in their files. */
 const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
     app.post('/index', route(api['/api/user/index']), async (req) => ok(await buildUserInfo(app.db, req.user, addressesFor(req))))
@@ -19,6 +21,8 @@ const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(services))
   app.register(loggedIn(team))
   app.register(loggedIn(cars))
+  app.register(loggedIn(profile))
+  app.register(loggedIn(points))
 }
 
 export default user

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/team'
+import { DEMO_POINTS } from '../../../seed/points'
 import { DEMO_TEAM } from '../../../seed/team'
 import { createUser } from '../../../domain/users'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
@@ -51,6 +52,7 @@ describe('POST /api/user/myteam_count', () => {
     expect(month_score).toBeGreaterThanOrEqual(INVITE_REWARD)
     expect(month_score).toBeLessThanOrEqual(DEMO_TEAM.length * INVITE_REWARD)
     const owner = await t.db.selectFrom('users').select('score').where('id', '=', t.demoOwner.id).executeTakeFirstOrThrow()
-    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD)
+    // the other seeded entries (sign-ins, orders, redemptions) count towards the points, not the share earnings
+    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD + DEMO_POINTS.reduce((sum, p) => sum + p.score, 0))
   })
 })
