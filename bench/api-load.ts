@@ -40,11 +40,14 @@ function requestOf(base: string, e: LoadEndpoint, token: string, world: GoodsWor
 }
 
 /** The real server's answer to the request, to be replayed by the bare route. */
-async function recorded(e: LoadEndpoint, request: LoadRequest): Promise<BareRoute> {
+/** Where the bare server answers row `i` (rows may share a path). */
+const barePath = (i: number, e: LoadEndpoint) => `/${i}${e.path}`
+
+async function recorded(e: LoadEndpoint, request: LoadRequest, path: string): Promise<BareRoute> {
   const res = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
   const body = Buffer.from(await res.arrayBuffer())
   if (!res.ok) throw new Error(`${e.path} answered ${res.status}: ${body.toString('utf8').slice(0, 200)}`)
-  return { method: e.method, path: e.path, status: res.status, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') }
+  return { method: e.method, path, status: res.status, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') }
 }
 
 function startBare(routes: BareRoute[]): Promise<{ child: ChildProcess; base: string }> {
@@ -84,12 +87,12 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
   const world = await goodsWorld(dataDir)
   const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
-  const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i])))
+  const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
   const bare = await startBare(routes)
   try {
     const figures: EndpointFigures[] = []
     for (const [i, e] of endpoints.entries()) {
-      const [api, base] = await measurePair(requests[i], requestOf(bare.base, e, requests[i].headers.token, world), seconds)
+      const [api, base] = await measurePair(requests[i], requestOf(bare.base, { ...e, path: barePath(i, e) }, requests[i].headers.token, world), seconds)
       if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, base }))
       figures.push({ path: e.label ?? e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
     }

@@ -64,12 +64,11 @@ export function goodsListQuery(db: Db, f: GoodsFilters) {
   if (f.brand_id) {
     const brand = f.brand_id
     const series = f.brand_series_id
-    // Goods without fits fit every car. Both sets are subqueries of their own (not correlated with
-    // the goods row), so each is built once per request rather than once per goods.
+    // goods without fits fit every car
     q = q.where((eb) => {
-      const fit = eb.selectFrom('goods_fits as m').select('m.goods_id').where('m.brand_id', '=', brand)
+      const fit = eb.selectFrom('goods_fits as m').select('m.id').whereRef('m.goods_id', '=', 'g.id').where('m.brand_id', '=', brand)
       const fitting = series ? fit.where((w) => w.or([w('m.series_id', 'is', null), w('m.series_id', '=', series)])) : fit
-      return eb.or([eb('g.id', 'not in', eb.selectFrom('goods_fits as a').select('a.goods_id')), eb('g.id', 'in', fitting)])
+      return eb.or([eb.not(eb.exists(eb.selectFrom('goods_fits as a').select('a.id').whereRef('a.goods_id', '=', 'g.id'))), eb.exists(fitting)])
     })
   }
   if (f.min_price !== undefined) q = q.where('g.minprice', '>=', Math.ceil(Math.round(f.min_price * 1000) / 10))
