@@ -7,6 +7,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
 import { curingorder } from './curingorder'
@@ -26,6 +27,9 @@ import { user } from './user'
 import { volunteer } from './volunteer'
 import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
+import { userCollections } from './user-collections'
+import { userFeedback } from './user-feedback'
+import { userMessages } from './user-messages'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -35,6 +39,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...curing,
   ...brand,
   ...common,
   ...curingorder,
@@ -53,6 +58,9 @@ export const api = {
   ...volunteer,
   ...yearlicense,
   ...userCars,
+  ...userCollections,
+  ...userMessages,
+  ...userFeedback,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

@@ -14,6 +14,7 @@ import { checkCarChain } from './car-chain'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { findOwned } from './owned'
+import { notifyBooking } from './messages'
 import { paged } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopServices } from './shops'
@@ -63,29 +64,34 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   for (let attempt = 0; ; attempt++) {
     const order_no = orderNumber(now)
     try {
-      const row = await db
-        .insertInto('repair_orders')
-        .values({
-          order_no,
-          kind: 'bay',
-          user_id: userId,
-          bay_id: shop.id,
-          volunteer_id: null,
-          ...car,
-          brand_name: names.brand_name,
-          series_name: names.series_name,
-          models_name: names.models_name ?? '',
-          mobile,
-          vin_code: vin,
-          service_content: serviceContent,
-          content,
-          checkinfo: AWAITING_QUOTE,
-          own_accessories: ownAccessories,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
+      const row = await db.transaction().execute(async (trx) => {
+        const made = await trx
+          .insertInto('repair_orders')
+          .values({
+            order_no,
+            kind: 'bay',
+            user_id: userId,
+            bay_id: shop.id,
+            volunteer_id: null,
+            ...car,
+            brand_name: names.brand_name,
+            series_name: names.series_name,
+            models_name: names.models_name ?? '',
+            mobile,
+            vin_code: vin,
+            service_content: serviceContent,
+            content,
+            checkinfo: AWAITING_QUOTE,
+            own_accessories: ownAccessories,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        // the shop's merchant hears of it with the order
+        await notifyBooking(trx, shop.user_id, 'repair', { id: made.id, order_no, created_at: now }, `维修：${serviceContent}`)
+        return made
+      })
       return { id: row.id, order_no }
     } catch (error) {
       // another order took the same number in the same second: draw again

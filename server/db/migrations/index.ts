@@ -13,6 +13,7 @@ import * as reservations from './2027-01-10-0001-reservations'
 import * as repairOrders from './2027-01-11-0001-repair-orders'
 import * as goodsSorts from './2027-01-12-0001-goods-sorts'
 import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
+import * as userCentre from './2027-01-12-0100-user-centre'
 import * as goodsFitsCarIndex from './2027-01-12-0301-goods-fits-car-index'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -31,5 +32,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-11-0001-repair-orders': repairOrders,
   '2027-01-12-0001-goods-sorts': goodsSorts,
   '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
+  '2027-01-12-0100-user-centre': userCentre,
   '2027-01-12-0301-goods-fits-car-index': goodsFitsCarIndex,
 }

@@ -6,6 +6,7 @@ import article from './article'
 import bay from './bay'
 import brand from './brand'
 import common from './common'
+import curing from './curing'
 import curingorder from './curingorder'
 import education from './education'
 import fixing_goods from './fixing_goods'
@@ -31,6 +32,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   bay,
   brand,
   common,
+  curing,
   curingorder,
   education,
   fixing_goods,
