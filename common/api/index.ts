@@ -9,6 +9,7 @@ import { article } from './article'
 import { bay } from './bay'
 import { brand } from './brand'
 import { common } from './common'
+import { curing } from './curing'
 import type { Described } from './contract'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
@@ -33,6 +34,7 @@ export const api = {
   ...bay,
   ...brand,
   ...common,
+  ...curing,
   ...education,
   ...fixing_goods,
   ...geocoder,

@@ -1,18 +1,18 @@
-// A repair shop's page and the users' collections of shops.
+// A repair or care shop's page, its approved items, and the users' collections of repair shops.
 import type { Static } from 'typebox'
 import type { BayDetail } from '#common/api/bay'
 import type { Db } from '../db'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { Refusal } from './refusal'
-import { APPROVED, coverOf, tagsOfShops } from './shop-finder'
+import { APPROVED, coverOf, REVIEW_OF, tagsOfShops, type ShopKind } from './shop-finder'
 import type { Clock } from './time'
 
 export const SHOP_MISSING = '店铺不存在'
 
-/** An approved repair shop by id; refuses "店铺不存在" for any other. */
-export async function approvedShop(db: Db, id: number) {
-  const shop = await db.selectFrom('stores').selectAll().where('id', '=', id).where('check_status', '=', APPROVED).executeTakeFirst()
+/** A shop approved for the type (repair by default) by id; refuses "店铺不存在" for any other. */
+export async function approvedShop(db: Db, id: number, kind: ShopKind = 'bay') {
+  const shop = await db.selectFrom('stores').selectAll().where('id', '=', id).where(REVIEW_OF[kind], '=', APPROVED).executeTakeFirst()
   if (!shop) throw new Refusal(SHOP_MISSING)
   return shop
 }
@@ -22,6 +22,18 @@ export async function shopServices(db: Db, storeId: number) {
   const rows = await db
     .selectFrom('bay_services')
     .select(['id', 'name', 'needtime', 'price', 'image'])
+    .where('store_id', '=', storeId)
+    .where('check_status', '=', APPROVED)
+    .orderBy('id')
+    .execute()
+  return rows.map((r) => ({ ...r, price: fenToYuan(r.price) }))
+}
+
+/** The shop's approved care items, in the order the merchant added them. */
+export async function careServices(db: Db, storeId: number) {
+  const rows = await db
+    .selectFrom('curing_services')
+    .select(['id', 'name', 'description', 'price', 'image'])
     .where('store_id', '=', storeId)
     .where('check_status', '=', APPROVED)
     .orderBy('id')

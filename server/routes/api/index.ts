@@ -6,6 +6,7 @@ import article from './article'
 import bay from './bay'
 import brand from './brand'
 import common from './common'
+import curing from './curing'
 import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
@@ -27,6 +28,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   bay,
   brand,
   common,
+  curing,
   education,
   fixing_goods,
   geocoder,
