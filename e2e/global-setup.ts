@@ -34,6 +34,8 @@ export async function setup(project: TestProject): Promise<void> {
     DRAVELIN_ENV: 'test',
     // the one-code-a-minute rule, shortened so that a road logging in right after registering waits seconds
     SMS_RESEND_SECONDS: '2',
+    // every road's phone asks from the same loopback address; the per-address limit is for real clients
+    SMS_RATE_PER_MINUTE: '1000',
   }
   const settings = loadSettings(env)
   server = await startServer(settings, { log: false })

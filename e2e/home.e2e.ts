@@ -2,25 +2,16 @@
 // agrees to the privacy terms, is offered the located city and switches to it, and sees the home
 // filled; the goods search finds "机油" over two pages; a publicity notice opens from the ticker.
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { closeBrowser, launch, phone, type Phone } from './browser'
+import { closeBrowser, launch, type Phone } from './browser'
 import { onPage } from './accounts-helpers'
+import { guangzhouPhone } from './location-helpers'
 
 const HOME = 'pages/index/index/index'
-/** A WGS-84 device position in central 广州市 (the app converts it to GCJ-02). */
-const GUANGZHOU = '23.1291,113.2644'
 
 beforeAll(async () => {
   await launch()
 })
 afterAll(closeBrowser)
-
-async function guangzhouPhone(agreed = false): Promise<Phone> {
-  const p = await phone({ agreed })
-  await p.context.addInitScript((fix) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('dravelin.location', fix)
-  }, GUANGZHOU)
-  return p
-}
 
 const stored = (p: Phone, key: string) => p.page.evaluate((k) => JSON.parse(localStorage.getItem(`dv:${k}`) ?? 'null'), key)
 

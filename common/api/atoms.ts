@@ -36,6 +36,10 @@ export const DivisionCode = Type.Optional(Type.Union([Type.String({ maxLength: 1
 /** A 0/1 flag, as a number or a text. */
 export const Flag = Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal('0'), Type.Literal('1')]))
 
+/** A state filter of an order list: 0 all, else a `checkinfo` from -1 to `max`, as a number or a text. */
+export const StateFilter = (max: number) =>
+  Type.Optional(Type.Union([Type.Integer({ minimum: -1, maximum: max }), Type.String({ pattern: `^(-1|[0-${max}])$` })]))
+
 /** `page` (from 1) and `limit` of every list request; spread into the body's object. */
 export const PageFields = {
   page: Type.Optional(IntLike(1)),

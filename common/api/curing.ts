@@ -1,7 +1,8 @@
-// /api/curing/: care shops for the care list and a care shop's page.
+// /api/curing/: care shops for the care list, a care shop's page and the users' collection of care shops.
 import { Id, OptionalId, PageFields, Paged, Text, Type } from './atoms'
 import { CityId, Coordinate } from './bay'
 import type { Controller } from './contract'
+import { CollectState } from './user-collections'
 import { Area } from './user-info'
 
 export const CuringIndexBody = Type.Object({
@@ -58,4 +59,6 @@ export const CuringId = Type.Object({ curing_id: Id })
 export const curing = {
   '/api/curing/index': { body: CuringIndexBody, data: Paged(CuringRow) },
   '/api/curing/detail': { body: CuringId, data: CuringDetail },
+  /** toggles the caller's collection of an approved care shop; `collect` the state after it */
+  '/api/curing/collect': { body: CuringId, data: CollectState },
 } satisfies Controller

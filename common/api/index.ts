@@ -7,9 +7,10 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
-import { curing } from './curing'
+import { curingorder } from './curingorder'
 import type { Described } from './contract'
 import { education } from './education'
 import { fixing_goods } from './fixing_goods'
@@ -20,9 +21,15 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { tags } from './tags'
+import { technician } from './technician'
+import { technicianorder } from './technicianorder'
 import { user } from './user'
 import { volunteer } from './volunteer'
+import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
+import { userCollections } from './user-collections'
+import { userFeedback } from './user-feedback'
+import { userMessages } from './user-messages'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -32,9 +39,10 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...curing,
   ...brand,
   ...common,
-  ...curing,
+  ...curingorder,
   ...education,
   ...fixing_goods,
   ...geocoder,
@@ -44,9 +52,15 @@ export const api = {
   ...sortation,
   ...standin,
   ...tags,
+  ...technician,
+  ...technicianorder,
   ...user,
   ...volunteer,
+  ...yearlicense,
   ...userCars,
+  ...userCollections,
+  ...userMessages,
+  ...userFeedback,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

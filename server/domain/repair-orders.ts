@@ -9,11 +9,12 @@ import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { PagedList } from '#common/reply'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../db'
-import type { RepairOrderKind } from '../db/schema'
+import type { RepairOrderKind, RepairOrderRow } from '../db/schema'
 import { checkCarChain } from './car-chain'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { findOwned } from './owned'
+import { notifyBooking } from './messages'
 import { paged } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopServices } from './shops'
@@ -63,29 +64,34 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   for (let attempt = 0; ; attempt++) {
     const order_no = orderNumber(now)
     try {
-      const row = await db
-        .insertInto('repair_orders')
-        .values({
-          order_no,
-          kind: 'bay',
-          user_id: userId,
-          bay_id: shop.id,
-          volunteer_id: null,
-          ...car,
-          brand_name: names.brand_name,
-          series_name: names.series_name,
-          models_name: names.models_name ?? '',
-          mobile,
-          vin_code: vin,
-          service_content: serviceContent,
-          content,
-          checkinfo: AWAITING_QUOTE,
-          own_accessories: ownAccessories,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
+      const row = await db.transaction().execute(async (trx) => {
+        const made = await trx
+          .insertInto('repair_orders')
+          .values({
+            order_no,
+            kind: 'bay',
+            user_id: userId,
+            bay_id: shop.id,
+            volunteer_id: null,
+            ...car,
+            brand_name: names.brand_name,
+            series_name: names.series_name,
+            models_name: names.models_name ?? '',
+            mobile,
+            vin_code: vin,
+            service_content: serviceContent,
+            content,
+            checkinfo: AWAITING_QUOTE,
+            own_accessories: ownAccessories,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        // the shop's merchant hears of it with the order
+        await notifyBooking(trx, shop.user_id, 'repair', { id: made.id, order_no, created_at: now }, `维修：${serviceContent}`)
+        return made
+      })
       return { id: row.id, order_no }
     } catch (error) {
       // another order took the same number in the same second: draw again
@@ -101,8 +107,8 @@ export async function listRepairOrders(db: Db, userId: number, checkinfo: number
     .selectFrom('repair_orders as o')
     .innerJoin('stores as s', 's.id', 'o.bay_id')
     .select([
-      'o.id', 'o.order_no', 'o.checkinfo', 'o.bay_id', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
-      'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+      ...BOOKED_COLUMNS,
+      'o.bay_id',
       's.name as bay_name', 's.image as bay_cover', 's.images as bay_images', 's.detail as bay_detail',
       's.province_code', 's.city_code', 's.region_code',
     ])
@@ -114,35 +120,53 @@ export async function listRepairOrders(db: Db, userId: number, checkinfo: number
   return {
     ...result,
     data: result.data.map((r) => ({
-      id: r.id,
-      order_no: r.order_no,
-      checkinfo: r.checkinfo,
+      ...bookedFields(r, lines),
       bay_id: r.bay_id!,
       bay_name: r.bay_name,
       bay_address: joinedAddress(areaOf(r), r.bay_detail),
       bay_image: coverOf(r.bay_images, r.bay_cover),
-      brand_name: r.brand_name,
-      series_name: r.series_name,
-      models_name: r.models_name,
-      car_model: [r.series_name, r.models_name].filter(Boolean).join(' '),
-      vin_code: r.vin_code,
-      createtime: r.created_at,
-      mobile: r.mobile,
-      service_content: r.service_content,
-      content: r.content,
-      fixings: lines.fixings.get(r.id) ?? [],
-      service: lines.service.get(r.id) ?? [],
-      repair_price: fenToYuan(r.repair_price),
-      own_accessories: r.own_accessories,
-      own_service: r.own_service,
-      own_repair: r.own_repair,
-      pay_price: fenToYuan(r.pay_price),
     })),
   }
 }
 
+/** The columns of `repair_orders as o` that repair and technician orders show alike. */
+export const BOOKED_COLUMNS = [
+  'o.id', 'o.order_no', 'o.checkinfo', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
+  'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+] as const
+
+type BookedRow = Pick<RepairOrderRow, 'id' | 'order_no' | 'checkinfo' | 'brand_name' | 'series_name' | 'models_name' | 'vin_code' | 'created_at'
+  | 'mobile' | 'service_content' | 'content' | 'repair_price' | 'own_accessories' | 'own_service' | 'own_repair' | 'pay_price'>
+
+/** What repair and technician orders show alike: the car and the booking as made, the quote and its money. */
+export function bookedFields(r: BookedRow, lines: QuoteLines) {
+  return {
+    id: r.id,
+    order_no: r.order_no,
+    checkinfo: r.checkinfo,
+    brand_name: r.brand_name,
+    series_name: r.series_name,
+    models_name: r.models_name,
+    car_model: [r.series_name, r.models_name].filter(Boolean).join(' '),
+    vin_code: r.vin_code,
+    createtime: r.created_at,
+    mobile: r.mobile,
+    service_content: r.service_content,
+    content: r.content,
+    fixings: lines.fixings.get(r.id) ?? [],
+    service: lines.service.get(r.id) ?? [],
+    repair_price: fenToYuan(r.repair_price),
+    own_accessories: r.own_accessories,
+    own_service: r.own_service,
+    own_repair: r.own_repair,
+    pay_price: fenToYuan(r.pay_price),
+  }
+}
+
+export type QuoteLines = Awaited<ReturnType<typeof quoteLines>>
+
 /** The parts and labour lines of the orders' quotes, in the order they were quoted. */
-async function quoteLines(db: Db, orderIds: number[]) {
+export async function quoteLines(db: Db, orderIds: number[]) {
   const fixings = new Map<number, Static<typeof RepairOrder>['fixings']>()
   const service = new Map<number, Static<typeof RepairOrder>['service']>()
   if (orderIds.length === 0) return { fixings, service }

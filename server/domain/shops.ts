@@ -1,14 +1,15 @@
-// A repair or care shop's page, its approved items, and the users' collections of repair shops.
+// A repair or care shop's page and its approved items (the users' collections of shops are in ./collections).
 import type { Static } from 'typebox'
 import type { BayDetail } from '#common/api/bay'
+import type { CuringDetail } from '#common/api/curing'
 import type { Db } from '../db'
+import { isCollected, SHOP_MISSING } from './collections'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { Refusal } from './refusal'
 import { APPROVED, coverOf, REVIEW_OF, tagsOfShops, type ShopKind } from './shop-finder'
-import type { Clock } from './time'
 
-export const SHOP_MISSING = '店铺不存在'
+export { SHOP_MISSING } from './collections'
 
 /** A shop approved for the type (repair by default) by id; refuses "店铺不存在" for any other. */
 export async function approvedShop(db: Db, id: number, kind: ShopKind = 'bay') {
@@ -41,14 +42,11 @@ export async function careServices(db: Db, storeId: number) {
   return rows.map((r) => ({ ...r, price: fenToYuan(r.price) }))
 }
 
-/** The shop's page for a caller (null: not logged in); each read counts as a view. */
-export async function shopDetail(db: Db, id: number, userId: number | null): Promise<Static<typeof BayDetail>> {
-  const shop = await approvedShop(db, id)
+/** What a repair and a care shop's page share, for a caller (null: not logged in); each read counts as a view. */
+async function shopPage(db: Db, kind: ShopKind, id: number, userId: number | null) {
+  const shop = await approvedShop(db, id, kind)
   await db.updateTable('stores').set((eb) => ({ views: eb('views', '+', 1) })).where('id', '=', id).execute()
-  const collected = userId === null
-    ? undefined
-    : await db.selectFrom('bay_collects').select('store_id').where('user_id', '=', userId).where('store_id', '=', id).executeTakeFirst()
-  const tags = await tagsOfShops(db, [id])
+  const collected = userId !== null && (await isCollected(db, kind, userId, id))
   return {
     id: shop.id,
     name: shop.name,
@@ -56,7 +54,6 @@ export async function shopDetail(db: Db, id: number, userId: number | null): Pro
     images: shop.images || shop.image,
     star: shop.star,
     views: shop.views + 1,
-    tags: tags.get(id) ?? [],
     Area: areaOf(shop),
     detail: shop.detail,
     mobile: shop.mobile,
@@ -64,21 +61,18 @@ export async function shopDetail(db: Db, id: number, userId: number | null): Pro
     lng: shop.lng,
     about_us: shop.about_us,
     collect: collected ? 1 : 0,
-    bayservice: await shopServices(db, id),
   }
 }
 
-/** Collects the shop for the user, or removes it when it was collected; returns the new state. */
-export async function toggleCollect(db: Db, clock: Clock, userId: number, storeId: number): Promise<0 | 1> {
-  await approvedShop(db, storeId)
-  return db.transaction().execute(async (trx) => {
-    const removed = await trx.deleteFrom('bay_collects').where('user_id', '=', userId).where('store_id', '=', storeId).executeTakeFirst()
-    if (Number(removed.numDeletedRows) > 0) return 0
-    await trx
-      .insertInto('bay_collects')
-      .values({ user_id: userId, store_id: storeId, created_at: clock() })
-      .onConflict((oc) => oc.doNothing())
-      .execute()
-    return 1
-  })
+/** The repair shop's page: with its tags and repair items. */
+export async function shopDetail(db: Db, id: number, userId: number | null): Promise<Static<typeof BayDetail>> {
+  const page = await shopPage(db, 'bay', id, userId)
+  const tags = await tagsOfShops(db, [id])
+  return { ...page, tags: tags.get(id) ?? [], bayservice: await shopServices(db, id) }
+}
+
+/** The care shop's page: with its care items. */
+export async function careShopDetail(db: Db, id: number, userId: number | null): Promise<Static<typeof CuringDetail>> {
+  const page = await shopPage(db, 'curing', id, userId)
+  return { ...page, curingservice: await careServices(db, id) }
 }

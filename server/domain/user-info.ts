@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import type { WithBase } from './brands'
 import { defaultCar } from './cars'
+import { unreadCount } from './messages'
 import { fenToYuan } from './money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
@@ -44,6 +45,7 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     technician_count: orders.technician,
     code: user.invite_code,
     store_money: fenToYuan(0),
+    message_num: await unreadCount(db, user.id),
     mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),
     technician: await userTechnicianOf(db, user.id),

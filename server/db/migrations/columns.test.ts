@@ -57,6 +57,8 @@ describe('migration column helpers', () => {
           .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
           .$call(reviewColumns())
           .$call(timestamps)
+          // added later: the repair shop the technician works from
+          .addColumn('bay_id', 'integer', (c) => c.references('stores.id'))
           .addCheckConstraint(`${name}_account`, sql`(user_type = 2) = (user_id is not null)`)
           .execute()
         await db.schema.createIndex(`${name}_listed`).on(name).columns(['check_status', 'city_code', 'region_code']).execute()

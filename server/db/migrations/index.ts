@@ -12,6 +12,8 @@ import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
 import * as repairOrders from './2027-01-11-0001-repair-orders'
 import * as goodsSorts from './2027-01-12-0001-goods-sorts'
+import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
+import * as userCentre from './2027-01-12-0100-user-centre'
 import * as careShops from './2027-01-13-0001-care-shops'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -29,5 +31,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-10-0001-reservations': reservations,
   '2027-01-11-0001-repair-orders': repairOrders,
   '2027-01-12-0001-goods-sorts': goodsSorts,
+  '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
+  '2027-01-12-0100-user-centre': userCentre,
   '2027-01-13-0001-care-shops': careShops,
 }

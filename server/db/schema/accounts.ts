@@ -119,6 +119,8 @@ export interface TechniciansTable extends IdColumn, DivisionCodeColumns, ReviewC
   images: ColumnType<string, string | undefined>
   star: ColumnType<number, number | undefined>
   views: ColumnType<number, number | undefined>
+  /** the repair shop a technician works from; null for one who works alone */
+  bay_id: ColumnType<number | null, number | null | undefined>
 }
 
 /** A repair item of a shop; `price` in fen, `needtime` in hours. */

@@ -7,6 +7,7 @@ import bay from './bay'
 import brand from './brand'
 import common from './common'
 import curing from './curing'
+import curingorder from './curingorder'
 import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
@@ -16,8 +17,11 @@ import sms from './sms'
 import sortation from './sortation'
 import standin from './standin'
 import tags from './tags'
+import technician from './technician'
+import technicianorder from './technicianorder'
 import user from './user'
 import volunteer from './volunteer'
+import yearlicense from './yearlicense'
 
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
@@ -29,6 +33,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   brand,
   common,
   curing,
+  curingorder,
   education,
   fixing_goods,
   geocoder,
@@ -38,8 +43,11 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   sortation,
   standin,
   tags,
+  technician,
+  technicianorder,
   user,
   volunteer,
+  yearlicense,
 }
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {

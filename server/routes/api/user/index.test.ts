@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createUser } from '../../../domain/users'
 import { hashToken } from '../../../domain/login-tokens'
+import { OWNER_MESSAGES } from '../../../seed/user-centre-data'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 
 let t: TestApp
@@ -56,6 +57,7 @@ describe('POST /api/user/index', () => {
       technician_count: 0,
       code: t.demoOwner.invite_code,
       store_money: '0.00',
+      message_num: OWNER_MESSAGES.filter((m) => m.unread).length, // the seeded unread messages
       mycar: expect.objectContaining({ car_no: '粤B12345', is_default: 1, models: null }), // the default car (see user/cars.test.ts)
       store: null,
       technician: null,

@@ -1,0 +1,37 @@
+// /api/curingorder/: the owner's care orders (one care item of a care shop at its price).
+import { Id, PageFields, Paged, StateFilter, Type } from './atoms'
+import type { Controller } from './contract'
+
+/** The older status fields of a service order, as texts ("10", "20", "30"), read by the combined list. */
+export const LegacyStatus = {
+  order_status: Type.String(),
+  pay_status: Type.String(),
+  receipt_status: Type.String(),
+}
+
+/** A care order as the owner's pages read it; money as decimal text, times in Unix seconds. */
+export const CuringOrder = Type.Object({
+  id: Type.Integer(),
+  order_no: Type.String(),
+  /** 1 awaiting the shop, 2 in service, 3 awaiting payment, 4 completed, -1 cancelled */
+  checkinfo: Type.Integer(),
+  curing_id: Type.Integer(),
+  curing_name: Type.String(),
+  /** the shop's cover, a server path */
+  curing_image: Type.String(),
+  brand_name: Type.String(),
+  series_name: Type.String(),
+  car_model: Type.String(),
+  service_id: Type.Integer(),
+  service_name: Type.String(),
+  pay_price: Type.String(),
+  createtime: Type.Integer(),
+  mobile: Type.String(),
+  ...LegacyStatus,
+})
+
+export const curingorder = {
+  /** the caller's care orders, newest first; `checkinfo` 0 or left out: every state */
+  '/api/curingorder/index': { body: Type.Object({ ...PageFields, checkinfo: StateFilter(4) }), data: Paged(CuringOrder) },
+  '/api/curingorder/detail': { body: Type.Object({ order_curing_id: Id }), data: CuringOrder },
+} satisfies Controller

@@ -1,0 +1,58 @@
+import type { ColumnType, Selectable } from 'kysely'
+import type { IdColumn, OwnedByUser, Timestamps } from './columns'
+
+// Care orders and annual-inspection orders. Repair and technician orders are in ./repair.
+
+export interface ServiceOrdersTables {
+  curing_orders: CuringOrdersTable
+  yearlicense_orders: YearlicenseOrdersTable
+}
+
+/**
+ * A care order: one care item of a care shop (`curing_id`, a store) at its price. `checkinfo`:
+ * 1 awaiting the shop's confirmation, 2 in service, 3 awaiting payment, 4 completed, -1 cancelled.
+ */
+export interface CuringOrdersTable extends IdColumn, OwnedByUser, Timestamps {
+  order_no: string
+  curing_id: number
+  service_id: number
+  /** the care item's name at booking */
+  service_name: string
+  brand_id: number
+  series_id: number
+  /** null: a car without a model */
+  models_id: number | null
+  brand_name: string
+  series_name: string
+  models_name: ColumnType<string, string | undefined>
+  mobile: string
+  checkinfo: ColumnType<number, number | undefined>
+  /** the price in fen */
+  pay_price: number
+}
+
+/**
+ * An annual-inspection order. `checkinfo`: 1 awaiting payment, 2 under review, 3 review failed,
+ * 4 review passed, 5 completed, -1 cancelled.
+ */
+export interface YearlicenseOrdersTable extends IdColumn, OwnedByUser, Timestamps {
+  order_no: string
+  sortation_id: number | null
+  driving_permit_image: ColumnType<string, string | undefined>
+  compulsory_insurance_image: ColumnType<string, string | undefined>
+  car_no: string
+  name: string
+  mobile: string
+  address: ColumnType<string, string | undefined>
+  engine_no: ColumnType<string, string | undefined>
+  carframe_no: ColumnType<string, string | undefined>
+  no_death: ColumnType<number, number | undefined>
+  /** 10 WeChat Pay, 20 Alipay */
+  pay_type: ColumnType<number, number | undefined>
+  checkinfo: ColumnType<number, number | undefined>
+  /** in fen */
+  pay_price: number
+}
+
+export type CuringOrderRow = Selectable<CuringOrdersTable>
+export type YearlicenseOrderRow = Selectable<YearlicenseOrdersTable>

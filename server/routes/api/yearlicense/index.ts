@@ -1,0 +1,27 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { yearlicense as api } from '#common/api/yearlicense'
+import { pageOf } from '../../../domain/paged'
+import { toInt } from '../../../domain/values'
+import { cancelYearlicenseOrder, listYearlicenseOrders, yearlicenseOrderOf } from '../../../domain/yearlicense-orders'
+import { loggedIn } from '../../../http/auth'
+import { route } from '../../../http/contract'
+import { ok } from '../../../http/reply'
+
+/** /api/yearlicense/: the owner's annual-inspection orders. */
+const yearlicense: FastifyPluginAsyncTypebox = async (app) => {
+  app.register(loggedIn(async (app) => {
+    app.post('/lists', route(api['/api/yearlicense/lists']), async (req) => {
+      const { page, limit } = pageOf(req.body)
+      return ok(await listYearlicenseOrders(app.db, req.user.id, page, limit))
+    })
+
+    app.post('/detail', route(api['/api/yearlicense/detail']), async (req) => ok(await yearlicenseOrderOf(app.db, req.user.id, toInt(req.body.order_license_id))))
+
+    app.post('/remove', route(api['/api/yearlicense/remove']), async (req) => {
+      await cancelYearlicenseOrder(app.db, app.clock, req.user.id, toInt(req.body.license_id))
+      return ok(null, '取消成功')
+    })
+  }))
+}
+
+export default yearlicense

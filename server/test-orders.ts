@@ -1,0 +1,95 @@
+// Service orders for API tests, written straight into a test app's database in any state (the
+// booking forms and the state machine have their own tests).
+import { DEMO_ACCOUNTS } from './seed/accounts'
+import type { TestApp } from './test-helpers'
+
+let serial = 0
+const orderNo = (prefix: string) => `${prefix}T${Date.now()}${String(++serial).padStart(6, '0')}`
+
+async function someCar(t: TestApp) {
+  const car = await t.db
+    .selectFrom('brand_models as m')
+    .innerJoin('brand_series as s', 's.id', 'm.series_id')
+    .innerJoin('brands as b', 'b.id', 's.brand_id')
+    .select(['b.id as brand_id', 's.id as series_id', 'm.id as models_id', 'b.name as brand_name', 's.name as series_name', 'm.name as models_name'])
+    .orderBy('m.id')
+    .executeTakeFirstOrThrow()
+  return car
+}
+
+/** The seeded merchant's shop (repair and care) and the approved demo technician. */
+export async function providers(t: TestApp) {
+  const shop = await t.db.selectFrom('stores').select(['id', 'user_id']).where('name', '=', DEMO_ACCOUNTS.merchant.shop).executeTakeFirstOrThrow()
+  const technician = await t.db
+    .selectFrom('technicians')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select(['technicians.id', 'technicians.user_id'])
+    .where('users.mobile', '=', DEMO_ACCOUNTS.technician.mobile)
+    .executeTakeFirstOrThrow()
+  return { shop, technician: { id: technician.id, user_id: technician.user_id! } }
+}
+
+export async function userId(t: TestApp, mobile: string): Promise<number> {
+  return (await t.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()).id
+}
+
+/** A care order of the user at the merchant's shop, for its first care item. */
+export async function insertCareOrder(t: TestApp, user: number, checkinfo: number, pay_price = 12800): Promise<number> {
+  const { shop } = await providers(t)
+  const item = await t.db.selectFrom('curing_services').select(['id', 'name']).where('store_id', '=', shop.id).orderBy('id').executeTakeFirstOrThrow()
+  const { brand_id, series_id, models_id, brand_name, series_name, models_name } = await someCar(t)
+  const now = 1_900_000_000
+  const row = await t.db
+    .insertInto('curing_orders')
+    .values({
+      order_no: orderNo('C'), user_id: user, curing_id: shop.id, service_id: item.id, service_name: item.name,
+      brand_id, series_id, models_id, brand_name, series_name, models_name, mobile: '13800000001', checkinfo, pay_price, created_at: now, updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
+
+export interface QuoteFixture {
+  fixings?: Array<{ fixing_name: string; fixing_num: number; fixing_price: number }>
+  service?: Array<{ service_name: string; work_time: number; service_price: number }>
+  repair_price?: number
+  flags?: [number, number, number]
+  pay_price?: number
+}
+
+/** A technician order of the user with the demo technician, with its quote lines when given. */
+export async function insertTechnicianOrder(t: TestApp, user: number, checkinfo: number, quote: QuoteFixture = {}): Promise<number> {
+  const { technician } = await providers(t)
+  const { brand_id, series_id, models_id, brand_name, series_name, models_name } = await someCar(t)
+  const [own_accessories, own_service, own_repair] = quote.flags ?? [0, 1, 1]
+  const now = 1_900_000_000
+  const row = await t.db
+    .insertInto('repair_orders')
+    .values({
+      order_no: orderNo('R'), kind: 'technician', user_id: user, bay_id: null, volunteer_id: technician.id,
+      brand_id, series_id, models_id, brand_name, series_name, models_name, mobile: '13800000001', vin_code: 'LSVAM4187C2184265',
+      service_content: '发动机异响', content: '冷车启动有异响', address: '深圳市南山区科技园', checkinfo,
+      own_accessories, own_service, own_repair, repair_price: quote.repair_price ?? 0, pay_price: quote.pay_price ?? 0, created_at: now, updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  for (const f of quote.fixings ?? []) {
+    await t.db.insertInto('repair_order_fixings').values({ order_id: row.id, ...f, fix_total_price: Math.round(f.fixing_num * f.fixing_price) }).execute()
+  }
+  for (const s of quote.service ?? []) {
+    await t.db.insertInto('repair_order_services').values({ order_id: row.id, ...s, price: null }).execute()
+  }
+  return row.id
+}
+
+/** An annual-inspection order of the user. */
+export async function insertYearlicenseOrder(t: TestApp, user: number, checkinfo: number, pay_price = 30000): Promise<number> {
+  const now = 1_900_000_000
+  const row = await t.db
+    .insertInto('yearlicense_orders')
+    .values({ order_no: orderNo('Y'), user_id: user, car_no: '粤B12345', name: '演示车主', mobile: '13800000001', checkinfo, pay_price, created_at: now, updated_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
