@@ -3,6 +3,7 @@ import type { Static } from 'typebox'
 import type { BayDetail } from '#common/api/bay'
 import type { CuringDetail } from '#common/api/curing'
 import type { Db } from '../db'
+import type { StoreRow } from '../db/schema'
 import { isCollected, SHOP_MISSING } from './collections'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
@@ -42,20 +43,20 @@ export async function careServices(db: Db, storeId: number) {
   return rows.map((r) => ({ ...r, price: fenToYuan(r.price) }))
 }
 
+/** A shop as the booking forms show it: its cover and pictures, name and place. */
+export function shopHead(shop: StoreRow) {
+  return { id: shop.id, name: shop.name, image: coverOf(shop.images, shop.image), images: shop.images || shop.image, Area: areaOf(shop), detail: shop.detail }
+}
+
 /** What a repair and a care shop's page share, for a caller (null: not logged in); each read counts as a view. */
 async function shopPage(db: Db, kind: ShopKind, id: number, userId: number | null) {
   const shop = await approvedShop(db, id, kind)
   await db.updateTable('stores').set((eb) => ({ views: eb('views', '+', 1) })).where('id', '=', id).execute()
   const collected = userId !== null && (await isCollected(db, kind, userId, id))
   return {
-    id: shop.id,
-    name: shop.name,
-    image: coverOf(shop.images, shop.image),
-    images: shop.images || shop.image,
+    ...shopHead(shop),
     star: shop.star,
     views: shop.views + 1,
-    Area: areaOf(shop),
-    detail: shop.detail,
     mobile: shop.mobile,
     lat: shop.lat,
     lng: shop.lng,

@@ -99,8 +99,9 @@ export const PERSON_PAGES: SeedPersonPage[] = [
     mobile: '13800000005', pictures: [[26, 188, 156], [72, 201, 176]],
     introduce: '<p>擅长发动机、变速箱故障诊断，可上门检测、更换电瓶和轮胎。</p><p><img src="/assets/img/chat-demo.png"></p>',
     goods: ['机滤 适配大众朗逸', '空调滤芯 活性炭', '静音舒适轮胎 205/55R16'],
+    unnamedTag: true,
   },
-  { mobile: '13600005001', pictures: [[0, 148, 50], [46, 204, 113]], goods: ['空气滤芯 适配丰田卡罗拉'], unnamedTag: true },
+  { mobile: '13600005001', pictures: [[0, 148, 50], [46, 204, 113]], goods: ['空气滤芯 适配丰田卡罗拉'] },
   { mobile: '13600004001', pictures: [[255, 159, 67], [250, 211, 144]], introduce: '<p>周末可到场协助换备胎、搭电。</p><p><strong>免费</strong>服务，欢迎来电。</p>', goods: ['空调滤芯 活性炭'] },
 ]
 
