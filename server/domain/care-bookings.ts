@@ -2,6 +2,7 @@
 // item's own price (whatever the request says), awaiting the shop's confirmation.
 import type { Static } from 'typebox'
 import type { CreateCuringOrderBody } from '#common/api/curingorder'
+import { CURING } from '#common/order-states'
 import type { Db } from '../db'
 import { bookedCar, bookingPhone, bookOrder } from './bookings'
 import { choiceId } from './car-chain'
@@ -11,9 +12,6 @@ import { approvedShop, careServices, shopHead } from './shops'
 import type { Clock } from './time'
 
 export const CARE_ITEM_MISSING = '美容项目不存在'
-
-/** `checkinfo` of a new care order: awaiting the shop's confirmation. */
-export const AWAITING_SHOP = 1
 
 /** The care shop as the booking form reads it. */
 export async function bookableCareShop(db: Db, shopId: number) {
@@ -42,7 +40,7 @@ export async function createCareOrder(db: Db, clock: Clock, userId: number, inpu
   return bookOrder(db, now, 'C', (trx, order_no) =>
     trx
       .insertInto('curing_orders')
-      .values({ order_no, user_id: userId, curing_id: shop.id, service_id: item.id, service_name: item.name, ...car, mobile, checkinfo: AWAITING_SHOP, pay_price: item.price, created_at: now, updated_at: now })
+      .values({ order_no, user_id: userId, curing_id: shop.id, service_id: item.id, service_name: item.name, ...car, mobile, checkinfo: CURING.AWAITING_CONFIRMATION, pay_price: item.price, created_at: now, updated_at: now })
       .returning('id')
       .executeTakeFirstOrThrow(),
   { providerUserId: shop.user_id, kind: 'care', what: `养护：${item.name}` })

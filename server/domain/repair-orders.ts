@@ -1,18 +1,18 @@
 // Repair bookings and the owner's repair orders. Repair orders (kind "bay") and technician orders
-// (kind "technician") share one table and id sequence; the states that move them are the
-// workbenches' (a quote, the acceptance, the payment), this file only creates, lists and cancels.
+// (kind "technician") share one table and id sequence; every state move is in ./order-states.
 import type { Static } from 'typebox'
 import type { CreateRepairOrderBody, RepairOrder } from '#common/api/repairappoint'
+import { REPAIR } from '#common/order-states'
 import { joinedAddress } from '#common/place'
 import type { PagedList } from '#common/reply'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../db'
 import type { Insertable } from 'kysely'
-import type { RepairOrderKind, RepairOrderRow, RepairOrdersTable } from '../db/schema'
+import type { RepairOrderRow, RepairOrdersTable } from '../db/schema'
 import { bookedCar, bookingPhone, bookOrder, type BookingNotice } from './bookings'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
-import { findOwned } from './owned'
+import { ORDER_MISSING } from './order-states'
 import { paged } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopHead, shopServices } from './shops'
@@ -21,12 +21,7 @@ import { optionalText, requiredText } from './text-fields'
 import type { Clock } from './time'
 import { asText } from './values'
 
-export const ORDER_MISSING = '订单不存在'
-
-/** `checkinfo` of a new order, of a cancelled one, and the states each kind may be cancelled in. */
-export const AWAITING_QUOTE = 1
-export const CANCELLED = -1
-export const CANCELLABLE: Record<RepairOrderKind, number[]> = { bay: [1, 2], technician: [1] }
+export { ORDER_MISSING }
 
 /** Books a repair at an approved repair shop for the user: a new order awaiting its quote. */
 export async function createRepairOrder(db: Db, clock: Clock, userId: number, input: Static<typeof CreateRepairOrderBody>): Promise<{ id: number; order_no: string }> {
@@ -53,7 +48,7 @@ export function insertRepairOrder(db: Db, now: number, userId: number, booked: B
   return bookOrder(db, now, 'R', (trx, order_no) =>
     trx
       .insertInto('repair_orders')
-      .values({ ...booked, order_no, user_id: userId, checkinfo: AWAITING_QUOTE, created_at: now, updated_at: now })
+      .values({ ...booked, order_no, user_id: userId, checkinfo: REPAIR.AWAITING_QUOTE, created_at: now, updated_at: now })
       .returning('id')
       .executeTakeFirstOrThrow(),
   notice)
@@ -67,9 +62,9 @@ export function bookingVin(value: unknown): string {
   return vin
 }
 
-/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
-export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  let query = db
+/** The user's repair orders at shops with the shop's fields the owner's pages show. */
+const ownerRepairOrders = (db: Db, userId: number) =>
+  db
     .selectFrom('repair_orders as o')
     .innerJoin('stores as s', 's.id', 'o.bay_id')
     .select([
@@ -80,19 +75,31 @@ export async function listRepairOrders(db: Db, userId: number, checkinfo: number
     ])
     .where('o.user_id', '=', userId)
     .where('o.kind', '=', 'bay')
+
+type OwnerRepairRow = NonNullable<Awaited<ReturnType<ReturnType<typeof ownerRepairOrders>['executeTakeFirst']>>>
+
+const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof RepairOrder> => ({
+  ...bookedFields(r, lines),
+  bay_id: r.bay_id!,
+  bay_name: r.bay_name,
+  bay_address: joinedAddress(areaOf(r), r.bay_detail),
+  bay_image: coverOf(r.bay_images, r.bay_cover),
+})
+
+/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
+export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  let query = ownerRepairOrders(db, userId)
   if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
   const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
   const lines = await quoteLines(db, result.data.map((r) => r.id))
-  return {
-    ...result,
-    data: result.data.map((r) => ({
-      ...bookedFields(r, lines),
-      bay_id: r.bay_id!,
-      bay_name: r.bay_name,
-      bay_address: joinedAddress(areaOf(r), r.bay_detail),
-      bay_image: coverOf(r.bay_images, r.bay_cover),
-    })),
-  }
+  return { ...result, data: result.data.map((r) => toRepairOrder(r, lines)) }
+}
+
+/** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */
+export async function repairOrderDetail(db: Db, userId: number, orderId: number): Promise<Static<typeof RepairOrder>> {
+  const row = await ownerRepairOrders(db, userId).where('o.id', '=', orderId).executeTakeFirst()
+  if (!row) throw new Refusal(ORDER_MISSING)
+  return toRepairOrder(row, await quoteLines(db, [row.id]))
 }
 
 /** The columns of `repair_orders as o` that repair and technician orders show alike. */
@@ -153,19 +160,6 @@ export async function quoteLines(db: Db, orderIds: number[]) {
     service.set(s.order_id, list)
   }
   return { fixings, service }
-}
-
-/** Cancels the user's repair or technician order while its state allows; one conditional update. */
-export async function cancelRepairOrder(db: Db, clock: Clock, userId: number, orderId: number): Promise<void> {
-  const order = await findOwned(db, 'repair_orders', orderId, { user_id: userId }, ORDER_MISSING)
-  const done = await db
-    .updateTable('repair_orders')
-    .set({ checkinfo: CANCELLED, updated_at: clock() })
-    .where('id', '=', order.id)
-    .where('user_id', '=', userId)
-    .where('checkinfo', 'in', CANCELLABLE[order.kind])
-    .executeTakeFirst()
-  if (Number(done.numUpdatedRows) !== 1) throw new Refusal(order.checkinfo === CANCELLED ? '订单已取消' : '当前订单状态不可取消')
 }
 
 /** The shop as the booking forms read it, with the brands to choose from. */

@@ -8,6 +8,7 @@ import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
+import { order, orderNext, orderQuote } from './order-verbs'
 import { reservation } from './reservation-verbs'
 import { feedback, notice } from './user-centre-verbs'
 
@@ -145,4 +146,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext]
