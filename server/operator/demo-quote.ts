@@ -39,7 +39,8 @@ export async function demoQuote(db: Db, order: Pick<RepairOrderRow, 'kind' | 'ba
     .limit(3)
     .execute()
   const services = items.length
-    ? items.map((i) => ({ service_name: i.name, work_time: i.needtime, price: Math.round(i.price / Math.max(i.needtime, 1)), service_image: i.image }))
+    ? // an hourly rate in whole yuan near the item's price over its hours
+      items.map((i) => ({ service_name: i.name, work_time: i.needtime, price: Math.max(1, Math.round(i.price / Math.max(i.needtime, 0.5) / 100)) * 100, service_image: i.image }))
     : [{ service_name: '故障检修', work_time: 2, price: 8000 }]
   return { fixings, services, repair_price }
 }
