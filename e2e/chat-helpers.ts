@@ -1,11 +1,45 @@
-// Steps the chat and invite roads share: the SMS-code login through the app, a backend call with a
+// Steps the chat and invite roads share: the SMS-code login through the app (one road at a time per number), a backend call with a
 // token, and a finger pull on a list (the refresher listens to touch events only).
+import { mkdirSync, rmSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { waitForResendGap } from './accounts-helpers'
 import type { Phone } from './browser'
 import { latestSmsCode } from './operator'
 
+/**
+ * Runs `fn` while no other road logs in with the number (the roads run side by side, and a newer code
+ * ends the one on its way); a lock left by a road that died goes after a minute.
+ */
+async function whileNumberLocked<T>(mobile: string, fn: () => Promise<T>): Promise<T> {
+  const lock = join(inject('dataDir'), `login-${mobile}.lock`)
+  for (;;) {
+    try {
+      mkdirSync(lock)
+      break
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+      if (Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now()) > 60_000) rmSync(lock, { recursive: true, force: true })
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
+  }
+  try {
+    return await fn()
+  } finally {
+    rmSync(lock, { recursive: true, force: true })
+  }
+}
+
 /** Logs in through the SMS-code login page; resolves the stored token. */
-export async function loginByUi(p: Phone, mobile: string): Promise<string> {
+export function loginByUi(p: Phone, mobile: string): Promise<string> {
+  return whileNumberLocked(mobile, async () => {
+    await waitForResendGap(mobile)
+    return loginSteps(p, mobile)
+  })
+}
+
+async function loginSteps(p: Phone, mobile: string): Promise<string> {
   await p.go('#/pages/login/login/login')
   const form = p.top()
   await form.getByPlaceholder('输入手机号').fill(mobile)
