@@ -1,59 +1,46 @@
-// Steps the chat and invite roads share: the SMS-code login through the app (one road at a time per number), a backend call with a
+// Steps the chat and invite roads share: the SMS-code login through the app, a backend call with a
 // token, and a finger pull on a list (the refresher listens to touch events only).
-import { mkdirSync, rmSync, statSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { waitForResendGap } from './accounts-helpers'
 import type { Phone } from './browser'
+import { waitForResendGap } from './accounts-helpers'
 import { latestSmsCode } from './operator'
 
+/** Seconds after the last code to a shared demo account before a road asks for another (the other road has used its code by then). */
+const SHARED_QUIET_SECONDS = 8
+
 /**
- * Runs `fn` while no other road logs in with the number (the roads run side by side, and a newer code
- * ends the one on its way); a lock left by a road that died goes after a minute.
+ * Logs in through the SMS-code login page; resolves the stored token. A demo account that several roads
+ * log into at the same time (`shared`) asks for its code only once the number had no code for a while,
+ * and starts over when the code was refused as too soon or was ended by another road's newer code.
  */
-async function whileNumberLocked<T>(mobile: string, fn: () => Promise<T>): Promise<T> {
-  const lock = join(inject('dataDir'), `login-${mobile}.lock`)
-  for (;;) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
-      if (Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now()) > 60_000) rmSync(lock, { recursive: true, force: true })
-      await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-  }
-  try {
-    return await fn()
-  } finally {
-    rmSync(lock, { recursive: true, force: true })
+export async function loginByUi(p: Phone, mobile: string, opts: { shared?: boolean } = {}): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    const token = await tryLogin(p, mobile, !!opts.shared)
+    if (token) return token
+    if (attempt >= 5) throw new Error(`could not log ${mobile} in`)
   }
 }
 
-/** Logs in through the SMS-code login page; resolves the stored token. */
-export function loginByUi(p: Phone, mobile: string): Promise<string> {
-  return whileNumberLocked(mobile, async () => {
-    await waitForResendGap(mobile)
-    return loginSteps(p, mobile)
-  })
-}
-
-async function loginSteps(p: Phone, mobile: string): Promise<string> {
+/** One try; undefined when a shared account's try lost its turn (a plain one fails instead). */
+async function tryLogin(p: Phone, mobile: string, shared: boolean): Promise<string | undefined> {
+  const lostTurn = (e: unknown) => (shared ? undefined : Promise.reject(e))
   await p.go('#/pages/login/login/login')
   const form = p.top()
   await form.getByPlaceholder('输入手机号').fill(mobile)
+  if (shared) await waitForResendGap(mobile, SHARED_QUIET_SECONDS)
   await form.getByRole('button', { name: '获取验证码' }).click()
   // the countdown replaces the button once the code is on its way
-  await form.locator('.sms-code-count').waitFor()
+  const sent = await form.locator('.sms-code-count').waitFor({ timeout: shared ? 3000 : undefined }).then(() => true, lostTurn)
+  if (!sent) return undefined
   await form.getByPlaceholder('输入验证码').fill(await latestSmsCode(mobile))
   await form.getByRole('button', { name: '登录', exact: true }).click()
-  const handle = await p.page.waitForFunction(() => {
+  const stored = () => {
     const raw = localStorage.getItem('dv:token')
     const token = raw ? (JSON.parse(raw) as unknown) : ''
     return typeof token === 'string' && token ? token : false
-  })
-  return (await handle.jsonValue()) as string
+  }
+  const handle = await p.page.waitForFunction(stored, undefined, { timeout: shared ? 15_000 : undefined }).catch(lostTurn)
+  return handle ? ((await handle.jsonValue()) as string) : undefined
 }
 
 /** A backend call as the app makes it (POST JSON with the header `token`); resolves `data` of a code-1 reply. */

@@ -19,7 +19,7 @@ let p: Phone
 let token = ''
 beforeAll(async () => {
   p = await phone({ agreed: true })
-  token = await loginByUi(p, OWNER)
+  token = await loginByUi(p, OWNER, { shared: true })
 })
 afterAll(async () => {
   await p?.close()

@@ -16,6 +16,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { payment } from './payment'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -47,6 +48,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...payment,
   ...repairappoint,
   ...sms,
   ...sortation,

@@ -9,8 +9,8 @@ import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
-/** The user's repair and technician orders, every state included. */
-async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number }> {
+/** The user's repair, technician and care orders, every state included. */
+async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number; curing: number }> {
   const rows = await db
     .selectFrom('repair_orders')
     .select((eb) => ['kind', eb.fn.countAll<number>().as('n')])
@@ -18,7 +18,8 @@ async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: num
     .groupBy('kind')
     .execute()
   const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0)
-  return { repair: count('bay'), technician: count('technician') }
+  const care = await db.selectFrom('curing_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
+  return { repair: count('bay'), technician: count('technician'), curing: Number(care.n) }
 }
 
 /**
@@ -38,10 +39,10 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     city: user.city,
     score: user.score,
     id_card: user.id_card,
-    // goods orders and care orders count once their tables exist
+    // the goods orders count once their table exists
     order: [0, 0, 0, 0],
     repair_count: orders.repair,
-    curing_count: 0,
+    curing_count: orders.curing,
     technician_count: orders.technician,
     code: user.invite_code,
     store_money: fenToYuan(0),

@@ -3,6 +3,7 @@ import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
+import type { PaymentsTables } from './payments'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
@@ -16,7 +17,7 @@ import type { UsersTables } from './users'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -24,6 +25,7 @@ export type * from './catalog'
 export type * from './chat'
 export type * from './columns'
 export type * from './content'
+export type * from './payments'
 export type * from './points'
 export type * from './regions'
 export type * from './repair'

@@ -1,5 +1,5 @@
 import type { ColumnType, Selectable } from 'kysely'
-import type { IdColumn, OwnedByUser, Timestamps } from './columns'
+import type { BookedCar, IdColumn, OwnedByUser, Timestamps } from './columns'
 
 // The repair side: shop categories and tags, collections, repair and technician orders with their
 // quote lines. The shop and technician records themselves are in ./accounts.
@@ -8,6 +8,7 @@ export interface RepairTables {
   store_sortations: StoreSortationsTable
   store_tags: StoreTagsTable
   technician_tags: TechnicianTagsTable
+  technician_goods: TechnicianGoodsTable
   bay_collects: BayCollectsTable
   repair_orders: RepairOrdersTable
   repair_order_fixings: RepairOrderFixingsTable
@@ -30,6 +31,13 @@ export interface TechnicianTagsTable {
   tag_id: number
 }
 
+/** A goods of the mall a technician or volunteer offers; listed by `weigh` descending. */
+export interface TechnicianGoodsTable {
+  technician_id: number
+  goods_id: number
+  weigh: ColumnType<number, number | undefined>
+}
+
 /** A repair shop a user collected. */
 export interface BayCollectsTable extends OwnedByUser {
   store_id: number
@@ -42,18 +50,11 @@ export type RepairOrderKind = 'bay' | 'technician'
  * A repair order (kind "bay", booked at a shop) or a technician order (kind "technician"): one id
  * sequence. `checkinfo` is the state; money in fen; the car's names as they were at booking.
  */
-export interface RepairOrdersTable extends IdColumn, OwnedByUser, Timestamps {
+export interface RepairOrdersTable extends IdColumn, OwnedByUser, BookedCar, Timestamps {
   order_no: string
   kind: RepairOrderKind
   bay_id: number | null
   volunteer_id: number | null
-  brand_id: number
-  series_id: number
-  /** null: a car without a model */
-  models_id: number | null
-  brand_name: string
-  series_name: string
-  models_name: ColumnType<string, string | undefined>
   mobile: string
   vin_code: string
   service_content: string

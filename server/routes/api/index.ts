@@ -12,6 +12,7 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import payment from './payment'
 import repairappoint from './repairappoint'
 import sms from './sms'
 import sortation from './sortation'
@@ -38,6 +39,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  payment,
   repairappoint,
   sms,
   sortation,

@@ -7,6 +7,7 @@ import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 import accounts from './accounts'
 import cars from './cars'
+import pay from './pay'
 import collections from './collections'
 import feedback from './feedback'
 import messages from './messages'
@@ -27,6 +28,7 @@ const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(services))
   app.register(loggedIn(team))
   app.register(loggedIn(cars))
+  app.register(loggedIn(pay))
   app.register(loggedIn(profile))
   app.register(loggedIn(points))
   app.register(loggedIn(collections))
