@@ -12,6 +12,12 @@ export const endpoints: LoadEndpoint[] = [
   { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
   // the goods search "机油" over a catalogue of 100,000 goods (bench/goods-world.ts)
   { path: '/api/goods/index', method: 'POST', body: { page: 2, limit: 10, keyword: '机油', tab: 0, goods_type: '10' } },
+  // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)
+  {
+    path: '/api/bay/index',
+    method: 'POST',
+    body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
+  },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */
