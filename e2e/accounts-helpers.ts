@@ -37,13 +37,14 @@ export const userIdOfToken = (token: string): number | undefined =>
 /**
  * Waits until the server takes another code request for the number: it refuses a second code
  * within SMS_RESEND_SECONDS of the last one (a minute, shortened for the roads), whatever its purpose.
+ * `atLeast` waits longer when that is more (seconds since the last code).
  */
-export async function waitForResendGap(mobile: string): Promise<void> {
+export async function waitForResendGap(mobile: string, atLeast = 0): Promise<void> {
   const last = readDb(
     (db) => (db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE mobile = ?').get(mobile) as { t: number | null }).t,
   )
   if (last == null) return
-  const wait = (last + inject('smsResendSeconds') + 1) * 1000 - Date.now()
+  const wait = (last + Math.max(inject('smsResendSeconds'), atLeast) + 1) * 1000 - Date.now()
   if (wait > 0) await new Promise((r) => setTimeout(r, wait))
 }
 
@@ -80,6 +81,14 @@ export async function storedToken(p: Phone): Promise<string> {
 /** Logs out the way the app's storage sees it: the token is gone. */
 export async function removeToken(p: Phone): Promise<void> {
   await p.page.evaluate(() => localStorage.removeItem('dv:token'))
+}
+
+/** Picks province, city and district in the open address picker and confirms. */
+export async function pickRegion(p: Phone, names: readonly [string, string, string]): Promise<void> {
+  const picker = p.page.locator('.lotus-address:visible')
+  for (const [column, name] of names.entries())
+    await picker.locator(`.lotus-address__column[data-column="${column}"]`).getByText(name, { exact: true }).click()
+  await picker.locator('.lotus-address__confirm').click()
 }
 
 /** Waits until this route's layer is the visible top page. */

@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { closeBrowser, launch, phone, type Phone } from './browser'
 import {
-  onPage, readDb, registerOwner, removeToken, requestSmsCode, storedToken, toastShown, uploadPicture, userByMobile,
+  onPage, pickRegion, readDb, registerOwner, removeToken, requestSmsCode, storedToken, toastShown, uploadPicture, userByMobile,
   userIdOfToken, waitForResendGap,
 } from './accounts-helpers'
 
@@ -65,10 +65,7 @@ describe.concurrent('accounts in the browser', () => {
     await form.getByPlaceholder('输入验证码').fill(await requestSmsCode(p, mobile))
 
     await form.getByTestId('region-row').click()
-    const picker = p.page.locator('.lotus-address:visible')
-    for (const [column, name] of ['北京', '北京市', '东城区'].entries())
-      await picker.locator(`.lotus-address__column[data-column="${column}"]`).getByText(name, { exact: true }).click()
-    await picker.locator('.lotus-address__confirm').click()
+    await pickRegion(p, ['北京', '北京市', '东城区'])
     await expect.poll(() => form.getByTestId('region-row').innerText()).toBe('北京 北京市 东城区')
 
     await form.getByPlaceholder('输入店铺地址').fill('东直门南大街1号')

@@ -2,16 +2,28 @@
 // token, and a finger pull on a list (the refresher listens to touch events only).
 import type { Page } from 'playwright-core'
 import type { Phone } from './browser'
+import { waitForResendGap } from './accounts-helpers'
 import { latestSmsCode } from './operator'
 
-/** Logs in through the SMS-code login page; resolves the stored token. */
-export async function loginByUi(p: Phone, mobile: string): Promise<string> {
+/** Seconds after the last code to a shared demo account before a road asks for another (the other road has used its code by then). */
+const SHARED_QUIET_SECONDS = 8
+
+/**
+ * Logs in through the SMS-code login page; resolves the stored token. A demo account that several roads
+ * log into at the same time (`shared`) asks for its code only once the number had no code for a while,
+ * and again when it was refused as too soon: a new code ends the older one, so the roads take turns.
+ */
+export async function loginByUi(p: Phone, mobile: string, opts: { shared?: boolean } = {}): Promise<string> {
   await p.go('#/pages/login/login/login')
   const form = p.top()
   await form.getByPlaceholder('输入手机号').fill(mobile)
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  // the countdown replaces the button once the code is on its way
-  await form.locator('.sms-code-count').waitFor()
+  for (let attempt = 1; ; attempt++) {
+    if (opts.shared) await waitForResendGap(mobile, SHARED_QUIET_SECONDS)
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    // the countdown replaces the button once the code is on its way
+    const sent = form.locator('.sms-code-count').waitFor({ timeout: opts.shared ? 3000 : undefined })
+    if (await sent.then(() => true, (e: unknown) => (opts.shared && attempt < 6 ? false : Promise.reject(e)))) break
+  }
   await form.getByPlaceholder('输入验证码').fill(await latestSmsCode(mobile))
   await form.getByRole('button', { name: '登录', exact: true }).click()
   const handle = await p.page.waitForFunction(() => {

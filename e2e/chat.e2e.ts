@@ -16,7 +16,7 @@ const sockets: WebSocket[] = []
 beforeAll(async () => {
   p = await phone({ agreed: true })
   p.page.on('websocket', (ws) => sockets.push(ws))
-  token = await loginByUi(p, OWNER)
+  token = await loginByUi(p, OWNER, { shared: true })
 })
 afterAll(async () => {
   await p?.close()

@@ -7,7 +7,7 @@ import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
-import { accountServices, type AccountServiceOptions } from './services'
+import { accountServices, paymentServices, type AccountServiceOptions } from './services'
 import { userForToken } from './domain/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/uploads'
 import { fastifyTrustProxy } from './http/client-address'
@@ -58,6 +58,9 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   app.decorate('clock', services.clock)
   app.decorate('smsCodes', services.smsCodes)
   app.decorate('wechat', services.wechat)
+  const payments = paymentServices(db, settings, services.clock)
+  app.decorate('orders', { db, clock: services.clock, payments: payments.provider })
+  app.decorate('paymentStandin', payments.standin)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)

@@ -5,6 +5,8 @@ import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/sms-cod
 import { nowSeconds, type Clock } from './domain/time'
 import { createSmsGateway } from './gateways/sms'
 import type { Settings } from './settings'
+import { noPaymentProvider, type PaymentProvider } from './domain/payment-intents'
+import { createPaymentStandin, type PaymentStandin } from './stand-ins/payment'
 import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 
 export interface AccountServices {
@@ -29,4 +31,18 @@ export function accountServices(db: Db, settings: Settings, options: AccountServ
     smsCodes: createSmsCodes(db, { gateway, key: settings.secrets.hashKey, clock, resendGap: settings.smsResendSeconds }),
     wechat: createWechatStandin(db, { key: settings.secrets.hashKey, clock }),
   }
+}
+
+export interface PaymentServices {
+  /** the provider the order intents register their trades with */
+  provider: PaymentProvider
+  /** the provider stand-in's cashier; null in production, which has no stand-in */
+  standin: PaymentStandin | null
+}
+
+/** The payment provider: the stand-in outside production; production has no driver built, so it makes no order descriptions. */
+export function paymentServices(db: Db, settings: Settings, clock: Clock): PaymentServices {
+  if (settings.mode === 'production') return { provider: noPaymentProvider, standin: null }
+  const standin = createPaymentStandin(db, { key: settings.secrets.paymentKey, clock })
+  return { provider: standin, standin }
 }

@@ -54,7 +54,7 @@ export interface TestApp {
 }
 
 /** Seeded tables whose rows carry a `name`. */
-export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations'
+export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations' | 'educations' | 'stores'
 
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {

@@ -12,6 +12,7 @@ import { setUploaderDrivers } from './uploader'
 import { setMediaDriver } from './media'
 import { setSocketDriver, type SocketTask } from './socket'
 import { setShareDriver, type WebPageShare } from './share'
+import { setPaymentDriver, type PayOrderInfo, type PayProvider } from './payment'
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from './location'
 import { setScrollDriver } from './scroll'
 import { setMapDriver } from './map'
@@ -67,6 +68,10 @@ export interface TestRuntime {
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
   shareSucceeds: boolean
+  /** Payments handed to the payment service, and the outcomes of the next ones (true = paid; paid when empty;
+   *  a promise: an outcome the test lets arrive later). */
+  payments: Array<{ provider: PayProvider; orderInfo: PayOrderInfo }>
+  payOutcomes: Array<boolean | Promise<boolean>>
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
@@ -105,6 +110,8 @@ export function installTestRuntime(): TestRuntime {
     sockets: [],
     shares: [],
     shareSucceeds: true,
+    payments: [],
+    payOutcomes: [],
     location: { fix: null, permission: 'granted', screens: [] },
     scrolls: [],
     maps: { opened: [], installed: true },
@@ -165,6 +172,10 @@ export function installTestRuntime(): TestRuntime {
     call: (p) => void rt.calls.phone.push(p),
     openURL: (u) => void rt.calls.urls.push(u),
     preview: (urls) => void rt.calls.previews.push(urls),
+  })
+  setPaymentDriver(async (provider, orderInfo) => {
+    rt.payments.push({ provider, orderInfo })
+    return rt.payOutcomes.length ? rt.payOutcomes.shift()! : true
   })
   setShareDriver(async (share) => {
     rt.shares.push(share)

@@ -3,10 +3,8 @@
 // the stand-in sheet "模拟微信授权", which gets the code from the server's stand-in provider.
 import { createApp } from 'vue'
 import { isOk } from '#common/reply'
-import { settings } from '@/settings'
 import WechatAuthSheet from './wechat-sheet/WechatAuthSheet.vue'
-import { httpRequest } from './http'
-import { storedToken } from './storage'
+import { standinPost } from './standin-post'
 
 export interface LoginProvider {
   id: string
@@ -21,26 +19,14 @@ export interface StandinWechat {
   authorize(name: string): Promise<string>
 }
 
-async function post(path: string, data: Record<string, unknown>): Promise<{ code: unknown; msg?: string; data?: unknown }> {
-  const token = storedToken()
-  const res = await httpRequest({
-    url: settings.apiBase + path,
-    method: 'POST',
-    header: { token: token || '[]' },
-    data,
-    timeout: settings.networkTimeout,
-  })
-  return (res.data ?? {}) as { code: unknown; msg?: string; data?: unknown }
-}
-
 export const standinWechat: StandinWechat = {
   async identities() {
-    const reply = await post('/api/standin/wechat_identities', {})
+    const reply = await standinPost('/api/standin/wechat_identities', {})
     if (!isOk(reply) || !Array.isArray(reply.data)) return []
     return (reply.data as Array<{ name?: unknown }>).map((r) => String(r?.name ?? '')).filter(Boolean)
   },
   async authorize(name) {
-    const reply = await post('/api/standin/wechat_authorize', { name })
+    const reply = await standinPost('/api/standin/wechat_authorize', { name })
     const code = (reply.data as { code?: unknown } | null | undefined)?.code
     if (!isOk(reply) || typeof code !== 'string' || !code) throw new Error(reply.msg || '授权失败')
     return code

@@ -30,8 +30,14 @@ export const CuringOrder = Type.Object({
   ...LegacyStatus,
 })
 
+export const CuringOrderId = Type.Object({ order_curing_id: Id })
+
 export const curingorder = {
   /** the caller's care orders, newest first; `checkinfo` 0 or left out: every state */
   '/api/curingorder/index': { body: Type.Object({ ...PageFields, checkinfo: StateFilter(4) }), data: Paged(CuringOrder) },
-  '/api/curingorder/detail': { body: Type.Object({ order_curing_id: Id }), data: CuringOrder },
+  '/api/curingorder/detail': { body: CuringOrderId, data: CuringOrder },
+  /** cancels a care order at 1: the owner's, or one of the merchant's shop */
+  '/api/curingorder/remove': { body: CuringOrderId, data: Type.Null() },
+  /** the owner's "服务完成" (no control sends it; refused) */
+  '/api/curingorder/receive': { body: CuringOrderId, data: Type.Null() },
 } satisfies Controller

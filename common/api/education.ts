@@ -1,6 +1,7 @@
 // /api/education/: video lessons.
 import { Id, PageFields, Paged, Type } from './atoms'
 import type { Controller } from './contract'
+import { CollectState } from './user-collections'
 
 /** A lesson as the lists show it; `image` a server path, `video_time` seconds. */
 export const Education = Type.Object({
@@ -19,4 +20,6 @@ export const education = {
     body: Type.Object({ ...PageFields, sortation_id: Type.Optional(Type.Union([Id, Type.Literal(''), Type.Literal(0)])) }),
     data: Paged(Education),
   },
+  /** toggles the caller's collection of a shown lesson; `collect` the state after it */
+  '/api/education/collect': { body: Type.Object({ education_id: Id }), data: CollectState },
 } satisfies Controller

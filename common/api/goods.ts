@@ -3,6 +3,7 @@
 import { Id, PageFields, Paged, Type } from './atoms'
 import type { Controller } from './contract'
 import { GoodsPredictBody, GoodsPredictData } from './fixing_goods'
+import { CollectState } from './user-collections'
 
 const L = Type.Literal
 const OptionalId = Type.Optional(Type.Union([Id, L(''), L(0)]))
@@ -48,4 +49,6 @@ export const goods = {
   '/api/goods/index': { body: GoodsListBody, data: Paged(Goods) },
   /** a parts reservation of the logged-in owner */
   '/api/goods/goods_predict': { body: GoodsPredictBody, data: GoodsPredictData },
+  /** toggles the caller's collection of goods on sale; `collect` the state after it */
+  '/api/goods/collect': { body: Type.Object({ goods_id: Id }), data: CollectState },
 } satisfies Controller

@@ -7,6 +7,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
 import { curingorder } from './curingorder'
@@ -15,6 +16,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { payment } from './payment'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -26,6 +28,9 @@ import { user } from './user'
 import { volunteer } from './volunteer'
 import { yearlicense } from './yearlicense'
 import { userCars } from './user-cars'
+import { userCollections } from './user-collections'
+import { userFeedback } from './user-feedback'
+import { userMessages } from './user-messages'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -35,6 +40,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...curing,
   ...brand,
   ...common,
   ...curingorder,
@@ -42,6 +48,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...payment,
   ...repairappoint,
   ...sms,
   ...sortation,
@@ -53,6 +60,9 @@ export const api = {
   ...volunteer,
   ...yearlicense,
   ...userCars,
+  ...userCollections,
+  ...userMessages,
+  ...userFeedback,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

@@ -1,8 +1,9 @@
 // /api/repairappoint/: repair bookings at a shop and the owner's repair orders. Technician orders share
 // the orders' table and ids (`order_repair_id`), so the cancel reaches either.
-import { Id, PageFields, Paged, Text, Type } from './atoms'
+import { Flag, Id, PageFields, Paged, Text, Type } from './atoms'
 import { BayServiceRow } from './bay'
 import type { Controller } from './contract'
+import { PayOrderInfo, PayType } from './payment'
 import { Area } from './user-info'
 
 /** The shop as a booking form and the quote forms read it. */
@@ -77,6 +78,9 @@ export const RepairOrder = Type.Object({
   pay_price: Type.String(),
 })
 
+/** A repair or technician order by its id. */
+export const RepairOrderId = Type.Object({ order_repair_id: Id })
+
 /** A state filter of the owner's lists: 0 all, else a `checkinfo`. */
 export const CheckinfoFilter = Type.Optional(Type.Union([Type.Integer({ minimum: -1, maximum: 6 }), Type.String({ pattern: '^(-1|[0-6])$' })]))
 
@@ -85,5 +89,17 @@ export const repairappoint = {
   '/api/repairappoint/create_order': { body: CreateRepairOrderBody, data: Type.Object({ order_repair_id: Type.Integer(), order_no: Type.String() }) },
   '/api/repairappoint/index': { body: Type.Object({ ...PageFields, checkinfo: CheckinfoFilter }), data: Paged(RepairOrder) },
   /** cancels a repair order (states 1, 2) or a technician order (state 1) of the caller */
-  '/api/repairappoint/remove': { body: Type.Object({ order_repair_id: Id }), data: Type.Null() },
+  '/api/repairappoint/remove': { body: RepairOrderId, data: Type.Null() },
+  /** one of the caller's repair orders */
+  '/api/repairappoint/detail': { body: RepairOrderId, data: RepairOrder },
+  /**
+   * the owner accepts a quote at 2 with a choice; the inspection fee alone (1, 0, 1) is paid at once:
+   * `pay_type` and the order description in `appconfig`
+   */
+  '/api/repairappoint/user_status': {
+    body: Type.Object({ order_repair_id: Id, own_accessories: Flag, own_service: Flag, own_repair: Flag, pay_type: Type.Optional(PayType), user_status: Text(8) }),
+    data: Type.Object({ appconfig: Type.Optional(PayOrderInfo) }),
+  },
+  /** the owner's "服务完成" (no control sends it; refused) */
+  '/api/repairappoint/receive': { body: RepairOrderId, data: Type.Null() },
 } satisfies Controller

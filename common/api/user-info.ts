@@ -66,6 +66,8 @@ export const UserInfo = Type.Object({
   technician_count: Type.Integer(),
   code: Type.String(),
   store_money: Type.String(),
+  /** the number of the user's unread messages */
+  message_num: Type.Integer(),
   /** the default car; '' when the user has none */
   mycar: Type.Union([LoveCar, Type.Literal(''), Type.Null()]),
   store: Type.Union([UserStore, Type.Null()]),

@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { escapeHtml, htmlDocument, sanitizeRichText } from '../domain/rich-text'
+import { plainLine } from '../domain/text-fields'
 
 /** Where a picture of a chat message may come from. */
 export interface PictureSources {
@@ -74,6 +75,5 @@ export function messagePlainText(content: string): string {
   template.innerHTML = content
   const pictures = [...template.content.querySelectorAll('img')].map((img) => `[图片] ${img.getAttribute('src') ?? ''}`)
   const text = pictures.length > 0 ? pictures.join(' ') : (template.content.textContent ?? '')
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, '').replace(/\n/g, ' ')
+  return plainLine(text)
 }

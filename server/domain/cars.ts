@@ -7,7 +7,7 @@ import { findOwned, updateOwned } from './owned'
 import { Refusal } from './refusal'
 import { optionalText } from './text-fields'
 import type { Clock } from './time'
-import { ownUploadPath } from './upload-refs'
+import { ownPictureList } from './upload-refs'
 import { asText } from './values'
 
 // The owner's cars: only the caller's own cars are read, changed or deleted, and at most one of a
@@ -89,18 +89,6 @@ export async function defaultCar(db: Db, userId: number, withBase: WithBase): Pr
   return row ? loveCar(row, withBase) : ''
 }
 
-async function pictures(deps: CarDeps, value: unknown): Promise<string> {
-  const paths: string[] = []
-  for (const part of asText(value).split(',')) {
-    const text = part.trim()
-    if (!text) continue
-    const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
-    if (!path) throw new Refusal(CAR_MSG.badPicture)
-    paths.push(path)
-  }
-  return paths.join(',')
-}
-
 /** Adds a car (`car_id` empty or "0") or changes one of the user's own; returns its id. */
 export async function saveCar(deps: CarDeps, userId: number, input: CarInput): Promise<number> {
   const { db } = deps
@@ -114,7 +102,7 @@ export async function saveCar(deps: CarDeps, userId: number, input: CarInput): P
     engine_no: optionalText(input.engine_no, 50, CAR_MSG.engineLong),
     carframe_no: optionalText(input.carframe_no, 50, CAR_MSG.frameLong),
     vin_code: optionalText(input.vin_code, 50, CAR_MSG.vinLong),
-    car_image: await pictures(deps, input.car_image),
+    car_image: (await ownPictureList(deps, input.car_image, CAR_MSG.badPicture)).join(','),
     is_default: asText(input.is_default).trim() === '1' ? 1 : 0,
   }
   const carId = choiceId(input.car_id)

@@ -1,12 +1,6 @@
 import { asText } from './values'
 
-/** Integer fen as the decimal text the app shows ("12.50"). */
-export function fenToYuan(fen: number): string {
-  if (!Number.isSafeInteger(fen)) throw new RangeError(`amount in fen must be a whole number, got ${fen}`)
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export { fenToYuan } from '#common/money'
 
 /** Largest amount a price may carry: 9,999,999.99 yuan. */
 export const MAX_PRICE_FEN = 999_999_999

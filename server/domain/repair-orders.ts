@@ -1,19 +1,20 @@
 // Repair bookings and the owner's repair orders. Repair orders (kind "bay") and technician orders
-// (kind "technician") share one table and id sequence; the states that move them are the
-// workbenches' (a quote, the acceptance, the payment), this file only creates, lists and cancels.
+// (kind "technician") share one table and id sequence; every state move is in ./order-states.
 import { randomInt } from 'node:crypto'
 import type { Static } from 'typebox'
 import type { CreateRepairOrderBody, RepairOrder } from '#common/api/repairappoint'
+import { REPAIR } from '#common/order-states'
 import { joinedAddress } from '#common/place'
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { PagedList } from '#common/reply'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../db'
-import type { RepairOrderKind, RepairOrderRow } from '../db/schema'
+import type { RepairOrderRow } from '../db/schema'
 import { checkCarChain } from './car-chain'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
-import { findOwned } from './owned'
+import { ORDER_MISSING } from './order-states'
+import { notifyBooking } from './messages'
 import { paged } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopServices } from './shops'
@@ -22,12 +23,7 @@ import { optionalText, requiredText } from './text-fields'
 import type { Clock } from './time'
 import { asText } from './values'
 
-export const ORDER_MISSING = '订单不存在'
-
-/** `checkinfo` of a new order, of a cancelled one, and the states each kind may be cancelled in. */
-export const AWAITING_QUOTE = 1
-export const CANCELLED = -1
-export const CANCELLABLE: Record<RepairOrderKind, number[]> = { bay: [1, 2], technician: [1] }
+export { ORDER_MISSING }
 
 /** An order number: "R", the China-time second it was made, six random digits. */
 export function orderNumber(now: number, random = () => randomInt(1_000_000)): string {
@@ -63,29 +59,34 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   for (let attempt = 0; ; attempt++) {
     const order_no = orderNumber(now)
     try {
-      const row = await db
-        .insertInto('repair_orders')
-        .values({
-          order_no,
-          kind: 'bay',
-          user_id: userId,
-          bay_id: shop.id,
-          volunteer_id: null,
-          ...car,
-          brand_name: names.brand_name,
-          series_name: names.series_name,
-          models_name: names.models_name ?? '',
-          mobile,
-          vin_code: vin,
-          service_content: serviceContent,
-          content,
-          checkinfo: AWAITING_QUOTE,
-          own_accessories: ownAccessories,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
+      const row = await db.transaction().execute(async (trx) => {
+        const made = await trx
+          .insertInto('repair_orders')
+          .values({
+            order_no,
+            kind: 'bay',
+            user_id: userId,
+            bay_id: shop.id,
+            volunteer_id: null,
+            ...car,
+            brand_name: names.brand_name,
+            series_name: names.series_name,
+            models_name: names.models_name ?? '',
+            mobile,
+            vin_code: vin,
+            service_content: serviceContent,
+            content,
+            checkinfo: REPAIR.AWAITING_QUOTE,
+            own_accessories: ownAccessories,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        // the shop's merchant hears of it with the order
+        await notifyBooking(trx, shop.user_id, 'repair', { id: made.id, order_no, created_at: now }, `维修：${serviceContent}`)
+        return made
+      })
       return { id: row.id, order_no }
     } catch (error) {
       // another order took the same number in the same second: draw again
@@ -95,9 +96,9 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
   }
 }
 
-/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
-export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  let query = db
+/** The user's repair orders at shops with the shop's fields the owner's pages show. */
+const ownerRepairOrders = (db: Db, userId: number) =>
+  db
     .selectFrom('repair_orders as o')
     .innerJoin('stores as s', 's.id', 'o.bay_id')
     .select([
@@ -108,19 +109,31 @@ export async function listRepairOrders(db: Db, userId: number, checkinfo: number
     ])
     .where('o.user_id', '=', userId)
     .where('o.kind', '=', 'bay')
+
+type OwnerRepairRow = NonNullable<Awaited<ReturnType<ReturnType<typeof ownerRepairOrders>['executeTakeFirst']>>>
+
+const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof RepairOrder> => ({
+  ...bookedFields(r, lines),
+  bay_id: r.bay_id!,
+  bay_name: r.bay_name,
+  bay_address: joinedAddress(areaOf(r), r.bay_detail),
+  bay_image: coverOf(r.bay_images, r.bay_cover),
+})
+
+/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
+export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  let query = ownerRepairOrders(db, userId)
   if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
   const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
   const lines = await quoteLines(db, result.data.map((r) => r.id))
-  return {
-    ...result,
-    data: result.data.map((r) => ({
-      ...bookedFields(r, lines),
-      bay_id: r.bay_id!,
-      bay_name: r.bay_name,
-      bay_address: joinedAddress(areaOf(r), r.bay_detail),
-      bay_image: coverOf(r.bay_images, r.bay_cover),
-    })),
-  }
+  return { ...result, data: result.data.map((r) => toRepairOrder(r, lines)) }
+}
+
+/** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */
+export async function repairOrderDetail(db: Db, userId: number, orderId: number): Promise<Static<typeof RepairOrder>> {
+  const row = await ownerRepairOrders(db, userId).where('o.id', '=', orderId).executeTakeFirst()
+  if (!row) throw new Refusal(ORDER_MISSING)
+  return toRepairOrder(row, await quoteLines(db, [row.id]))
 }
 
 /** The columns of `repair_orders as o` that repair and technician orders show alike. */
@@ -181,19 +194,6 @@ export async function quoteLines(db: Db, orderIds: number[]) {
     service.set(s.order_id, list)
   }
   return { fixings, service }
-}
-
-/** Cancels the user's repair or technician order while its state allows; one conditional update. */
-export async function cancelRepairOrder(db: Db, clock: Clock, userId: number, orderId: number): Promise<void> {
-  const order = await findOwned(db, 'repair_orders', orderId, { user_id: userId }, ORDER_MISSING)
-  const done = await db
-    .updateTable('repair_orders')
-    .set({ checkinfo: CANCELLED, updated_at: clock() })
-    .where('id', '=', order.id)
-    .where('user_id', '=', userId)
-    .where('checkinfo', 'in', CANCELLABLE[order.kind])
-    .executeTakeFirst()
-  if (Number(done.numUpdatedRows) !== 1) throw new Refusal(order.checkinfo === CANCELLED ? '订单已取消' : '当前订单状态不可取消')
 }
 
 /** The shop as the booking forms read it, with the brands to choose from. */

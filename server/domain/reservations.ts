@@ -10,7 +10,7 @@ import { paged } from './paged'
 import { Refusal } from './refusal'
 import { optionalText } from './text-fields'
 import type { Clock } from './time'
-import { ownUploadPath } from './upload-refs'
+import { ownPictureList } from './upload-refs'
 import { asText } from './values'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 
@@ -35,18 +35,6 @@ export interface ReservationDeps {
 /** Most pictures one reservation keeps (nameplate and part photos together). */
 export const MAX_RESERVATION_PICTURES = 30
 
-/** Comma-joined picture addresses of ours, stored as their server paths; anything else is refused. */
-async function ownPictures(deps: ReservationDeps, value: unknown): Promise<string[]> {
-  const entries = asText(value).split(',').map((s) => s.trim()).filter(Boolean)
-  const paths: string[] = []
-  for (const entry of entries) {
-    const path = await ownUploadPath(deps.db, deps.uploadsDir, entry)
-    if (!path) throw new Refusal('图片无效，请重新上传')
-    paths.push(path)
-  }
-  return paths
-}
-
 /** Stores a new reservation of the user, awaiting its part; returns its id. */
 export async function createReservation(deps: ReservationDeps, userId: number, input: ReservationInput): Promise<number> {
   // The form's checks in its order, with its texts.
@@ -61,8 +49,8 @@ export async function createReservation(deps: ReservationDeps, userId: number, i
   if ([...name].length > 30) throw new Refusal('姓名不能超过30个字')
   const one_code = optionalText(input.one_code, 50, 'OE号不能超过50个字')
   const note = optionalText(input.note, 500, '备注不能超过500个字')
-  const plate = await ownPictures(deps, input.rating_plate_image)
-  const parts = await ownPictures(deps, input.fixing_image)
+  const plate = await ownPictureList(deps, input.rating_plate_image)
+  const parts = await ownPictureList(deps, input.fixing_image)
   if (plate.length + parts.length > MAX_RESERVATION_PICTURES) throw new Refusal(`图片最多${MAX_RESERVATION_PICTURES}张`)
 
   const now = deps.clock()

@@ -1,14 +1,14 @@
-// A repair shop's page and the users' collections of shops.
+// A repair shop's page (the users' collections of shops are in ./collections).
 import type { Static } from 'typebox'
 import type { BayDetail } from '#common/api/bay'
 import type { Db } from '../db'
+import { isCollected, SHOP_MISSING } from './collections'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { Refusal } from './refusal'
 import { APPROVED, coverOf, tagsOfShops } from './shop-finder'
-import type { Clock } from './time'
 
-export const SHOP_MISSING = '店铺不存在'
+export { SHOP_MISSING } from './collections'
 
 /** An approved repair shop by id; refuses "店铺不存在" for any other. */
 export async function approvedShop(db: Db, id: number) {
@@ -33,9 +33,7 @@ export async function shopServices(db: Db, storeId: number) {
 export async function shopDetail(db: Db, id: number, userId: number | null): Promise<Static<typeof BayDetail>> {
   const shop = await approvedShop(db, id)
   await db.updateTable('stores').set((eb) => ({ views: eb('views', '+', 1) })).where('id', '=', id).execute()
-  const collected = userId === null
-    ? undefined
-    : await db.selectFrom('bay_collects').select('store_id').where('user_id', '=', userId).where('store_id', '=', id).executeTakeFirst()
+  const collected = userId !== null && (await isCollected(db, 'bay', userId, id))
   const tags = await tagsOfShops(db, [id])
   return {
     id: shop.id,
@@ -54,19 +52,4 @@ export async function shopDetail(db: Db, id: number, userId: number | null): Pro
     collect: collected ? 1 : 0,
     bayservice: await shopServices(db, id),
   }
-}
-
-/** Collects the shop for the user, or removes it when it was collected; returns the new state. */
-export async function toggleCollect(db: Db, clock: Clock, userId: number, storeId: number): Promise<0 | 1> {
-  await approvedShop(db, storeId)
-  return db.transaction().execute(async (trx) => {
-    const removed = await trx.deleteFrom('bay_collects').where('user_id', '=', userId).where('store_id', '=', storeId).executeTakeFirst()
-    if (Number(removed.numDeletedRows) > 0) return 0
-    await trx
-      .insertInto('bay_collects')
-      .values({ user_id: userId, store_id: storeId, created_at: clock() })
-      .onConflict((oc) => oc.doNothing())
-      .execute()
-    return 1
-  })
 }

@@ -17,3 +17,9 @@ export function optionalText(value: unknown, max: number, longMsg: string): stri
   if (length(text) > max) throw new Refusal(longMsg)
   return text
 }
+
+/** A text as one line for a terminal: control characters dropped, line breaks as spaces. */
+export function plainLine(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, '').replace(/\n/g, ' ')
+}

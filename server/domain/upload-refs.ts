@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db'
 import { Refusal } from './refusal'
+import { asText } from './values'
 
 /** The name an upload is stored under: 128 random bits in hex and the picture's extension. */
 export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
@@ -48,4 +49,16 @@ export async function ownPicture(deps: { db: Db; uploadsDir: string }, value: un
   const path = await ownUploadPath(deps.db, deps.uploadsDir, text)
   if (!path) throw new Refusal(badMsg)
   return path
+}
+
+/** Comma-joined picture addresses that must all be our uploads, as their server paths; refuses with `badMsg`. */
+export async function ownPictureList(deps: { db: Db; uploadsDir: string }, value: unknown, badMsg = '图片无效，请重新上传'): Promise<string[]> {
+  const entries = asText(value).split(',').map((s) => s.trim()).filter(Boolean)
+  const paths: string[] = []
+  for (const entry of entries) {
+    const path = await ownUploadPath(deps.db, deps.uploadsDir, entry)
+    if (!path) throw new Refusal(badMsg)
+    paths.push(path)
+  }
+  return paths
 }

@@ -3,13 +3,14 @@ import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import type { WithBase } from './brands'
 import { defaultCar } from './cars'
+import { unreadCount } from './messages'
 import { fenToYuan } from './money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
-/** The user's repair and technician orders, every state included. */
-async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number }> {
+/** The user's repair, technician and care orders, every state included. */
+async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number; curing: number }> {
   const rows = await db
     .selectFrom('repair_orders')
     .select((eb) => ['kind', eb.fn.countAll<number>().as('n')])
@@ -17,7 +18,8 @@ async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: num
     .groupBy('kind')
     .execute()
   const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0)
-  return { repair: count('bay'), technician: count('technician') }
+  const care = await db.selectFrom('curing_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
+  return { repair: count('bay'), technician: count('technician'), curing: Number(care.n) }
 }
 
 /**
@@ -37,13 +39,14 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     city: user.city,
     score: user.score,
     id_card: user.id_card,
-    // goods orders and care orders count once their tables exist
+    // the goods orders count once their table exists
     order: [0, 0, 0, 0],
     repair_count: orders.repair,
-    curing_count: 0,
+    curing_count: orders.curing,
     technician_count: orders.technician,
     code: user.invite_code,
     store_money: fenToYuan(0),
+    message_num: await unreadCount(db, user.id),
     mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),
     technician: await userTechnicianOf(db, user.id),

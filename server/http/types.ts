@@ -4,6 +4,8 @@ import type { Settings } from '../settings'
 import type { SmsCodes } from '../domain/sms-codes'
 import type { Clock } from '../domain/time'
 import type { UploadStore } from '../domain/uploads'
+import type { OrderContext } from '../domain/payment-intents'
+import type { PaymentStandin } from '../stand-ins/payment'
 import type { WechatStandin } from '../stand-ins/wechat'
 
 declare module 'fastify' {
@@ -19,6 +21,10 @@ declare module 'fastify' {
     smsCodes: SmsCodes
     /** WeChat authorisation (the stand-in provider) */
     wechat: WechatStandin
+    /** what the service orders' moves and payments run on: the database, the clock, the payment provider */
+    orders: OrderContext
+    /** the payment provider stand-in's cashier; null in production */
+    paymentStandin: PaymentStandin | null
   }
   // Same type parameters as Fastify's own declaration (they must match to merge).
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- required by the merge, unused here

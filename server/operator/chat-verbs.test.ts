@@ -9,10 +9,9 @@ import { connect } from '../chat/test-client'
 import { createUser } from '../domain/users'
 import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
 import { startServer } from '../main'
-import { runOperator } from '../operator'
 import { loadSettings, repoRoot } from '../settings'
 import { makeTestApp, type TestApp } from '../test-helpers'
-import type { OperatorContext } from './verbs'
+import { runOn } from './test-run'
 
 let t: TestApp
 beforeAll(async () => {
@@ -20,13 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function run(argv: string[]) {
-  const out: string[] = []
-  const err: string[] = []
-  const ctx: OperatorContext = { settings: t.settings, db: async () => t.db, out: (line) => out.push(line) }
-  const code = await runOperator(argv, ctx, (line) => err.push(line))
-  return { code, out, err: err.join('\n') }
-}
+const run = (argv: string[]) => runOn(t, argv)
 
 describe('operator chat verbs', () => {
   it('chat shows the user\'s conversation oldest first, pictures by address', async () => {

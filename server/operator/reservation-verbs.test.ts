@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOperator } from '../operator'
+import { runOn } from './test-run'
 import { createReservation } from '../domain/reservations'
 import { createUser } from '../domain/users'
 import { makeTestApp, type TestApp } from '../test-helpers'
@@ -14,11 +14,9 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function operator(...argv: string[]) {
-  const out: string[] = []
-  const err: string[] = []
-  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (l) => out.push(l) }, (l) => err.push(l))
-  return { code, out: out.join('\n'), err: err.join('\n') }
+const operator = async (...argv: string[]) => {
+  const { code, out, err } = await runOn(t, argv)
+  return { code, out: out.join('\n'), err }
 }
 const reservation = () =>
   createReservation({ db: t.db, uploadsDir: '', clock: () => 1_900_000_000 }, userId, { name: '王先生', mobile: '13900006661', vin_code: 'LSVAU2180N2183294' })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOperator } from '../operator'
+import { runOn } from './test-run'
 import { requestCode, testClock } from '../test-accounts'
 import { makeTestApp, type TestApp } from '../test-helpers'
 
@@ -10,12 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function operator(argv: string[]) {
-  const out: string[] = []
-  const err: string[] = []
-  const code = await runOperator(argv, { settings: t.settings, db: async () => t.db, out: (l) => out.push(l) }, (l) => err.push(l))
-  return { code, out, err: err.join('\n') }
-}
+const operator = (argv: string[]) => runOn(t, argv)
 
 describe('npm run operator -- sms <mobile>', () => {
   it('prints the newest messages to the number first, with China time', async () => {

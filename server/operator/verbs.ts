@@ -8,7 +8,9 @@ import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
+import { order, orderNext, orderQuote } from './order-verbs'
 import { reservation } from './reservation-verbs'
+import { feedback, notice } from './user-centre-verbs'
 
 export interface OperatorContext {
   settings: Settings
@@ -70,7 +72,7 @@ const version: Verb = {
   },
 }
 
-async function userByMobile(db: Db, mobile: string | undefined, usage: string): Promise<UserRow> {
+export async function userByMobile(db: Db, mobile: string | undefined, usage: string): Promise<UserRow> {
   if (!mobile || !/^1\d{10}$/.test(mobile)) throw new OperatorError(usage)
   const user = await db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst()
   if (!user) throw new OperatorError(`用户不存在: ${mobile}`)
@@ -121,7 +123,7 @@ const chatReply: Verb = {
 const SMS_SHOWN = 10
 
 /** China time as "Y-m-d H:i:s". */
-const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+export const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
 const SMS_PURPOSES: Record<string, string> = { mobilelogin: '登录', register: '注册', changemobile: '更换手机号' }
 
@@ -144,4 +146,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext]

@@ -160,6 +160,8 @@ export const LESSONS = [
   { sortation_id: 20, name: '冬季用车保养要点', description: '防冻液、电瓶与轮胎检查', image: pic('lesson-1'), video_time: 498, player_num: 640, views: 900 },
   { sortation_id: 21, name: '刹车片什么时候换', description: '看厚度 听声音', image: pic('lesson-4'), video_time: 365, player_num: 1100, views: 1700 },
   { sortation_id: 20, name: '空调滤芯自己换', description: '告别车内异味', image: pic('lesson-1'), video_time: 272, player_num: 720, views: 1000 },
+  { sortation_id: 20, name: '发动机舱深度清洁全程', description: '一小时完整演示，不留死角', image: pic('lesson-2'), video_time: 3725, player_num: 430, views: 610 },
+  { sortation_id: 21, name: '预约到店前的准备', description: '图文讲解，无需播放', image: pic('lesson-3'), video_time: 0, player_num: 0, views: 35 },
 ]
 
 /** The cars some goods fit: goods name → [brand, series or null for every series]. Other goods fit every car. */

@@ -16,6 +16,7 @@ import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
+import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
 
 /** The demo owner that the demo roads log in as. */
@@ -67,14 +68,17 @@ export const seedSteps = {
   profile: async (ctx) => seedProfile(ctx, await ctx.demoOwnerId()),
   points: async (ctx) => seedPoints(ctx.db, await ctx.demoOwnerId()),
   questions: ({ db }) => seedQuestions(db),
+  feedbackTypes: ({ db }) => seedFeedbackTypes(db),
+  collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
+  messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
  * The steps that fill reference data every deployment needs (regions, single pages, categories,
- * tags, the version record, the car brands with their series and models). Every other step is the demo world and never runs in production: a new
+ * tags, the version record, the car brands with their series and models, the feedback types). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands', 'feedbackTypes'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a

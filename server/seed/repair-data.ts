@@ -72,7 +72,7 @@ export const SHOPS: SeedShop[] = [
   },
   {
     name: '南山钣喷快修中心', mobile: '13600001004', username: '陈明', ...SZ, region: '440305', detail: '南海大道2163号',
-    lat: 22.519, lng: 113.93, star: 3.5, views: 45, sortations: [12], tags: ['快修店'],
+    lat: 22.519, lng: 113.93, star: 3, views: 45, sortations: [12], tags: ['快修店'],
     about_us: '<p>钣金喷漆，当天交车。</p>', pictures: [[142, 68, 173]],
     items: [],
   },
@@ -120,7 +120,7 @@ export const SHOPS: SeedShop[] = [
   },
   {
     name: '海淀中关村汽修', mobile: '13600003002', username: '马超', ...BJ, region: '110108', detail: '中关村大街27号',
-    lat: 39.983, lng: 116.316, star: 3.9, views: 88, sortations: [11, 12], tags: ['综合修理厂'],
+    lat: 39.983, lng: 116.316, star: 0, views: 88, sortations: [11, 12], tags: ['综合修理厂'],
     about_us: '<p>发动机、变速箱、钣喷维修。</p>', pictures: [[127, 140, 141]],
     items: [],
   },

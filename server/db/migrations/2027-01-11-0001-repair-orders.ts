@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely'
-import { idColumn, ownerIndex, ownerKey, timestamps } from './columns'
+import { bookedCar, idColumn, ownerIndex, ownerKey, timestamps } from './columns'
 
 // Repair and technician orders: one table and one id sequence, with the quote's parts and labour lines.
 
@@ -14,12 +14,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .$call(ownerKey())
     .addColumn('bay_id', 'integer', (c) => c.references('stores.id'))
     .addColumn('volunteer_id', 'integer', (c) => c.references('technicians.id'))
-    .addColumn('brand_id', 'integer', (c) => c.notNull().references('brands.id'))
-    .addColumn('series_id', 'integer', (c) => c.notNull().references('brand_series.id'))
-    .addColumn('models_id', 'integer', (c) => c.references('brand_models.id'))
-    .addColumn('brand_name', 'varchar(50)', (c) => c.notNull())
-    .addColumn('series_name', 'varchar(50)', (c) => c.notNull())
-    .addColumn('models_name', 'varchar(80)', (c) => c.notNull().defaultTo(''))
+    .$call(bookedCar)
     .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
     .addColumn('vin_code', 'varchar(32)', (c) => c.notNull())
     .addColumn('service_content', 'varchar(500)', (c) => c.notNull())

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely'
-import { idColumn, ownerKey, timestamps } from './columns'
+import { bookedCar, idColumn, ownerKey, timestamps } from './columns'
 
 // Care orders (one care item of a care shop at its price), annual-inspection orders, and the repair
 // shop a technician works from (the shop the owner's technician order opens).
@@ -15,12 +15,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('curing_id', 'integer', (c) => c.notNull().references('stores.id'))
     .addColumn('service_id', 'integer', (c) => c.notNull().references('curing_services.id'))
     .addColumn('service_name', 'varchar(50)', (c) => c.notNull())
-    .addColumn('brand_id', 'integer', (c) => c.notNull().references('brands.id'))
-    .addColumn('series_id', 'integer', (c) => c.notNull().references('brand_series.id'))
-    .addColumn('models_id', 'integer', (c) => c.references('brand_models.id'))
-    .addColumn('brand_name', 'varchar(50)', (c) => c.notNull())
-    .addColumn('series_name', 'varchar(50)', (c) => c.notNull())
-    .addColumn('models_name', 'varchar(80)', (c) => c.notNull().defaultTo(''))
+    .$call(bookedCar)
     .addColumn('mobile', 'varchar(20)', (c) => c.notNull())
     .addColumn('checkinfo', 'integer', (c) => c.notNull().defaultTo(1).check(sql`checkinfo in (-1, 1, 2, 3, 4)`))
     .addColumn('pay_price', 'integer', (c) => c.notNull().check(sql`pay_price >= 0`))

@@ -68,3 +68,16 @@ export const ownerKey =
 /** The index of an owner key (`<table>_<column>`), for the owner's lists; not needed when the key is unique. */
 export const ownerIndex = (db: Kysely<any>, table: string, column = 'user_id') =>
   db.schema.createIndex(`${table}_${column}`).on(table).column(column).execute()
+
+/**
+ * The car of a booking as it was booked: `brand_id`, `series_id`, `models_id` (null for a car without
+ * a model) and their names, so a later change of the catalogue leaves the order as it was.
+ */
+export const bookedCar = <T extends Table>(t: T): T =>
+  t
+    .addColumn('brand_id', 'integer', (c) => c.notNull().references('brands.id'))
+    .addColumn('series_id', 'integer', (c) => c.notNull().references('brand_series.id'))
+    .addColumn('models_id', 'integer', (c) => c.references('brand_models.id'))
+    .addColumn('brand_name', 'varchar(50)', (c) => c.notNull())
+    .addColumn('series_name', 'varchar(50)', (c) => c.notNull())
+    .addColumn('models_name', 'varchar(80)', (c) => c.notNull().defaultTo('')) as T

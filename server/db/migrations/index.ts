@@ -14,6 +14,8 @@ import * as repairOrders from './2027-01-11-0001-repair-orders'
 import * as shopPositions from './2027-01-11-0002-shop-positions'
 import * as goodsSorts from './2027-01-12-0001-goods-sorts'
 import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
+import * as userCentre from './2027-01-12-0100-user-centre'
+import * as payments from './2027-01-13-0001-payments'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -32,4 +34,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-11-0002-shop-positions': shopPositions,
   '2027-01-12-0001-goods-sorts': goodsSorts,
   '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
+  '2027-01-12-0100-user-centre': userCentre,
+  '2027-01-13-0001-payments': payments,
 }

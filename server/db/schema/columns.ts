@@ -30,3 +30,14 @@ export interface ReviewColumns {
 export interface OwnedByUser {
   user_id: number
 }
+
+/** The car of a booking as it was booked (migrations' `bookedCar`). */
+export interface BookedCar {
+  brand_id: number
+  series_id: number
+  /** null: a car without a model */
+  models_id: number | null
+  brand_name: string
+  series_name: string
+  models_name: ColumnType<string, string | undefined>
+}

@@ -3,18 +3,21 @@ import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
+import type { PaymentsTables } from './payments'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
 import type { ServiceOrdersTables } from './service-orders'
+import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
 
 /**
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
-export interface Database extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables {}
+export interface Database
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -22,9 +25,11 @@ export type * from './catalog'
 export type * from './chat'
 export type * from './columns'
 export type * from './content'
+export type * from './payments'
 export type * from './points'
 export type * from './regions'
 export type * from './repair'
 export type * from './reservations'
 export type * from './service-orders'
+export type * from './user-centre'
 export type * from './users'

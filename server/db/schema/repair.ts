@@ -1,5 +1,5 @@
 import type { ColumnType, Selectable } from 'kysely'
-import type { IdColumn, OwnedByUser, Timestamps } from './columns'
+import type { BookedCar, IdColumn, OwnedByUser, Timestamps } from './columns'
 
 // The repair side: shop categories and tags, collections, repair and technician orders with their
 // quote lines. The shop and technician records themselves are in ./accounts.
@@ -42,18 +42,11 @@ export type RepairOrderKind = 'bay' | 'technician'
  * A repair order (kind "bay", booked at a shop) or a technician order (kind "technician"): one id
  * sequence. `checkinfo` is the state; money in fen; the car's names as they were at booking.
  */
-export interface RepairOrdersTable extends IdColumn, OwnedByUser, Timestamps {
+export interface RepairOrdersTable extends IdColumn, OwnedByUser, BookedCar, Timestamps {
   order_no: string
   kind: RepairOrderKind
   bay_id: number | null
   volunteer_id: number | null
-  brand_id: number
-  series_id: number
-  /** null: a car without a model */
-  models_id: number | null
-  brand_name: string
-  series_name: string
-  models_name: ColumnType<string, string | undefined>
   mobile: string
   vin_code: string
   service_content: string

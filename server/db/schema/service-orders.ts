@@ -1,5 +1,5 @@
 import type { ColumnType, Selectable } from 'kysely'
-import type { IdColumn, OwnedByUser, Timestamps } from './columns'
+import type { BookedCar, IdColumn, OwnedByUser, Timestamps } from './columns'
 
 // Care orders and annual-inspection orders. Repair and technician orders are in ./repair.
 
@@ -12,19 +12,12 @@ export interface ServiceOrdersTables {
  * A care order: one care item of a care shop (`curing_id`, a store) at its price. `checkinfo`:
  * 1 awaiting the shop's confirmation, 2 in service, 3 awaiting payment, 4 completed, -1 cancelled.
  */
-export interface CuringOrdersTable extends IdColumn, OwnedByUser, Timestamps {
+export interface CuringOrdersTable extends IdColumn, OwnedByUser, BookedCar, Timestamps {
   order_no: string
   curing_id: number
   service_id: number
   /** the care item's name at booking */
   service_name: string
-  brand_id: number
-  series_id: number
-  /** null: a car without a model */
-  models_id: number | null
-  brand_name: string
-  series_name: string
-  models_name: ColumnType<string, string | undefined>
   mobile: string
   checkinfo: ColumnType<number, number | undefined>
   /** the price in fen */

@@ -6,11 +6,13 @@ import article from './article'
 import bay from './bay'
 import brand from './brand'
 import common from './common'
+import curing from './curing'
 import curingorder from './curingorder'
 import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import payment from './payment'
 import repairappoint from './repairappoint'
 import sms from './sms'
 import sortation from './sortation'
@@ -31,11 +33,13 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   bay,
   brand,
   common,
+  curing,
   curingorder,
   education,
   fixing_goods,
   geocoder,
   goods,
+  payment,
   repairappoint,
   sms,
   sortation,

@@ -8,6 +8,7 @@ enableAutoUnmount(afterEach)
 let rt: TestRuntime
 beforeEach(() => {
   rt = installTestRuntime()
+  rt.on('/api/user/message', { code: 1, data: 0 })
 })
 
 const INFO = {
@@ -47,7 +48,20 @@ describe('the tab logged in', () => {
     expect(tid(p, 'car-strip').text()).toBe('大众-朗逸')
     expect(getStorageSync('code')).toBe('ABCD2345')
     expect(menu(p, '退出登录')).toBeDefined()
-    expect(rt.requests.map((r) => r.path)).toEqual(['/api/user/index'])
+    expect(rt.requests.map((r) => [r.path, r.data])).toEqual([['/api/user/index', {}], ['/api/user/message', {}]])
+  })
+
+  it('the bell\'s dot shows while messages are unread; a refused count changes nothing', async () => {
+    rt.on('/api/user/index', record())
+    rt.on('/api/user/message', { code: 1, data: 0 })
+    const p = await mountPage(Page)
+    expect(tid(p, 'message-dot').exists()).toBe(false)
+    rt.on('/api/user/message', { code: 1, data: 7 })
+    await p.show()
+    expect([p.data.message_num, tid(p, 'message-dot').exists()]).toEqual([7, true])
+    rt.on('/api/user/message', { code: 401, msg: '请先登录' })
+    await p.show()
+    expect([p.data.message_num, tid(p, 'message-dot').exists()]).toEqual([7, true])
   })
 
   it('an empty avatar shows the default picture; a user without a car is asked to choose one', async () => {
@@ -93,7 +107,7 @@ describe('the gates through the tab', () => {
     await menu(p, entry).trigger('click')
     await p.show()
     expect(opened()).toEqual([[path, query]])
-    expect(rt.requests.map((r) => r.path)).toEqual(['/api/user/index', '/api/user/index']) // the gates send nothing of their own
+    expect(new Set(rt.requests.map((r) => r.path))).toEqual(new Set(['/api/user/index', '/api/user/message'])) // the gates send nothing of their own
   })
 })
 
@@ -192,11 +206,16 @@ describe('"退出登录"', () => {
     setStorageSync('token', 't1')
     setStorageSync('code', 'ABCD2345')
     rt.on('/api/user/index', record())
+    rt.on('/api/user/message', { code: 1, data: 3 })
     const p = await mountPage(Page)
+    expect(tid(p, 'message-dot').exists()).toBe(true)
     let late!: (r: Reply) => void
+    let lateCount!: (r: Reply) => void
     rt.on('/api/user/index', () => new Promise<Reply>((resolve) => (late = resolve)))
-    await p.show() // a record request on its way, sent with the token
-    const early = late
+    rt.on('/api/user/message', () => new Promise<Reply>((resolve) => (lateCount = resolve)))
+    await p.show() // a record and a count on their way, sent with the token
+    const [early, earlyCount] = [late, lateCount]
+    rt.on('/api/user/message', (req) => (req.header.token === '[]' ? LOGGED_OUT : { code: 1, data: 3 }))
     rt.on('/api/user/index', (req) => (req.header.token === '[]' ? LOGGED_OUT : record()))
     await menu(p, '退出登录').trigger('click')
     await p.show()
@@ -205,9 +224,12 @@ describe('"退出登录"', () => {
     expect(tid(p, 'user-login').exists()).toBe(true)
     expect(p.wrapper.findAll('[data-testid="menu-entry"]').map((e) => e.text())).not.toContain('退出登录')
     expect(rt.scrolls).toEqual([{ path: 'pages/test/test', scrollTop: 0, duration: 0 }])
+    expect(tid(p, 'message-dot').exists()).toBe(false)
     early(record())
+    earlyCount({ code: 1, data: 3 })
     await p.show()
     expect(tid(p, 'user-login').exists()).toBe(true)
+    expect([p.data.message_num, tid(p, 'message-dot').exists()]).toEqual([0, false])
   })
 
   it('a logout without network shows the logged-out look all the same', async () => {

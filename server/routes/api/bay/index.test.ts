@@ -229,7 +229,9 @@ describe('POST /api/bay/detail and /api/bay/collect', () => {
   it('asks for a login and refuses shops that are not bookable, changing nothing', async () => {
     expect((await t.call('/api/bay/collect', { bay_id: await shopId(SHUNDA) })).body).toMatchObject({ code: 401, msg: '请先登录' })
     const owner = await t.tokenFor(t.demoOwner.id)
+    const collected = () => t.db.selectFrom('bay_collects').select('store_id').where('user_id', '=', t.demoOwner.id).orderBy('store_id').execute()
+    const before = await collected()
     expect((await t.call('/api/bay/collect', { bay_id: await shopId(DEMO_ACCOUNTS.merchantReviewing.shop) }, owner)).body).toMatchObject({ code: 0, msg: '店铺不存在' })
-    expect(await t.db.selectFrom('bay_collects').select('store_id').where('user_id', '=', t.demoOwner.id).execute()).toEqual([])
+    expect(await collected()).toEqual(before)
   })
 })

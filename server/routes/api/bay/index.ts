@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { bay as api } from '#common/api/bay'
 import { findShops } from '../../../domain/shop-finder'
-import { shopDetail, toggleCollect } from '../../../domain/shops'
+import { shopDetail } from '../../../domain/shops'
 import { toInt } from '../../../domain/values'
-import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { collectRoute } from '../collect-route'
 
 /** /api/bay/: repair shops for the finder, a shop's page and the collection toggle. */
 const bay: FastifyPluginAsyncTypebox = async (app) => {
@@ -14,12 +14,7 @@ const bay: FastifyPluginAsyncTypebox = async (app) => {
   // Open to everyone; a logged-in caller learns whether the shop is collected.
   app.post('/detail', route(api['/api/bay/detail']), async (req) => ok(await shopDetail(app.db, toInt(req.body.bay_id), req.user?.id ?? null)))
 
-  app.register(loggedIn(async (app) => {
-    app.post('/collect', route(api['/api/bay/collect']), async (req) => {
-      const collect = await toggleCollect(app.db, app.clock, req.user.id, toInt(req.body.bay_id))
-      return ok({ collect }, collect ? '收藏成功' : '已取消收藏')
-    })
-  }))
+  app.register(collectRoute('bay', 'bay_id', api['/api/bay/collect']))
 }
 
 export default bay

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { curingorder as api } from '#common/api/curingorder'
 import { careOrderOf, listCareOrders } from '../../../domain/care-orders'
+import { cancelCuringOrder, curingActorFor, curingOrderFor, owner } from '../../../domain/order-states'
 import { pageOf } from '../../../domain/paged'
+import { Refusal } from '../../../domain/refusal'
 import { toInt } from '../../../domain/values'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 
-/** /api/curingorder/: the owner's care orders. */
+/** /api/curingorder/: the owner's care orders; the merchant of the shop may cancel one too. */
 const curingorder: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
     app.post('/index', route(api['/api/curingorder/index']), async (req) => {
@@ -16,6 +18,18 @@ const curingorder: FastifyPluginAsyncTypebox = async (app) => {
     })
 
     app.post('/detail', route(api['/api/curingorder/detail']), async (req) => ok(await careOrderOf(app.db, req.user.id, toInt(req.body.order_curing_id))))
+
+    app.post('/remove', route(api['/api/curingorder/remove']), async (req) => {
+      const id = toInt(req.body.order_curing_id)
+      await cancelCuringOrder(app.orders, await curingActorFor(app.db, req.user.id, id), id)
+      return ok(null, '取消成功')
+    })
+
+    // The owner's "服务完成": the shop reports the end of the service, the payment completes the order.
+    app.post('/receive', route(api['/api/curingorder/receive']), async (req) => {
+      await curingOrderFor(app.db, owner(req.user.id), toInt(req.body.order_curing_id))
+      throw new Refusal('订单完成以支付为准，无需确认')
+    })
   }))
 }
 

@@ -22,8 +22,8 @@ describe('POST /api/education/recommend_list', () => {
   })
 
   it.each([
-    [20, 5],
-    ['21', 4],
+    [20, 6],
+    ['21', 5],
     [99, 0],
   ])('category %j has %i', async (sortation_id, count) => {
     const res = await t.call<PagedList<Lesson>>('/api/education/recommend_list', { sortation_id, limit: 20 })

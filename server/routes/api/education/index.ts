@@ -4,6 +4,7 @@ import { paged, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { collectRoute } from '../collect-route'
 
 const education: FastifyPluginAsyncTypebox = async (app) => {
   /** Recommended lessons: the most played first, of one category or of all. */
@@ -17,6 +18,8 @@ const education: FastifyPluginAsyncTypebox = async (app) => {
     if (category) query = query.where('sortation_id', '=', category)
     return ok(await paged(query.orderBy('player_num', 'desc').orderBy('id', 'desc'), page, limit))
   })
+
+  app.register(collectRoute('education', 'education_id', api['/api/education/collect']))
 }
 
 export default education

@@ -5,6 +5,7 @@ import { pagedAhead, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { collectRoute } from '../collect-route'
 import { goodsPredict } from './predict'
 
 const idOf = (v: number | string | undefined) => (v === undefined || v === '' || v === 0 ? undefined : toInt(v))
@@ -39,6 +40,8 @@ const goods: FastifyPluginAsyncTypebox = async (app) => {
     const list = await pagedAhead(goodsListQuery(app.db, filters), page, limit)
     return ok({ ...list, data: list.data.map(goodsRowOut) })
   })
+
+  app.register(collectRoute('goods', 'goods_id', api['/api/goods/collect']))
 }
 
 export default goods

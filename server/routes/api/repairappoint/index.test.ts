@@ -84,6 +84,25 @@ describe('POST /api/repairappoint/create_order', () => {
     expect(list.data.data[0].brand_name).not.toBe('')
   })
 
+  it("tells the shop's merchant, unread, with the order; a refused booking tells nobody", async () => {
+    const merchant = await t.db.selectFrom('users').select('id').where('mobile', '=', DEMO_ACCOUNTS.merchant.mobile).executeTakeFirstOrThrow()
+    const merchantToken = await t.tokenFor(merchant.id)
+    const unread = async () => (await t.call<number>('/api/user/message', {}, merchantToken)).body.data
+    const before = await unread()
+    const { body } = await book({ service_content: '更换刹车片' })
+    expect(await unread()).toBe(before + 1)
+    const list = await t.call<PagedList<Record<string, unknown>>>('/api/user/message_list', { page: 1 }, merchantToken)
+    expect(list.body.data.data[0]).toMatchObject({
+      message_type: 4,
+      data_id: body.data.order_repair_id,
+      name: '新的维修预约',
+      content: `车主预约了维修：更换刹车片，订单号 ${body.data.order_no}，请及时处理。`,
+      read_status: 1,
+    })
+    await book({ mobile: '' })
+    expect(await unread()).toBe(before + 1)
+  })
+
   it('books a car without a model', async () => {
     const { body } = await book({ ...modelless, models_id: '' })
     expect(body.code).toBe(1)

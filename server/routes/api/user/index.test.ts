@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createUser } from '../../../domain/users'
 import { hashToken } from '../../../domain/login-tokens'
+import { OWNER_MESSAGES } from '../../../seed/user-centre-data'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { insertCareOrder } from '../../../test-orders'
 
 let t: TestApp
 beforeAll(async () => {
@@ -56,6 +58,7 @@ describe('POST /api/user/index', () => {
       technician_count: 0,
       code: t.demoOwner.invite_code,
       store_money: '0.00',
+      message_num: OWNER_MESSAGES.filter((m) => m.unread).length, // the seeded unread messages
       mycar: expect.objectContaining({ car_no: '粤B12345', is_default: 1, models: null }), // the default car (see user/cars.test.ts)
       store: null,
       technician: null,
@@ -81,7 +84,7 @@ describe('POST /api/user/index', () => {
 })
 
 describe('the order counts of the record', () => {
-  it('count every repair and technician order of the user, whatever its state, and no one else\'s', async () => {
+  it('count every repair, technician and care order of the user, whatever its state, and no one else\'s', async () => {
     const [me, them] = [await createUser(t.db, { mobile: '13900000011', username: '数订单' }), await createUser(t.db, { mobile: '13900000012', username: '别人' })]
     const shop = await t.db.selectFrom('stores').select('id').executeTakeFirstOrThrow()
     const technician = await t.db.selectFrom('technicians').select('id').executeTakeFirstOrThrow()
@@ -92,7 +95,8 @@ describe('the order counts of the record', () => {
       ...car, brand_name: '大众', series_name: '朗逸', mobile: '13900000011', vin_code: '', service_content: '保养', created_at: 1, updated_at: 1,
     })
     await t.db.insertInto('repair_orders').values([order(me.id, 'bay', 1), order(me.id, 'bay', 6), order(me.id, 'bay', -1), order(me.id, 'technician', 2), order(them.id, 'bay', 1)]).execute()
+    for (const [user, checkinfo] of [[me.id, 1], [me.id, -1], [them.id, 2]]) await insertCareOrder(t, user, checkinfo)
     const res = await userIndex({ token: await t.tokenFor(me.id) })
-    expect(res.json().data).toMatchObject({ repair_count: 3, technician_count: 1, curing_count: 0, order: [0, 0, 0, 0] })
+    expect(res.json().data).toMatchObject({ repair_count: 3, technician_count: 1, curing_count: 2, order: [0, 0, 0, 0] })
   })
 })

@@ -1,0 +1,23 @@
+import { payment as api } from '#common/api/payment'
+import { ORDER_TYPES, PAY_WAY, providerOf, type ServiceOrderType } from '#common/order-states'
+import { owner, repayOrder } from '../../../domain/order-states'
+import { Refusal } from '../../../domain/refusal'
+import { toInt } from '../../../domain/values'
+import type { LoginRoutes } from '../../../http/auth'
+import { route } from '../../../http/contract'
+import { ok } from '../../../http/reply'
+
+const isServiceOrderType = (value: string): value is ServiceOrderType => (ORDER_TYPES as readonly string[]).includes(value)
+
+/** /api/user/pay_again: a new order description for the caller's order that waits for payment. */
+const pay: LoginRoutes = async (app) => {
+  app.post('/pay_again', route(api['/api/user/pay_again']), async (req) => {
+    const type = req.body.order_type
+    if (!isServiceOrderType(type)) throw new Refusal('订单类型错误')
+    // Pages that send no pay way pay by Alipay.
+    const provider = providerOf(req.body.pay_type ?? PAY_WAY.ALIPAY)!
+    return ok({ appconfig: await repayOrder(app.orders, owner(req.user.id), type, toInt(req.body.order_id), provider) })
+  })
+}
+
+export default pay

@@ -1,0 +1,56 @@
+// The payment provider stand-in: its own book of trades, a cashier that pays or fails a pending
+// trade, and the signed notification it then sends to our server, as WeChat Pay or Alipay would.
+// Never used in production (the settings' run mode decides, server/services.ts).
+import type { ApiReply } from '#common/reply'
+import type { Db } from '../db'
+import type { PaymentProvider } from '../domain/payment-intents'
+import { signNotification, type PaymentNotification } from '../domain/payment-notify'
+import { Refusal } from '../domain/refusal'
+import { randomSecret } from '../domain/single-use'
+import type { Clock } from '../domain/time'
+
+export type CashierResult = 'paid' | 'failed'
+
+/** Sends a notification to the merchant's server and hands back its reply. */
+export type NotifyDelivery = (notification: PaymentNotification) => Promise<ApiReply<unknown>>
+
+export interface PaymentStandin extends PaymentProvider {
+  /** The cashier's outcome for a pending trade; a payment is reported to `deliver`. Refuses otherwise. */
+  pay(tradeNo: string, result: CashierResult, deliver: NotifyDelivery): Promise<void>
+}
+
+const REFUSED: Record<string, string> = { paid: '交易已支付', failed: '交易已失败，请重新发起支付', closed: '交易已关闭' }
+
+export function createPaymentStandin(db: Db, options: { key: string; clock: Clock }): PaymentStandin {
+  return {
+    async registerTrade(trx, trade) {
+      const now = options.clock()
+      await trx.insertInto('standin_trades').values({ ...trade, created_at: now, updated_at: now }).execute()
+    },
+
+    async closeTrades(trx, tradeNos, now) {
+      await trx.updateTable('standin_trades').set({ status: 'closed', updated_at: now }).where('trade_no', 'in', tradeNos).where('status', '=', 'pending').execute()
+    },
+
+    async pay(tradeNo, result, deliver) {
+      const now = options.clock()
+      const trade = await db.selectFrom('standin_trades').selectAll().where('trade_no', '=', tradeNo).executeTakeFirst()
+      if (!trade) throw new Refusal('交易不存在')
+      if (trade.status !== 'pending') throw new Refusal(REFUSED[trade.status] ?? '交易已关闭')
+      if (trade.expires_at <= now) throw new Refusal(REFUSED.closed)
+      // Only the pending trade moves: a second tap or a racing cashier finds it taken.
+      const moved = await db
+        .updateTable('standin_trades')
+        .set({ status: result, updated_at: now })
+        .where('id', '=', trade.id)
+        .where('status', '=', 'pending')
+        .executeTakeFirst()
+      if (Number(moved.numUpdatedRows) !== 1) throw new Refusal('交易已处理')
+      if (result === 'failed') throw new Refusal('支付失败')
+
+      const fields = { trade_no: trade.trade_no, provider: trade.provider, total_fee: trade.total_fee, nonce: randomSecret(), timestamp: now }
+      const reply = await deliver({ ...fields, sign: signNotification(options.key, fields) })
+      if (reply.code !== 1) throw new Refusal(reply.msg || '支付结果通知失败')
+    },
+  }
+}
