@@ -8,6 +8,7 @@ import { hashToken } from '../server/domain/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
 import { endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
+import { goodsWorld, type GoodsWorld } from './goods-world'
 import { load, type LoadRequest, type LoadResult } from './load'
 import { bundled, stopChild } from './processes'
 
@@ -28,21 +29,25 @@ function loginToken(dataDir: string, mobile: string): string {
   }
 }
 
-function requestOf(base: string, e: LoadEndpoint, token: string): LoadRequest {
+function requestOf(base: string, e: LoadEndpoint, token: string, world: GoodsWorld): LoadRequest {
+  const body = typeof e.body === 'function' ? e.body(world) : e.body
   return {
     url: base + e.path,
     method: e.method,
     headers: { 'content-type': 'application/json', token },
-    body: e.method === 'POST' ? JSON.stringify(e.body ?? {}) : undefined,
+    body: e.method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   }
 }
 
 /** The real server's answer to the request, to be replayed by the bare route. */
-async function recorded(e: LoadEndpoint, request: LoadRequest): Promise<BareRoute> {
+/** Where the bare server answers row `i` (rows may share a path). */
+const barePath = (i: number, e: LoadEndpoint) => `/${i}${e.path}`
+
+async function recorded(e: LoadEndpoint, request: LoadRequest, path: string): Promise<BareRoute> {
   const res = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
   const body = Buffer.from(await res.arrayBuffer())
   if (!res.ok) throw new Error(`${e.path} answered ${res.status}: ${body.toString('utf8').slice(0, 200)}`)
-  return { method: e.method, path: e.path, status: res.status, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') }
+  return { method: e.method, path, status: res.status, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') }
 }
 
 function startBare(routes: BareRoute[]): Promise<{ child: ChildProcess; base: string }> {
@@ -80,15 +85,16 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]'))
-  const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i])))
+  const world = await goodsWorld(dataDir)
+  const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
+  const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
   const bare = await startBare(routes)
   try {
     const figures: EndpointFigures[] = []
     for (const [i, e] of endpoints.entries()) {
-      const [api, base] = await measurePair(requests[i], requestOf(bare.base, e, requests[i].headers.token), seconds)
+      const [api, base] = await measurePair(requests[i], requestOf(bare.base, { ...e, path: barePath(i, e) }, requests[i].headers.token, world), seconds)
       if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, base }))
-      figures.push({ path: e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
+      figures.push({ path: e.label ?? e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
     }
     return figures
   } finally {

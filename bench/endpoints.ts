@@ -1,9 +1,14 @@
 // The API endpoints `npm run bench` puts under load, each against a bare route answering the same
 // bytes. Add a row per endpoint; `as` logs the request in as a demo account.
+import type { GoodsWorld } from './goods-world'
+
 export interface LoadEndpoint {
   path: string
+  /** the row's name in the table (default: the path), for several rows of one path */
+  label?: string
   method: 'GET' | 'POST'
-  body?: Record<string, unknown>
+  /** the body, or the body made from the ids of the bench's world */
+  body?: Record<string, unknown> | ((world: GoodsWorld) => Record<string, unknown>)
   /** mobile number of the seeded account whose login token the requests carry */
   as?: string
 }
@@ -12,6 +17,13 @@ export const endpoints: LoadEndpoint[] = [
   { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
   // the goods search "机油" over a catalogue of 100,000 goods (bench/goods-world.ts)
   { path: '/api/goods/index', method: 'POST', body: { page: 2, limit: 10, keyword: '机油', tab: 0, goods_type: '10' } },
+  // the accessories zone's first page of a category with a brand filter, over the same catalogue
+  {
+    path: '/api/goods/index',
+    label: 'goods: accessories by brand',
+    method: 'POST',
+    body: (w) => ({ page: 1, limit: 10, keyword: '', tab: 2, sortation_id: 3, goods_type: '10', brand_id: w.brand_id, brand_series_id: '', sort_name: 'weigh', sort_order: 'DESC' }),
+  },
   // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)
   {
     path: '/api/bay/index',

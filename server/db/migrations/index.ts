@@ -16,6 +16,7 @@ import * as goodsSorts from './2027-01-12-0001-goods-sorts'
 import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
 import * as userCentre from './2027-01-12-0100-user-centre'
 import * as payments from './2027-01-13-0001-payments'
+import * as goodsFitsCarIndex from './2027-01-13-0101-goods-fits-car-index'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
   '2027-01-12-0100-user-centre': userCentre,
   '2027-01-13-0001-payments': payments,
+  '2027-01-13-0101-goods-fits-car-index': goodsFitsCarIndex,
 }
