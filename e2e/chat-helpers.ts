@@ -11,27 +11,36 @@ const SHARED_QUIET_SECONDS = 8
 /**
  * Logs in through the SMS-code login page; resolves the stored token. A demo account that several roads
  * log into at the same time (`shared`) asks for its code only once the number had no code for a while,
- * and again when it was refused as too soon: a new code ends the older one, so the roads take turns.
+ * and starts over when the code was refused as too soon or was ended by another road's newer code.
  */
 export async function loginByUi(p: Phone, mobile: string, opts: { shared?: boolean } = {}): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    const token = await tryLogin(p, mobile, !!opts.shared)
+    if (token) return token
+    if (attempt >= 5) throw new Error(`could not log ${mobile} in`)
+  }
+}
+
+/** One try; undefined when a shared account's try lost its turn (a plain one fails instead). */
+async function tryLogin(p: Phone, mobile: string, shared: boolean): Promise<string | undefined> {
+  const lostTurn = (e: unknown) => (shared ? undefined : Promise.reject(e))
   await p.go('#/pages/login/login/login')
   const form = p.top()
   await form.getByPlaceholder('输入手机号').fill(mobile)
-  for (let attempt = 1; ; attempt++) {
-    if (opts.shared) await waitForResendGap(mobile, SHARED_QUIET_SECONDS)
-    await form.getByRole('button', { name: '获取验证码' }).click()
-    // the countdown replaces the button once the code is on its way
-    const sent = form.locator('.sms-code-count').waitFor({ timeout: opts.shared ? 3000 : undefined })
-    if (await sent.then(() => true, (e: unknown) => (opts.shared && attempt < 6 ? false : Promise.reject(e)))) break
-  }
+  if (shared) await waitForResendGap(mobile, SHARED_QUIET_SECONDS)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  // the countdown replaces the button once the code is on its way
+  const sent = await form.locator('.sms-code-count').waitFor({ timeout: shared ? 3000 : undefined }).then(() => true, lostTurn)
+  if (!sent) return undefined
   await form.getByPlaceholder('输入验证码').fill(await latestSmsCode(mobile))
   await form.getByRole('button', { name: '登录', exact: true }).click()
-  const handle = await p.page.waitForFunction(() => {
+  const stored = () => {
     const raw = localStorage.getItem('dv:token')
     const token = raw ? (JSON.parse(raw) as unknown) : ''
     return typeof token === 'string' && token ? token : false
-  })
-  return (await handle.jsonValue()) as string
+  }
+  const handle = await p.page.waitForFunction(stored, undefined, { timeout: shared ? 15_000 : undefined }).catch(lostTurn)
+  return handle ? ((await handle.jsonValue()) as string) : undefined
 }
 
 /** A backend call as the app makes it (POST JSON with the header `token`); resolves `data` of a code-1 reply. */

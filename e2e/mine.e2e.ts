@@ -68,6 +68,17 @@ describe.concurrent('the user centre in the browser', () => {
     await chooser.setFiles('app/public/static/icon/logo.png')
     await expect.poll(() => profile.getByTestId('avatar-img').getAttribute('src')).not.toBe(before)
     await p.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await profile.getByTestId('gender-row').click()
+    const genders = p.page.locator('[data-testid="gender-picker"]:visible')
+    await genders.locator('.van-picker-column__item', { hasText: '女' }).click()
+    await genders.locator('.van-picker__confirm').click()
+    await expect.poll(() => profile.getByTestId('gender-row').innerText()).toContain('女')
+    // the birthday picker starts on the stored birthday
+    await profile.getByTestId('birthday-row').click()
+    const dates = p.page.locator('.date-picker:visible')
+    await dates.locator('.van-picker-column__item', { hasText: '1990年' }).waitFor()
+    await dates.locator('.van-picker__confirm').click()
+    await expect.poll(() => profile.getByTestId('birthday-row').innerText()).toContain('1990-06-18')
     await profile.getByTestId('city-row').click()
     await pickRegion(p, ['浙江省', '杭州市', '西湖区'])
     await expect.poll(() => profile.getByTestId('city-row').innerText()).toContain('浙江省,杭州市,西湖区')
@@ -76,8 +87,8 @@ describe.concurrent('the user centre in the browser', () => {
     await confirmDialog(p, '是否修改用户信息')
     await toastShown(p, '修改成功')
     await onPage(p, TAB)
-    const saved = readDb((db) => db.prepare('SELECT avatar, city FROM users WHERE mobile = ?').get(OWNER)) as { avatar: string; city: string }
-    expect(saved.city).toBe('浙江省,杭州市,西湖区')
+    const saved = readDb((db) => db.prepare('SELECT avatar, city, gender, birthday FROM users WHERE mobile = ?').get(OWNER)) as { avatar: string; city: string }
+    expect(saved).toMatchObject({ city: '浙江省,杭州市,西湖区', gender: 2, birthday: '1990-06-18' })
     await expect.poll(() => tab.getByTestId('user-avatar').getAttribute('src')).toContain(saved.avatar)
 
     // points and their rules

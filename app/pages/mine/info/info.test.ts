@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { settings } from '@/settings'
 import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
 import { birthdayBounds, checkProfile, emptyProfile, type ProfileFields } from './profile-form'
+import { Picker } from 'vant'
+import DatePicker from '@/components/DatePicker/DatePicker.vue'
 import Page from './info.vue'
 
 enableAutoUnmount(afterEach)
@@ -50,6 +52,18 @@ describe('the profile page', () => {
     expect(p.wrapper.find('[data-testid="gender-row"]').text()).toContain('男')
     await p.show()
     expect(rt.requestsTo('/api/user/index')).toHaveLength(1)
+  })
+
+  it.each<[string, string, number[]]>([
+    ['the stored birthday', '1990-06-18', [1990, 6, 18]],
+    ['30 years back without one', '', [new Date().getFullYear() - 30, 1, 1]],
+  ])('the birthday picker starts on %s', async (_case, birthday, shown) => {
+    vi.useFakeTimers()
+    const p = await mountWith({ birthday })
+    await p.wrapper.find('[data-testid="birthday-row"]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(p.wrapper.findComponent(DatePicker).findComponent(Picker).props('modelValue')).toEqual(shown)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
