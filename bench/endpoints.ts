@@ -24,6 +24,12 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: (w) => ({ page: 1, limit: 10, keyword: '', tab: 2, sortation_id: 3, goods_type: '10', brand_id: w.brand_id, brand_series_id: '', sort_name: 'weigh', sort_order: 'DESC' }),
   },
+  // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)
+  {
+    path: '/api/bay/index',
+    method: 'POST',
+    body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
+  },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */
