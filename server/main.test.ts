@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createDb } from './db'
 import { DEMO_ACCOUNTS } from './seed/accounts'
+import { CARE_SHOPS } from './seed/care-data'
 import { DEMO_TEAM } from './seed/team'
 import { NOTICES } from './seed/catalog-data'
 import { QUESTIONS } from './seed/questions'
@@ -40,7 +41,7 @@ describe('startServer', () => {
     try {
       const count = async (table: 'users' | 'articles' | 'app_versions') =>
         Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
-      expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length + SHOPS.length + TECHNICIANS.length)
+      expect(await count('users')).toBe(Object.keys(DEMO_ACCOUNTS).length + DEMO_TEAM.length + SHOPS.length + TECHNICIANS.length + CARE_SHOPS.length)
       expect(await count('articles')).toBe(11 + NOTICES.length + QUESTIONS.length)
       expect(await count('app_versions')).toBe(1)
     } finally {

@@ -1,6 +1,8 @@
-// /api/curingorder/: the owner's care orders (one care item of a care shop at its price).
-import { Id, PageFields, Paged, StateFilter, Type } from './atoms'
+// /api/curingorder/: booking a care item at a care shop, and the owner's care orders (one care item at its price).
+import { Id, PageFields, Paged, StateFilter, Text, Type } from './atoms'
 import type { Controller } from './contract'
+import { CuringServiceRow } from './curing'
+import { BookingCar, FormId, ShopHead } from './repairappoint'
 
 /** The older status fields of a service order, as texts ("10", "20", "30"), read by the combined list. */
 export const LegacyStatus = {
@@ -30,9 +32,23 @@ export const CuringOrder = Type.Object({
   ...LegacyStatus,
 })
 
+/** The care shop as the booking form reads it. */
+export const BookableCuring = Type.Object({ ...ShopHead, curingservice: Type.Array(CuringServiceRow) })
+
+/** Every field as the form sends it; any price the request carries is not read (the item's own is booked). */
+export const CreateCuringOrderBody = Type.Object({
+  curing_id: Id,
+  ...BookingCar,
+  /** the chosen care item; "" when none was chosen */
+  service_id: FormId,
+  mobile: Text(32),
+})
+
 export const CuringOrderId = Type.Object({ order_curing_id: Id })
 
 export const curingorder = {
+  '/api/curingorder/sure': { body: Type.Object({ curing_id: Id }), data: Type.Object({ curing: BookableCuring }) },
+  '/api/curingorder/create_order': { body: CreateCuringOrderBody, data: Type.Object({ order_curing_id: Type.Integer(), order_no: Type.String() }) },
   /** the caller's care orders, newest first; `checkinfo` 0 or left out: every state */
   '/api/curingorder/index': { body: Type.Object({ ...PageFields, checkinfo: StateFilter(4) }), data: Paged(CuringOrder) },
   '/api/curingorder/detail': { body: CuringOrderId, data: CuringOrder },

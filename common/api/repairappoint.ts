@@ -6,26 +6,34 @@ import type { Controller } from './contract'
 import { PayOrderInfo, PayType } from './payment'
 import { Area } from './user-info'
 
-/** The shop as a booking form and the quote forms read it. */
-export const BookableBay = Type.Object({
+/** A shop as the booking forms show it: `image` the cover, `images` every picture. */
+export const ShopHead = {
   id: Type.Integer(),
   name: Type.String(),
   image: Type.String(),
   images: Type.String(),
   Area,
   detail: Type.String(),
-  bayservice: Type.Array(BayServiceRow),
-})
+}
 
-const Loose = Type.Optional(Type.Union([Type.String({ maxLength: 32 }), Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })]))
+/** The shop as a booking form and the quote forms read it. */
+export const BookableBay = Type.Object({ ...ShopHead, bayservice: Type.Array(BayServiceRow) })
+
+/** An id as a booking form sends it ("" or 0 when not chosen); the booking rules check it with the form's text. */
+export const FormId = Type.Optional(Type.Union([Type.String({ maxLength: 32 }), Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })]))
+
+/** The car a booking form sends (the car chain's choice). */
+export const BookingCar = {
+  brand_id: FormId,
+  series_id: FormId,
+  /** "" or 0: a car without a model */
+  models_id: FormId,
+}
 
 /** Every field as a form sends it; the booking rules check each with the form's own texts. */
 export const CreateRepairOrderBody = Type.Object({
   bay_id: Id,
-  brand_id: Loose,
-  series_id: Loose,
-  /** "" or 0: a car without a model */
-  models_id: Loose,
+  ...BookingCar,
   mobile: Text(32),
   content: Text(5000),
   service_content: Text(5000),

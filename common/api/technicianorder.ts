@@ -1,8 +1,8 @@
-// /api/technicianorder/ and /api/technician/detail: the technician orders (a technician comes to the
-// car). They share the repair orders' table and ids, and their quote lines.
-import { PageFields, Paged, StateFilter, Type } from './atoms'
+// /api/technicianorder/ and /api/technician/detail: booking a technician and the technician orders (a
+// technician comes to the car). They share the repair orders' table and ids, and their quote lines.
+import { Id, PageFields, Paged, StateFilter, Text, Type } from './atoms'
 import type { Controller } from './contract'
-import { RepairOrder } from './repairappoint'
+import { BookingCar, RepairOrder } from './repairappoint'
 
 const { bay_id: _bay, bay_name: _name, bay_address: _address, bay_image: _image, ...orderFields } = RepairOrder.properties
 
@@ -28,7 +28,31 @@ export const TechnicianOrderDetail = Type.Object({
   user: Type.Object({ avatar: Type.String(), username: Type.String(), mobile: Type.String() }),
 })
 
+/** The technician as the booking form shows it: `image` a full address. */
+export const BookableTechnician = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  description: Type.String(),
+})
+
+/** Every field as the form sends it; the booking rules check each again with the form's own texts. */
+export const CreateTechnicianOrderBody = Type.Object({
+  volunteer_id: Id,
+  ...BookingCar,
+  mobile: Text(32),
+  /** the fault description */
+  content: Text(5000),
+  /** the reported items */
+  service_content: Text(5000),
+  vin_code: Text(100),
+  /** where the technician comes to */
+  address: Text(1000),
+})
+
 export const technicianorder = {
+  '/api/technicianorder/sure': { body: Type.Object({ volunteer_id: Id }), data: BookableTechnician },
+  '/api/technicianorder/create_order': { body: CreateTechnicianOrderBody, data: Type.Object({ order_repair_id: Type.Integer(), order_no: Type.String() }) },
   /** the caller's technician orders, newest first; `checkinfo` 0 or left out: every state */
   '/api/technicianorder/index': { body: Type.Object({ ...PageFields, checkinfo: StateFilter(3) }), data: Paged(TechnicianOrder) },
 } satisfies Controller

@@ -1,6 +1,6 @@
 // /api/volunteer/: volunteers and technicians of the finder's third tab.
-import { OptionalId, PageFields, Paged, Text, Type } from './atoms'
-import { CityId } from './bay'
+import { Id, OptionalId, PageFields, Paged, Text, Type } from './atoms'
+import { CityId, TagBadge } from './bay'
 import type { Controller } from './contract'
 import { Area } from './user-info'
 
@@ -28,6 +28,28 @@ export const VolunteerRow = Type.Object({
   mobile: Type.String(),
 })
 
+/** A goods a person offers: `images` its cover path, `minprice` decimal text. */
+export const OfferedGoods = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  description: Type.String(),
+  images: Type.String(),
+  minprice: Type.String(),
+  autarky_status: Type.Integer(),
+})
+
+/** A volunteer's or technician's page: the row's fields with pictures, service time, introduction, tags and goods. */
+export const VolunteerDetail = Type.Object({
+  ...VolunteerRow.properties,
+  images: Type.String(),
+  service_time: Type.String(),
+  /** HTML, sanitised when stored */
+  introduce: Type.String(),
+  tags: Type.Array(TagBadge),
+  goods: Type.Array(OfferedGoods),
+})
+
 export const volunteer = {
   '/api/volunteer/index': { body: VolunteerIndexBody, data: Paged(VolunteerRow) },
+  '/api/volunteer/detail': { body: Type.Object({ volunteer_id: Id }), data: VolunteerDetail },
 } satisfies Controller

@@ -1,23 +1,21 @@
 // Repair bookings and the owner's repair orders. Repair orders (kind "bay") and technician orders
 // (kind "technician") share one table and id sequence; every state move is in ./order-states.
-import { randomInt } from 'node:crypto'
 import type { Static } from 'typebox'
 import type { CreateRepairOrderBody, RepairOrder } from '#common/api/repairappoint'
 import { REPAIR } from '#common/order-states'
 import { joinedAddress } from '#common/place'
-import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { PagedList } from '#common/reply'
 import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../db'
-import type { RepairOrderRow } from '../db/schema'
-import { checkCarChain } from './car-chain'
+import type { Insertable } from 'kysely'
+import type { RepairOrderRow, RepairOrdersTable } from '../db/schema'
+import { bookedCar, bookingPhone, bookOrder, type BookingNotice } from './bookings'
 import { areaOf } from './divisions'
 import { fenToYuan } from './money'
 import { ORDER_MISSING } from './order-states'
-import { notifyBooking } from './messages'
 import { paged } from './paged'
 import { Refusal } from './refusal'
-import { approvedShop, shopServices } from './shops'
+import { approvedShop, shopHead, shopServices } from './shops'
 import { coverOf } from './shop-finder'
 import { optionalText, requiredText } from './text-fields'
 import type { Clock } from './time'
@@ -25,75 +23,43 @@ import { asText } from './values'
 
 export { ORDER_MISSING }
 
-/** An order number: "R", the China-time second it was made, six random digits. */
-export function orderNumber(now: number, random = () => randomInt(1_000_000)): string {
-  const t = new Date((now + 8 * 3600) * 1000).toISOString().replace(/[-:T]/g, '').slice(0, 14)
-  return `R${t}${String(random()).padStart(6, '0')}`
-}
-
 /** Books a repair at an approved repair shop for the user: a new order awaiting its quote. */
 export async function createRepairOrder(db: Db, clock: Clock, userId: number, input: Static<typeof CreateRepairOrderBody>): Promise<{ id: number; order_no: string }> {
   // The form's checks in its order, with its texts; then what only the server knows.
   const shop = await approvedShop(db, Number(input.bay_id))
-  const car = await checkCarChain(db, input, '请选择汽车品牌')
-  const mobile = asText(input.mobile).trim()
-  if (!mobile) throw new Refusal('请输入手机号')
-  if (!isPhone(mobile)) throw new Refusal(PHONE_FORMAT_MSG)
+  const car = await bookedCar(db, input, '请选择汽车品牌')
+  const mobile = bookingPhone(input.mobile)
   const serviceContent = requiredText(input.service_content, 500, '请输入维修项目', '维修项目不能超过500个字')
-  const vin = normalVin(asText(input.vin_code))
-  if (!vin) throw new Refusal('请输入vin码')
-  if (!isVin(vin)) throw new Refusal(VIN_FORMAT_MSG)
+  const vin = bookingVin(input.vin_code)
   const content = optionalText(input.content, 500, '故障描述不能超过500个字')
   const ownAccessories = String(input.own_accessories ?? '0') === '1' ? 1 : 0
 
-  const names = await db
-    .selectFrom('brands')
-    .innerJoin('brand_series', 'brand_series.brand_id', 'brands.id')
-    .leftJoin('brand_models', (j) => j.on('brand_models.id', '=', car.models_id ?? -1))
-    .select(['brands.name as brand_name', 'brand_series.name as series_name', 'brand_models.name as models_name'])
-    .where('brands.id', '=', car.brand_id)
-    .where('brand_series.id', '=', car.series_id)
-    .executeTakeFirstOrThrow()
+  return insertRepairOrder(db, clock(), userId, { kind: 'bay', bay_id: shop.id, volunteer_id: null, ...car, mobile, vin_code: vin, service_content: serviceContent, content, own_accessories: ownAccessories }, {
+    providerUserId: shop.user_id,
+    kind: 'repair',
+    what: `维修：${serviceContent}`,
+  })
+}
 
-  const now = clock()
-  for (let attempt = 0; ; attempt++) {
-    const order_no = orderNumber(now)
-    try {
-      const row = await db.transaction().execute(async (trx) => {
-        const made = await trx
-          .insertInto('repair_orders')
-          .values({
-            order_no,
-            kind: 'bay',
-            user_id: userId,
-            bay_id: shop.id,
-            volunteer_id: null,
-            ...car,
-            brand_name: names.brand_name,
-            series_name: names.series_name,
-            models_name: names.models_name ?? '',
-            mobile,
-            vin_code: vin,
-            service_content: serviceContent,
-            content,
-            checkinfo: REPAIR.AWAITING_QUOTE,
-            own_accessories: ownAccessories,
-            created_at: now,
-            updated_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow()
-        // the shop's merchant hears of it with the order
-        await notifyBooking(trx, shop.user_id, 'repair', { id: made.id, order_no, created_at: now }, `维修：${serviceContent}`)
-        return made
-      })
-      return { id: row.id, order_no }
-    } catch (error) {
-      // another order took the same number in the same second: draw again
-      if (attempt < 3 && /UNIQUE constraint failed: repair_orders\.order_no/.test(String(error))) continue
-      throw error
-    }
-  }
+type BookedRepair = Omit<Insertable<RepairOrdersTable>, 'order_no' | 'user_id' | 'checkinfo' | 'created_at' | 'updated_at'>
+
+/** Writes a new repair or technician order awaiting its quote, and tells its provider. */
+export function insertRepairOrder(db: Db, now: number, userId: number, booked: BookedRepair, notice: BookingNotice): Promise<{ id: number; order_no: string }> {
+  return bookOrder(db, now, 'R', (trx, order_no) =>
+    trx
+      .insertInto('repair_orders')
+      .values({ ...booked, order_no, user_id: userId, checkinfo: REPAIR.AWAITING_QUOTE, created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow(),
+  notice)
+}
+
+/** The VIN of a repair or technician booking: given ("请输入vin码") and a VIN, stored upper-case. */
+export function bookingVin(value: unknown): string {
+  const vin = normalVin(asText(value))
+  if (!vin) throw new Refusal('请输入vin码')
+  if (!isVin(vin)) throw new Refusal(VIN_FORMAT_MSG)
+  return vin
 }
 
 /** The user's repair orders at shops with the shop's fields the owner's pages show. */
@@ -201,15 +167,7 @@ export async function bookableShop(db: Db, shopId: number) {
   const shop = await approvedShop(db, shopId)
   const brand = await db.selectFrom('brands').select(['id', 'name']).orderBy('first').orderBy('weigh', 'desc').orderBy('id').execute()
   return {
-    bay: {
-      id: shop.id,
-      name: shop.name,
-      image: coverOf(shop.images, shop.image),
-      images: shop.images || shop.image,
-      Area: areaOf(shop),
-      detail: shop.detail,
-      bayservice: await shopServices(db, shop.id),
-    },
+    bay: { ...shopHead(shop), bayservice: await shopServices(db, shop.id) },
     brand,
   }
 }

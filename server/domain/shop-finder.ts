@@ -1,5 +1,5 @@
-// The finder's lists: approved repair shops around a position or in a city, and the volunteers and
-// technicians of a city. Filters and sorts come from the contract's allow-lists; keywords match literally.
+// The finders' lists: approved repair or care shops around a position or in a city, and the volunteers
+// and technicians of a city. Filters and sorts come from the contract's allow-lists; keywords match literally.
 import type { Static } from 'typebox'
 import type { BayIndexBody, BayRow } from '#common/api/bay'
 import type { VolunteerIndexBody, VolunteerRow } from '#common/api/volunteer'
@@ -15,7 +15,20 @@ import { asText, toInt } from './values'
 /** Review state of an approved application. */
 export const APPROVED = 3
 
+/** A shop's two types: a repair shop ("bay") and a care shop ("curing"), each reviewed on its own. */
+export type ShopKind = 'bay' | 'curing'
+
+/** The review column of each shop type's application. */
+export const REVIEW_OF = { bay: 'check_status', curing: 'check_status2' } as const
+
 type Tag = { name: string; style: string }
+
+/** `user_type` of a technician (an account); 1 is a volunteer. */
+export const TECHNICIAN = 2
+
+/** A technician's portrait goes out as a full address, a volunteer's as its path. */
+export const portraitOf = (userType: number, image: string, fullAddress: (path: string) => string): string =>
+  userType === TECHNICIAN ? fullAddress(image) : image
 
 /** An optional id of a body (`OptionalId`): the number, or undefined for "none" (0, ""). */
 export function optionalId(value: number | string | undefined | null): number | undefined {
@@ -63,8 +76,11 @@ export async function tagsOfPeople(db: Db, ids: number[]): Promise<Map<number, T
   return tagsOf(db, 'technician_tags', ids)
 }
 
-/** One page of approved repair shops for the finder. */
-export async function findShops(db: Db, body: Static<typeof BayIndexBody>): Promise<PagedList<Static<typeof BayRow>>> {
+/**
+ * One page of approved shops of a type for a finder. The care list sends no area, tag or sort: its
+ * shops come nearest first, or newest first without a position, and carry no tags.
+ */
+export async function findShops(db: Db, body: Static<typeof BayIndexBody>, kind: ShopKind = 'bay'): Promise<PagedList<Static<typeof BayRow>>> {
   const { page, limit } = pageOf(body)
   const position = positionOf(body.lat, body.lng)
   const cityId = optionalId(body.city_id)
@@ -76,7 +92,7 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>): Prom
   let query = db
     .selectFrom('stores as s')
     .select(['s.id', 's.name', 's.image', 's.images', 's.star', 's.views', 's.detail', 's.mobile', 's.province_code', 's.city_code', 's.region_code'])
-    .where('s.check_status', '=', APPROVED)
+    .where(`s.${REVIEW_OF[kind]}`, '=', APPROVED)
   if (cityId !== undefined) query = query.where('s.city_code', '=', (await areaCode(db, cityId, 2)) ?? '-')
   if (sortationId !== undefined) {
     query = query.where((eb) =>
@@ -125,7 +141,7 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>): Prom
   })()
 
   const result = await paged(ordered, page, limit)
-  const tags = await tagsOfShops(db, result.data.map((r) => r.id))
+  const tags = kind === 'bay' ? await tagsOfShops(db, result.data.map((r) => r.id)) : new Map<number, Tag[]>()
   return {
     ...result,
     data: result.data.map((r) => ({
@@ -169,8 +185,7 @@ export async function findPeople(
       id: r.id,
       user_type: r.user_type,
       name: r.name,
-      // a technician's portrait is sent as a full address, a volunteer's as its path
-      image: r.user_type === 2 ? fullAddress(r.image) : r.image,
+      image: portraitOf(r.user_type, r.image, fullAddress),
       views: r.views,
       star: r.star,
       description: r.description,

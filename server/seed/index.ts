@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts'
 import { seedBrands, seedCars } from './cars'
+import { seedCareWorld } from './care'
 import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
@@ -59,6 +60,7 @@ export const seedSteps = {
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
   repair: ({ db, settings }) => seedRepairWorld(db, settings),
+  care: ({ db, settings }) => seedCareWorld(db, settings),
   chatMessages: async (ctx) => seedChat(ctx.db, await ctx.demoOwnerId()),
   team: async (ctx) => seedTeam(ctx.db, await ctx.demoOwnerId()),
   brands: ({ db }) => seedBrands(db),

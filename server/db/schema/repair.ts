@@ -8,6 +8,7 @@ export interface RepairTables {
   store_sortations: StoreSortationsTable
   store_tags: StoreTagsTable
   technician_tags: TechnicianTagsTable
+  technician_goods: TechnicianGoodsTable
   bay_collects: BayCollectsTable
   repair_orders: RepairOrdersTable
   repair_order_fixings: RepairOrderFixingsTable
@@ -28,6 +29,13 @@ export interface StoreTagsTable {
 export interface TechnicianTagsTable {
   technician_id: number
   tag_id: number
+}
+
+/** A goods of the mall a technician or volunteer offers; listed by `weigh` descending. */
+export interface TechnicianGoodsTable {
+  technician_id: number
+  goods_id: number
+  weigh: ColumnType<number, number | undefined>
 }
 
 /** A repair shop a user collected. */

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { curingorder as api } from '#common/api/curingorder'
+import { bookableCareShop, createCareOrder } from '../../../domain/care-bookings'
 import { careOrderOf, listCareOrders } from '../../../domain/care-orders'
 import { cancelCuringOrder, curingActorFor, curingOrderFor, owner } from '../../../domain/order-states'
 import { pageOf } from '../../../domain/paged'
@@ -9,9 +10,17 @@ import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 
-/** /api/curingorder/: the owner's care orders; the merchant of the shop may cancel one too. */
+/** /api/curingorder/: booking a care item, the owner's care orders; the merchant of the shop may cancel one too. */
 const curingorder: FastifyPluginAsyncTypebox = async (app) => {
+  // The shop as the booking form reads it; nothing private in it.
+  app.post('/sure', route(api['/api/curingorder/sure']), async (req) => ok(await bookableCareShop(app.db, toInt(req.body.curing_id))))
+
   app.register(loggedIn(async (app) => {
+    app.post('/create_order', route(api['/api/curingorder/create_order']), async (req) => {
+      const order = await createCareOrder(app.db, app.clock, req.user.id, req.body)
+      return ok({ order_curing_id: order.id, order_no: order.order_no }, '预约成功，请等待商家确认')
+    })
+
     app.post('/index', route(api['/api/curingorder/index']), async (req) => {
       const { page, limit } = pageOf(req.body)
       return ok(await listCareOrders(app.db, req.user.id, Number(req.body.checkinfo ?? 0), page, limit))

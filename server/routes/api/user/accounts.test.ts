@@ -112,6 +112,15 @@ describe('POST /api/user/register', () => {
     })
   })
 
+  it('stores the HTML of an introduction sanitised: no script, no event attribute, no javascript: link', async () => {
+    const html = '<p onclick="steal()">上门<script>steal()</script><a href="javascript:steal()">换电瓶</a><img src="/assets/img/chat-demo.png" onerror="steal()"></p>'
+    const person = await register({ ...technician(freshMobile()), introduce: html })
+    const merchant = await register({ ...shop(freshMobile()), about_us: html })
+    const safe = '<p>上门<a>换电瓶</a><img src="/assets/img/chat-demo.png"></p>'
+    expect((await userIndex(person.body.data.userinfo.token)).data.technician).toMatchObject({ introduce: safe })
+    expect((await userIndex(merchant.body.data.userinfo.token)).data.store).toMatchObject({ about_us: safe })
+  })
+
   const foreign = 'https://images.example.com/uploads/0123456789abcdef0123456789abcdef.png'
   const missing = '/uploads/0123456789abcdef0123456789abcdef.png'
   it.each<[string, (m: string) => Record<string, unknown>, string]>([

@@ -64,3 +64,42 @@ describe('POST /api/volunteer/index', () => {
     expect((await t.call('/api/volunteer/index', body)).body).toMatchObject({ code: 0, msg })
   })
 })
+
+describe('POST /api/volunteer/detail', () => {
+  interface Detail {
+    user_type: number
+    image: string
+    images: string
+    introduce: string
+    views: number
+    tags: Array<{ name: string; style: string }>
+    goods: Array<{ name: string; images: string; minprice: string; autarky_status: number }>
+  }
+  const detail = (id: number) => t.call<Detail>('/api/volunteer/detail', { volunteer_id: id })
+  const personId = async (name: string) => (await t.db.selectFrom('technicians').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
+
+  it('gives a technician with his portrait as a full address, his pictures, tags, goods and sanitised introduction', async () => {
+    const id = await personId(DEMO_ACCOUNTS.technician.username)
+    const { body } = await detail(id)
+    expect(body.data).toMatchObject({ user_type: 2, image: expect.stringMatching(/^http:\/\/[^/]+\/uploads\//), tags: [{ name: '综合修理厂' }, { name: '免费检测' }, { name: '' }] })
+    expect(body.data.images.split(',')).toHaveLength(3)
+    expect(body.data.introduce).toContain('<img src="/assets/img/chat-demo.png">')
+    expect(body.data.goods.map((g) => [g.name, g.minprice, g.autarky_status])).toEqual([
+      ['机滤 适配大众朗逸', '35.00', 20],
+      ['空调滤芯 活性炭', '39.00', 10],
+      ['静音舒适轮胎 205/55R16', '399.00', 20],
+    ])
+    expect(body.data.goods.every((g) => !g.images.includes(','))).toBe(true)
+    // each read counts a view
+    expect((await detail(id)).body.data.views).toBe(body.data.views + 1)
+  })
+
+  it('gives a volunteer with the portrait as its path', async () => {
+    expect((await detail(await personId('志愿者赵敏'))).body.data).toMatchObject({ user_type: 1, image: expect.stringMatching(/^\/uploads\//), goods: [{ name: '空调滤芯 活性炭' }] })
+  })
+
+  it('refuses an unknown person and one whose application is not approved', async () => {
+    await t.db.updateTable('technicians').set({ check_status: 1 }).where('name', '=', '黄师傅').execute()
+    for (const id of [99999, await personId('黄师傅')]) expect((await detail(id)).body).toMatchObject({ code: 0, msg: '该人员不存在', data: null })
+  })
+})

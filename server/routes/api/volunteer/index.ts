@@ -1,16 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { volunteer as api } from '#common/api/volunteer'
+import { personDetail } from '../../../domain/people'
 import { findPeople } from '../../../domain/shop-finder'
+import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
-import { fullAddress, publicBase } from '../../../http/public-address'
+import { addressesFor } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 
-/** /api/volunteer/: the volunteers and technicians of the finder. */
+/** /api/volunteer/: the volunteers and technicians of the finder and their pages. */
 const volunteer: FastifyPluginAsyncTypebox = async (app) => {
-  app.post('/index', route(api['/api/volunteer/index']), async (req) => {
-    const base = publicBase(req)
-    return ok(await findPeople(app.db, req.body, (path) => fullAddress(base, path)))
-  })
+  app.post('/index', route(api['/api/volunteer/index']), async (req) => ok(await findPeople(app.db, req.body, addressesFor(req))))
+
+  app.post('/detail', route(api['/api/volunteer/detail']), async (req) => ok(await personDetail(app.db, toInt(req.body.volunteer_id), addressesFor(req))))
 }
 
 export default volunteer
