@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import type { ApiReply, PagedList } from '#common/reply'
 import { isOk } from '#common/reply'
-import { stopPullDownRefresh, toast } from '@/runtime'
+import { hideLoading, showLoading, stopPullDownRefresh, toast } from '@/runtime'
 
 /** Asks for one page; calls `reply` with the answer, or `lost` when no answer came (transport failure). */
 export type PageFetcher<T> = (
@@ -27,6 +27,8 @@ export interface ListPagingOptions<T> {
   toastOnFail?: boolean
   /** The footer reads "查看更多" until the first bottom reach. */
   startMore?: boolean
+  /** Shows the untitled masked loading indicator while a first page is on its way. */
+  indicator?: boolean
 }
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
@@ -96,10 +98,16 @@ export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<
     const gen = generation
     paging.state = 'loading'
     paging.asking = page
+    const indicator = opts.indicator && page === 1
+    if (indicator) showLoading({ title: '', mask: true })
+    const arrived = () => {
+      if (indicator && gen === generation) hideLoading()
+    }
     fetch(
       page,
       paging.limit,
       (reply) => {
+        arrived()
         if (gen !== generation) return // a reply for a list the user has left
         if (!isOk(reply)) {
           failed()
@@ -117,6 +125,7 @@ export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<
         }
       },
       () => {
+        arrived()
         if (gen === generation) failed()
       },
     )

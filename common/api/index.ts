@@ -21,6 +21,7 @@ import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
+import { store } from './store'
 import { tags } from './tags'
 import { technician } from './technician'
 import { technicianorder } from './technicianorder'
@@ -53,6 +54,7 @@ export const api = {
   ...sms,
   ...sortation,
   ...standin,
+  ...store,
   ...tags,
   ...technician,
   ...technicianorder,

@@ -95,13 +95,16 @@ export interface RegisterInput {
   shop_type?: unknown
 }
 
+/** What checking an application's pictures needs. */
+export type PictureDeps = Pick<AccountDeps, 'db' | 'uploadsDir'>
+
 /** Under review (1) for each chosen shop type, 0 (not applied) for the other. */
 export function shopTypeStates(shopType: string): { check_status: number; check_status2: number } {
   const types = shopType.split(',')
   return { check_status: types.includes('bay') ? 1 : 0, check_status2: types.includes('curing') ? 1 : 0 }
 }
 
-async function technicianFields(deps: AccountDeps, input: RegisterInput) {
+export async function technicianFields(deps: PictureDeps, input: RegisterInput) {
   const image = await ownPicture(deps, input.image, '请上传头像', '头像无效，请重新上传')
   const codes = divisionChain(input.province_id, input.city_id, input.region_id)
   return {
@@ -114,7 +117,7 @@ async function technicianFields(deps: AccountDeps, input: RegisterInput) {
   }
 }
 
-async function shopFields(deps: AccountDeps, input: RegisterInput) {
+export async function shopFields(deps: PictureDeps, input: RegisterInput) {
   const name = requiredText(input.name, 50, '请输入店铺名称', '店铺名称不能超过50个字')
   const image = await ownPicture(deps, input.image, '请上传店铺照片', '店铺照片无效，请重新上传')
   const detail = requiredText(input.detail, 100, '请输入店铺地址', '店铺地址不能超过100个字')

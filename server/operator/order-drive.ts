@@ -1,7 +1,7 @@
 // Drives a service order along its road to a given state through the state machine, the provider's
 // moves made by the platform: the operator's verbs, the demo world and the tests use it.
-import type { Choice } from '#common/order-amount'
-import { CURING, REPAIR, TECHNICIAN, type ServiceOrderType } from '#common/order-states'
+import { isFeeAlone, type Choice } from '#common/order-amount'
+import { CURING, REPAIR, TECHNICIAN, type PayOrderInfo, type ServiceOrderType } from '#common/order-states'
 import {
   acceptQuote,
   cancelCuringOrder,
@@ -20,17 +20,22 @@ import { demoQuote, type DemoQuoteOptions } from './demo-quote'
 /** Pays an order that waits for payment, the way the owner would (re-payment, cashier, notification). */
 export type Payer = (orderType: ServiceOrderType, orderId: number, userId: number) => Promise<void>
 
+/** Pays an order description at the provider's cashier. */
+export type Cashier = (appconfig: PayOrderInfo) => Promise<void>
+
 export interface DriveOptions extends DemoQuoteOptions {
   /** the owner's choice at acceptance (default the shop's parts, labour and fee) */
   choice?: Choice
   /** cancel after the quote (a repair order cancelled at 2) */
   cancelQuoted?: boolean
   pay?: Payer
+  /** pays the inspection fee alone at acceptance (a choice 1, 0, 1 driven to 6) */
+  cashier?: Cashier
 }
 
-const needPayer = (pay: Payer | undefined): Payer => {
-  if (!pay) throw new Error('a payment needs a payer')
-  return pay
+const need = <T>(payer: T | undefined): T => {
+  if (!payer) throw new Error('a payment needs a payer')
+  return payer
 }
 
 /** A repair order at 1, driven to `target` (2..6 or -1). */
@@ -41,17 +46,23 @@ export async function driveRepairOrder(ctx: OrderContext, order: { id: number; u
     return cancelRepairOrder(ctx, me, order.id)
   }
   if (target >= REPAIR.QUOTED) await quoteOrder(ctx, PLATFORM, order.id, await demoQuote(ctx.db, { kind: 'bay', bay_id: order.bay_id }, options))
+  if (options.choice && isFeeAlone(options.choice)) {
+    // the fee alone is paid at acceptance and completes the order; unpaid it stays at 2
+    const { appconfig } = await acceptQuote(ctx, me, order.id, options.choice, 'alipay')
+    if (target === REPAIR.COMPLETED) await need(options.cashier)(appconfig!)
+    return
+  }
   if (target >= REPAIR.WAITING_PARTS) await acceptQuote(ctx, me, order.id, options.choice ?? { own_accessories: 0, own_service: 1, own_repair: 1 })
   if (target >= REPAIR.REPAIRING) await startRepair(ctx, PLATFORM, order.id)
   if (target >= REPAIR.AWAITING_PAYMENT) await finishRepair(ctx, PLATFORM, order.id)
-  if (target >= REPAIR.COMPLETED) await needPayer(options.pay)('order_bay', order.id, order.user_id)
+  if (target >= REPAIR.COMPLETED) await need(options.pay)('order_bay', order.id, order.user_id)
 }
 
 /** A technician order at 1, driven to `target` (2, 3 or -1). */
 export async function driveTechnicianOrder(ctx: OrderContext, order: { id: number; user_id: number }, target: number, options: DriveOptions = {}): Promise<void> {
   if (target === TECHNICIAN.CANCELLED) return cancelRepairOrder(ctx, owner(order.user_id), order.id)
   if (target >= TECHNICIAN.AWAITING_PAYMENT) await quoteOrder(ctx, PLATFORM, order.id, await demoQuote(ctx.db, { kind: 'technician', bay_id: null }, options))
-  if (target >= TECHNICIAN.COMPLETED) await needPayer(options.pay)('order_technician', order.id, order.user_id)
+  if (target >= TECHNICIAN.COMPLETED) await need(options.pay)('order_technician', order.id, order.user_id)
 }
 
 /** A care order at 1, driven to `target` (2..4 or -1). */
@@ -59,5 +70,5 @@ export async function driveCuringOrder(ctx: OrderContext, order: { id: number; u
   if (target === CURING.CANCELLED) return cancelCuringOrder(ctx, owner(order.user_id), order.id)
   if (target >= CURING.IN_SERVICE) await confirmCuring(ctx, PLATFORM, order.id)
   if (target >= CURING.AWAITING_PAYMENT) await finishCuring(ctx, PLATFORM, order.id)
-  if (target >= CURING.COMPLETED) await needPayer(options.pay)('order_curing', order.id, order.user_id)
+  if (target >= CURING.COMPLETED) await need(options.pay)('order_curing', order.id, order.user_id)
 }

@@ -13,6 +13,7 @@ import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
+import { seedRepairOrders } from './repair-orders'
 import { seedReservations } from './reservations'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
@@ -67,6 +68,7 @@ export const seedSteps = {
   goodsFits: ({ db }) => seedGoodsFits(db),
   cars: async (ctx) => seedCars(ctx.db, join(ctx.settings.dataDir, 'uploads'), await ctx.demoOwnerId()),
   reservations: async (ctx) => seedReservations(ctx, await ctx.demoOwnerId()),
+  repairOrders: async (ctx) => seedRepairOrders(ctx, await ctx.demoOwnerId()),
   profile: async (ctx) => seedProfile(ctx, await ctx.demoOwnerId()),
   points: async (ctx) => seedPoints(ctx.db, await ctx.demoOwnerId()),
   questions: ({ db }) => seedQuestions(db),

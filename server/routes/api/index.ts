@@ -17,6 +17,7 @@ import repairappoint from './repairappoint'
 import sms from './sms'
 import sortation from './sortation'
 import standin from './standin'
+import store from './store'
 import tags from './tags'
 import technician from './technician'
 import technicianorder from './technicianorder'
@@ -44,6 +45,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   sms,
   sortation,
   standin,
+  store,
   tags,
   technician,
   technicianorder,

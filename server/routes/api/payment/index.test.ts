@@ -122,7 +122,7 @@ describe('in production', () => {
       const token = await prod.tokenFor(prod.demoOwner.id)
       expect((await prod.call('/api/user/pay_again', { order_id: id, order_type: 'order_bay', pay_type: 10 }, token)).body).toMatchObject({ code: 0, msg: '暂未开通在线支付' })
       expect((await prod.call('/api/standin/pay', { trade_no: 'x', result: 'paid' })).body).toMatchObject({ code: 0, msg: '模拟支付仅用于开发环境' })
-      expect(await prod.db.selectFrom('payment_intents').select('id').execute()).toEqual([])
+      expect(await prod.db.selectFrom('payment_intents').select('id').where('order_type', '=', 'order_bay').where('order_id', '=', id).execute()).toEqual([])
     } finally {
       await prod.close()
     }

@@ -148,8 +148,13 @@ describe('POST /api/repairappoint/index and /remove', () => {
     const theirs = await orders(0, other)
     expect(theirs.data.data).toHaveLength(1)
     expect(mine.data.data.map((o) => o.id)).not.toContain(theirs.data.data[0].id)
-    expect((await orders(1)).data.total).toBe(mine.data.total)
-    expect((await orders(5)).data.data).toEqual([])
+    const count = async (state: number) =>
+      Number((await t.db.selectFrom('repair_orders').select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', t.demoOwner.id).where('kind', '=', 'bay').where('checkinfo', '=', state).executeTakeFirstOrThrow()).n)
+    for (const state of [1, 5]) {
+      const listed = await orders(state)
+      expect(listed.data.total).toBe(await count(state))
+      expect(listed.data.data.every((o) => o.checkinfo === state)).toBe(true)
+    }
   })
 
   it('cancels an order awaiting its quote once; another user reaches nothing', async () => {

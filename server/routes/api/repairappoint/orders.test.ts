@@ -48,7 +48,8 @@ describe('another user reaches no order', () => {
     const table = kind === 'curing' ? 'curing_orders' : 'repair_orders'
     expect((await t.call(path, body(id), other)).body).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(await stateOf(table, id)).toBe(state)
-    expect(await t.db.selectFrom('payment_intents').select('id').where('order_id', '=', id).execute()).toEqual([])
+    const type = { repair: 'order_bay', technician: 'order_technician', curing: 'order_curing' }[kind]
+    expect(await t.db.selectFrom('payment_intents').select('id').where('order_type', '=', type).where('order_id', '=', id).execute()).toEqual([])
   })
 
   it('the detail of a technician order is no repair order; an unknown order type is refused', async () => {

@@ -53,7 +53,7 @@ describe('POST /api/user/index', () => {
       score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
       order: [0, 0, 0, 0],
-      repair_count: 0,
+      repair_count: expect.any(Number), // the seeded repair orders; counted below
       curing_count: 0,
       technician_count: 0,
       code: t.demoOwner.invite_code,

@@ -1,0 +1,35 @@
+// The figures a page adds to a repair or technician order on arrival, and the amounts its screens
+// show, by the owner's-amount rule of common/order-amount.ts.
+import { choiceAmount, FULL_CHOICE, money2, quoteTotals, type Choice, type QuoteLines } from '#common/order-amount'
+import { REPAIR, stateOf } from '#common/order-states'
+
+/** The three figures of a quote: parts total, labour total and their sum (never sent back). */
+export interface QuoteFigures {
+  fixing_total_price: number
+  service_total_price: number
+  total_price: number
+}
+
+export function quoteFigures(order: QuoteLines): QuoteFigures {
+  const { parts, labour } = quoteTotals(order)
+  return { fixing_total_price: parts, service_total_price: labour, total_price: parts + labour }
+}
+
+/** An amount for a choice with two decimals; '' when a flag is no flag (no amount shown). */
+export function amountText(order: QuoteLines, choice: Choice): string {
+  const amount = choiceAmount(quoteTotals(order), choice)
+  return amount === null ? '' : money2(amount)
+}
+
+/**
+ * The owner's repair amount on a screen: none at 1; at 2 the given choice (the list card: everything;
+ * the detail: the owner's ticks); at 3 to 6 the order's stored choice; cancelled, everything.
+ */
+export function repairAmount(order: QuoteLines & Choice & { checkinfo: unknown }, atQuoted: Choice = FULL_CHOICE): string | null {
+  const state = stateOf(order.checkinfo)
+  if (state === REPAIR.AWAITING_QUOTE) return null
+  if (state === REPAIR.CANCELLED) return amountText(order, FULL_CHOICE)
+  if (state === REPAIR.QUOTED) return amountText(order, atQuoted)
+  if (state >= REPAIR.WAITING_PARTS && state <= REPAIR.COMPLETED) return amountText(order, order)
+  return null
+}

@@ -1,0 +1,92 @@
+// A user's application as a merchant (one shop, reviewed per type) or as a technician, made or renewed
+// after a rejection. The record is the caller's own (one per user); the review is the operator's.
+import type { UserRow } from '../db/schema'
+import { shopFields, technicianFields, type PictureDeps, type RegisterInput } from './accounts'
+import { Refusal } from './refusal'
+import { REVIEW, type ShopType } from './reviews'
+import { nowSeconds } from './time'
+import { asText } from './values'
+
+export const APPLY_WAITING = '申请审核中'
+
+type ApplyDeps = PictureDeps
+
+const TYPE_ORDER: ShopType[] = ['bay', 'curing']
+
+interface ShopStates {
+  check_status: number
+  check_status2: number
+}
+
+/**
+ * The review states after applying for `applied` over the shop's former states: an applied type goes
+ * under review with its note cleared unless approved; the other types keep theirs. Null when nothing new
+ * is applied for (every applied type under review or approved).
+ */
+export function appliedStates(former: ShopStates, applied: ShopType[]) {
+  const status = { bay: former.check_status, curing: former.check_status2 }
+  const renewed = applied.filter((t) => status[t] !== REVIEW.waiting && status[t] !== REVIEW.approved)
+  if (renewed.length === 0) return null
+  const next = { ...status }
+  for (const t of renewed) next[t] = REVIEW.waiting
+  return {
+    check_status: next.bay,
+    check_status2: next.curing,
+    ...(renewed.includes('bay') ? { note: '' } : {}),
+    ...(renewed.includes('curing') ? { note2: '' } : {}),
+    shop_type: TYPE_ORDER.filter((t) => next[t] !== REVIEW.none).join(','),
+  }
+}
+
+async function applyShop(deps: ApplyDeps, user: UserRow, input: RegisterInput): Promise<void> {
+  const fields = await shopFields(deps, input)
+  const applied = fields.shop_type.split(',') as ShopType[]
+  const now = nowSeconds()
+  await deps.db.transaction().execute(async (trx) => {
+    const former = await trx.selectFrom('stores').select(['id', 'check_status', 'check_status2']).where('user_id', '=', user.id).executeTakeFirst()
+    const states = appliedStates(former ?? { check_status: REVIEW.none, check_status2: REVIEW.none }, applied)
+    if (!states) throw new Refusal(APPLY_WAITING)
+    const values = { ...fields, ...states, mobile: user.mobile, updated_at: now }
+    if (!former) {
+      await trx.insertInto('stores').values({ ...values, user_id: user.id, created_at: now }).execute()
+      return
+    }
+    // the states read are the condition: an application that moved them meanwhile wins, this one is refused
+    const changed = await trx
+      .updateTable('stores')
+      .set(values)
+      .where('id', '=', former.id)
+      .where('check_status', '=', former.check_status)
+      .where('check_status2', '=', former.check_status2)
+      .executeTakeFirst()
+    if (Number(changed.numUpdatedRows) !== 1) throw new Refusal(APPLY_WAITING)
+  })
+}
+
+async function applyTechnician(deps: ApplyDeps, user: UserRow, input: RegisterInput): Promise<void> {
+  const fields = await technicianFields(deps, input)
+  const now = nowSeconds()
+  const values = { ...fields, name: user.username, mobile: user.mobile, check_status: REVIEW.waiting, note: '', updated_at: now }
+  await deps.db.transaction().execute(async (trx) => {
+    const former = await trx.selectFrom('technicians').select(['id', 'check_status']).where('user_id', '=', user.id).executeTakeFirst()
+    if (!former) {
+      await trx.insertInto('technicians').values({ ...values, user_id: user.id, user_type: 2, created_at: now }).execute()
+      return
+    }
+    const changed = await trx
+      .updateTable('technicians')
+      .set(values)
+      .where('id', '=', former.id)
+      .where('check_status', 'not in', [REVIEW.waiting, REVIEW.approved])
+      .executeTakeFirst()
+    if (Number(changed.numUpdatedRows) !== 1) throw new Refusal(APPLY_WAITING)
+  })
+}
+
+/** The caller's application of `register_type` "shop" or "technician"; identity and contact come from the login. */
+export async function applyAsProvider(deps: ApplyDeps, user: UserRow, input: RegisterInput): Promise<void> {
+  const kind = asText(input.register_type)
+  if (kind === 'shop') return applyShop(deps, user, input)
+  if (kind === 'technician') return applyTechnician(deps, user, input)
+  throw new Refusal('申请类型有误')
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { NANSHAN, uploadPicture } from '../../../test-accounts'
+import { makeTestApp, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+let picture: string
+beforeAll(async () => {
+  t = await makeTestApp({ env: { UPLOAD_RATE_PER_MINUTE: '1000' } })
+  picture = await uploadPicture(t)
+})
+afterAll(() => t.close())
+
+const userOf = async (mobile: string) => t.db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirstOrThrow()
+const tokenOf = async (mobile: string) => t.tokenFor((await userOf(mobile)).id)
+const shopOf = async (mobile: string) =>
+  t.db.selectFrom('stores').select(['name', 'mobile', 'shop_type', 'check_status', 'note', 'check_status2', 'note2', 'image']).where('user_id', '=', (await userOf(mobile)).id).execute()
+const technicianOf = async (mobile: string) =>
+  t.db.selectFrom('technicians').select(['name', 'check_status', 'note', 'image']).where('user_id', '=', (await userOf(mobile)).id).execute()
+
+const shop = (shop_type: string) => ({
+  register_type: 'shop',
+  mobile: '13999999999',
+  name: '新店',
+  username: '别人',
+  ...NANSHAN,
+  about_us: '十年老店',
+  detail: '科技路1号',
+  image: picture,
+  shop_type,
+})
+const technician = () => ({
+  register_type: 'technician',
+  mobile: '13999999999',
+  username: '别人',
+  detail: '南海大道1号',
+  service_time: '08:00-18:00',
+  description: '',
+  introduce: '上门保养',
+  ...NANSHAN,
+  image: picture,
+})
+const apply = async (mobile: string, body: object) => (await t.call('/api/store/add', body, await tokenOf(mobile))).body
+
+describe('/api/store/add', () => {
+  it('a new shop goes under review for its types, as the caller; a second one waits', async () => {
+    expect(await apply('13800000001', shop('curing'))).toMatchObject({ code: 1, msg: '提交成功' })
+    expect(await shopOf('13800000001')).toEqual([
+      { name: '新店', mobile: '13800000001', shop_type: 'curing', check_status: 0, note: '', check_status2: 1, note2: '', image: picture },
+    ])
+    expect(await apply('13800000001', shop('curing'))).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await apply('13800000001', { ...shop('bay'), name: '改名' })).toMatchObject({ code: 1 })
+    expect(await shopOf('13800000001')).toMatchObject([{ name: '改名', shop_type: 'bay,curing', check_status: 1, check_status2: 1 }])
+  })
+
+  it.each([
+    ['a rejected care type comes back under review, its note cleared', '13800000004', 'curing', { check_status2: 1, note2: '' }],
+    ['an approved type stays approved, the new one goes under review', '13800000003', 'bay,curing', { check_status: 1, check_status2: 1, shop_type: 'bay,curing' }],
+  ])('%s', async (_, mobile, type, after) => {
+    expect(await apply(mobile, shop(type))).toMatchObject({ code: 1 })
+    expect((await shopOf(mobile))[0]).toMatchObject(after)
+  })
+
+  it('nothing new to review is refused and changes nothing', async () => {
+    const before = await shopOf('13800000002')
+    expect(await apply('13800000002', { ...shop('bay,curing'), name: '换名' })).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await shopOf('13800000002')).toEqual(before)
+  })
+
+  it('a technician goes under review once; the approved one is refused', async () => {
+    const mobile = '13800000006'
+    expect(await apply(mobile, technician())).toMatchObject({ code: 1 })
+    expect(await technicianOf(mobile)).toEqual([{ name: '阿强', check_status: 1, note: '', image: picture }])
+    expect(await apply(mobile, technician())).toMatchObject({ code: 0, msg: '申请审核中' })
+    await t.db.updateTable('technicians').set({ check_status: 2, note: '证件过期' }).where('user_id', '=', (await userOf(mobile)).id).execute()
+    expect(await apply(mobile, { ...technician(), introduce: '重新提交' })).toMatchObject({ code: 1 })
+    expect(await technicianOf(mobile)).toMatchObject([{ check_status: 1, note: '' }])
+    expect(await apply('13800000005', technician())).toMatchObject({ code: 0, msg: '申请审核中' })
+  })
+
+  it('two applications at once make one record', async () => {
+    const user = await t.db.insertInto('users').values({ mobile: '13700009999', username: '并发', invite_code: 'ZZ9999', id_card: 'DV99999999', created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
+    const token = await t.tokenFor(user.id)
+    const replies = await Promise.all([t.call('/api/store/add', shop('bay'), token), t.call('/api/store/add', shop('bay'), token)])
+    expect(replies.map((r) => r.body.code).sort()).toEqual([0, 1])
+    expect(await t.db.selectFrom('stores').select('id').where('user_id', '=', user.id).execute()).toHaveLength(1)
+  })
+
+  // bodies are made in the test: the uploaded picture exists only once the app is up
+  it.each<[string, () => object, string]>([
+    ['a broken division chain', () => ({ ...shop('bay'), city_id: '440100' }), '省市区信息有误'],
+    ['a picture not ours', () => ({ ...shop('bay'), image: 'https://images.example.com/uploads/0123456789abcdef0123456789abcdef.png' }), '店铺照片无效，请重新上传'],
+    ['an unknown shop type', () => shop('wash'), '店铺类型有误'],
+    ['an unknown application', () => ({ ...shop('bay'), register_type: 'user' }), '申请类型有误'],
+  ])('%s is refused', async (_, body, msg) => {
+    const mobile = '13800000001'
+    const before = await shopOf(mobile)
+    expect(await apply(mobile, body())).toMatchObject({ code: 0, msg })
+    expect(await shopOf(mobile)).toEqual(before)
+  })
+
+  it('needs a login', async () => {
+    const res = await t.call('/api/store/add', shop('bay'))
+    expect(res.status).toBe(401)
+  })
+})
