@@ -26,6 +26,12 @@ export const endpoints: LoadEndpoint[] = [
   },
   // the "我的" tab's record of the demo owner: profile, order counts, unread count, default car, applications
   { path: '/api/user/index', label: 'user: record of the demo owner', method: 'POST', body: {}, as: '13800000001' },
+  // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)
+  {
+    path: '/api/bay/index',
+    method: 'POST',
+    body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
+  },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */

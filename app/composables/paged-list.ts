@@ -6,8 +6,9 @@
 import type { Api, ApiPath } from '#common/api'
 import type { ApiReply, PagedList } from '#common/reply'
 import { Fun, type BodyOf } from '@/common/function'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/runtime'
-import { useListPaging, type ListPagingOptions } from './list-paging'
+import { watch } from 'vue'
+import { hideLoading, onLoad, onPullDownRefresh, onReachBottom, onShow, showLoading } from '@/runtime'
+import { useListPaging, type ListPaging, type ListPagingOptions } from './list-paging'
 
 /** The contract's paths whose success data is a paged list. */
 export type PagedPath = { [P in ApiPath]: Api[P]['data'] extends PagedList<unknown> ? P : never }[ApiPath]
@@ -38,4 +39,16 @@ export function usePagedList<P extends PagedPath>(
   onReachBottom(() => list.more())
   onPullDownRefresh(() => list.restart())
   return list
+}
+
+/**
+ * Call in a page's setup: returns a restart of the list under the untitled masked indicator, which goes
+ * once the page settles (arrived, refused or lost). A plain `restart()` of the same list shows none.
+ */
+export function indicatedRestart<T>(list: ListPaging<T>): () => void {
+  watch(() => list.state, (state) => state !== 'loading' && hideLoading())
+  return () => {
+    showLoading({ title: '', mask: true })
+    list.restart()
+  }
 }

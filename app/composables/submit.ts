@@ -24,6 +24,8 @@ export interface SubmitOptions<P extends CallPath> {
   mask?: boolean
   /** Shown when a refusal comes without a msg; a refusal never reads as success. */
   failText?: string
+  /** How the request goes out (default `sendShowingWait`); a flow that may need a second request wraps it. */
+  send?: (path: P, body: BodyOf<P>, page: PageEntry | undefined) => Promise<ReplyOf<P> | null>
 }
 
 /**
@@ -37,7 +39,7 @@ export async function commitClaimed<P extends CallPath>(
   release: () => void,
   page: PageEntry | undefined,
 ): Promise<boolean> {
-  const answer = await sendShowingWait(path, body, page)
+  const answer = await (opts.send ? opts.send(path, body, page) : sendShowingWait(path, body, page))
   if (!answer || !isOk(answer)) {
     if (answer) toast(answer.msg || (opts.failText ?? ''), { mask: opts.mask })
     release()

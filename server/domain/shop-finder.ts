@@ -9,8 +9,11 @@ import type { Db } from '../db'
 import { areaOf } from './divisions'
 import { boundingBox, distanceSql, positionOf } from './geo'
 import { likeContains } from './like'
-import { paged, pageOf } from './paged'
+import { paged, pagedAhead, pageOf } from './paged'
 import { asText, toInt } from './values'
+
+/** The circles (metres) a nearest-first page is looked for in before all shops are sorted. */
+const NEAREST_CIRCLES = [3_000, 15_000, 75_000, 400_000]
 
 /** Review state of an approved application. */
 export const APPROVED = 3
@@ -92,7 +95,9 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>, kind:
   let query = db
     .selectFrom('stores as s')
     .select(['s.id', 's.name', 's.image', 's.images', 's.star', 's.views', 's.detail', 's.mobile', 's.province_code', 's.city_code', 's.region_code'])
-    .where(`s.${REVIEW_OF[kind]}`, '=', APPROVED)
+    // "+" keeps the planner off the review-state index, which matches nearly every shop: the position,
+    // city or category narrows far better
+    .where(sql`+${sql.ref(`s.${REVIEW_OF[kind]}`)}`, '=', APPROVED)
   if (cityId !== undefined) query = query.where('s.city_code', '=', (await areaCode(db, cityId, 2)) ?? '-')
   if (sortationId !== undefined) {
     query = query.where((eb) =>
@@ -112,35 +117,39 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>, kind:
     query = query.where('s.region_code', '=', (await areaCode(db, condition, 3)) ?? '-')
   }
   const distance = position ? distanceSql(position, 's.lat', 's.lng') : sql<number>`0`
-  if (body.area?.tab === 'nearby' && condition > 0 && position) {
-    const box = boundingBox(position, condition)
-    query = query
+  const within = (q: typeof query, metres: number) => {
+    const box = boundingBox(position!, metres)
+    return q
       .where('s.lat', '>=', box.minLat)
       .where('s.lat', '<=', box.maxLat)
       .where('s.lng', '>=', box.minLng)
       .where('s.lng', '<=', box.maxLng)
-      .where(distance, '<=', condition)
+      .where(distance, '<=', metres)
   }
+  const radius = body.area?.tab === 'nearby' && condition > 0 && position ? condition : 0
+  if (radius) query = within(query, radius)
 
   const order = body.sort_order === 'desc' ? 'desc' : 'asc'
-  const ordered = (() => {
-    const withDistance = query.select(sql<number | null>`${distance}`.as('distance'))
-    const byDistance = (dir: 'asc' | 'desc') =>
-      withDistance.orderBy(sql`s.lat is null`).orderBy('distance', dir).orderBy('s.id', dir)
-    const newest = withDistance.orderBy('s.created_at', 'desc').orderBy('s.id', 'desc')
-    switch (body.sort_name) {
-      case 'updatetime':
-        return withDistance.orderBy('s.updated_at', order).orderBy('s.id', order)
-      case 'views':
-        return withDistance.orderBy('s.views', order).orderBy('s.id', order)
-      case 'distance':
-        return position ? byDistance(order) : newest
-      default:
-        return position ? byDistance('asc') : newest
-    }
-  })()
+  const sortName = body.sort_name ?? (position ? 'distance' : undefined)
+  const withDistance = (q: typeof query) => q.select(sql<number | null>`${distance}`.as('distance'))
+  const ordered = (q: typeof query) => {
+    const rows = withDistance(q)
+    if (sortName === 'updatetime') return rows.orderBy('s.updated_at', order).orderBy('s.id', order)
+    if (sortName === 'views') return rows.orderBy('s.views', order).orderBy('s.id', order)
+    if (sortName === 'distance' && position) return rows.orderBy(sql`s.lat is null`).orderBy('distance', order).orderBy('s.id', order)
+    return rows.orderBy('s.created_at', 'desc').orderBy('s.id', 'desc')
+  }
 
-  const result = await paged(ordered, page, limit)
+  // Nearest first: the page is looked for in growing circles around the position (an index range
+  // each), since a page that fills inside a circle is the same page as over all shops; the last try
+  // sorts them all.
+  const nearest = sortName === 'distance' && position !== null && order === 'asc' && !radius
+  let result: PagedList<Awaited<ReturnType<ReturnType<typeof ordered>['execute']>>[number]> = { data: [], last_page: page }
+  for (const metres of nearest ? [...NEAREST_CIRCLES, 0] : [0]) {
+    result = await pagedAhead(ordered(metres ? within(query, metres) : query), page, limit)
+    if (result.last_page > page) break
+  }
+
   const tags = kind === 'bay' ? await tagsOfShops(db, result.data.map((r) => r.id)) : new Map<number, Tag[]>()
   return {
     ...result,

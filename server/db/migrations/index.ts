@@ -11,6 +11,7 @@ import * as repairShops from './2027-01-07-0001-repair-shops'
 import * as cars from './2027-01-07-0100-cars'
 import * as reservations from './2027-01-10-0001-reservations'
 import * as repairOrders from './2027-01-11-0001-repair-orders'
+import * as shopPositions from './2027-01-11-0002-shop-positions'
 import * as goodsSorts from './2027-01-12-0001-goods-sorts'
 import * as careAndInspectionOrders from './2027-01-12-0201-care-and-inspection-orders'
 import * as userCentre from './2027-01-12-0100-user-centre'
@@ -32,6 +33,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-07-0100-cars': cars,
   '2027-01-10-0001-reservations': reservations,
   '2027-01-11-0001-repair-orders': repairOrders,
+  '2027-01-11-0002-shop-positions': shopPositions,
   '2027-01-12-0001-goods-sorts': goodsSorts,
   '2027-01-12-0201-care-and-inspection-orders': careAndInspectionOrders,
   '2027-01-12-0100-user-centre': userCentre,

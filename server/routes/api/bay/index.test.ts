@@ -45,7 +45,7 @@ describe('POST /api/bay/index', () => {
   it('lists the approved shops of the category in the city, newest first without a position', async () => {
     const page = await list({ sortation_id: 11 })
     expect(page.data.map((r) => r.name)).toEqual(inShenzhen(11))
-    expect(page.total).toBe(inShenzhen(11).length)
+    expect(page.last_page).toBe(1)
     const shunda = page.data[0]
     expect(shunda).toMatchObject({ distance: 0, star: 4.8, Area: { province: '广东省', city: '深圳市', region: '南山区' }, mobile: DEMO_ACCOUNTS.merchant.mobile })
     expect(shunda.tags).toEqual([
@@ -72,6 +72,21 @@ describe('POST /api/bay/index', () => {
     expect(near.data.find((r) => r.name === '精修汽车电路工作室')!.distance).toBeGreaterThan(7000)
     const far = await names({ sortation_id: 11, ...AT_SHUNDA, sort_name: 'distance', sort_order: 'desc' })
     expect(far).toEqual(near.data.map((r) => r.name).reverse())
+  })
+
+  it.each([
+    ['顺达', AT_SHUNDA],
+    ['广州市', { lat: 23.1252, lng: 113.2806 }],
+    ['北京市', { lat: 39.9042, lng: 116.4074 }],
+  ])('pages nearest first from %s exactly as a sort of every shop by its distance', async (_at, at) => {
+    const shops = await t.db.selectFrom('stores').select(['id', 'lat', 'lng']).where('check_status', '=', 3).execute()
+    const rad = (d: number) => (d * Math.PI) / 180
+    const metres = (lat: number, lng: number) =>
+      2 * 6371008.8 * Math.asin(Math.sqrt(Math.sin(rad(lat - at.lat) / 2) ** 2 + Math.cos(rad(at.lat)) * Math.cos(rad(lat)) * Math.sin(rad(lng - at.lng) / 2) ** 2))
+    const expected = shops.map((s) => ({ id: s.id, d: metres(s.lat!, s.lng!) })).sort((a, b) => a.d - b.d || a.id - b.id).map((s) => s.id)
+    const got: number[] = []
+    for (let page = 1; page <= 6; page++) got.push(...(await list({ city_id: '', limit: 3, page, ...at })).data.map((r) => r.id))
+    expect(got).toEqual(expected)
   })
 
   it.each([
@@ -131,12 +146,20 @@ describe('POST /api/bay/index', () => {
   })
 
   it('pages without repeats and lists other cities and the whole country by city id', async () => {
-    const first = await list({ city_id: '', limit: 4 })
-    const rest = await Promise.all([2, 3, 4].map((page) => list({ city_id: '', limit: 4, page })))
-    const all = [first, ...rest].flatMap((p) => p.data.map((r) => r.id))
-    expect(new Set(all).size).toBe(all.length)
-    expect(all).toHaveLength(first.total ?? 0)
-    expect(first.last_page).toBe(Math.ceil((first.total ?? 0) / 4))
+    // pages of 4, nearest first from 顺达 and newest first: the next page exists while last_page is ahead
+    for (const position of [AT_SHUNDA, NO_FIX]) {
+      const seen: number[] = []
+      for (let page = 1; ; page++) {
+        const got = await list({ city_id: '', limit: 4, page, ...position })
+        seen.push(...got.data.map((r) => r.id))
+        if (got.last_page === page) break
+        expect(got.last_page).toBe(page + 1)
+      }
+      expect(new Set(seen).size).toBe(seen.length)
+      expect(seen).toHaveLength(1 + SHOPS.length)
+    }
+    const farthest = await list({ city_id: '', limit: 4, page: 4, ...AT_SHUNDA })
+    expect(farthest.data.map((r) => r.Area.city)).toContain('北京市')
     expect(await names({ city_id: 1965, sortation_id: 12 })).toEqual(SHOPS.filter((s) => s.city === '440100' && s.sortations.includes(12)).map((s) => s.name))
     const beijing = (await list({ city_id: 2 })).data[0]
     expect(beijing.Area).toEqual({ province: '北京', city: '北京市', region: seeded(beijing.name).region === '110105' ? '朝阳区' : '海淀区' })
