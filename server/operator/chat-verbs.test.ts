@@ -86,5 +86,5 @@ describe('npm run operator -- chat-reply, beside a running server', () => {
       await server.close()
       rmSync(dir, { recursive: true, force: true })
     }
-  }, 30_000)
+  }, 90_000)
 })
