@@ -46,12 +46,13 @@ export async function seedCollections(ctx: Pick<SeedContext, 'db' | 'client'>, o
   return toggles.length
 }
 
-/** The user's orders of each kind, oldest first, that the demo messages are about. */
-type OwnOrders = Record<NonNullable<MessageAbout>['kind'], number[]>
+/** The ids of the user's orders of each kind by state, newest first. */
+type OwnOrders = Record<NonNullable<MessageAbout>['kind'], Array<{ id: number; checkinfo: number }>>
 
 async function writeMessages(db: Db, userId: number, messages: DemoMessage[], orders: OwnOrders, now: number): Promise<number> {
   for (const m of messages) {
-    const dataId = m.about ? (orders[m.about.kind][m.about.order] ?? 0) : 0
+    const about = m.about
+    const dataId = about ? (orders[about.kind].find((o) => o.checkinfo === about.state)?.id ?? 0) : 0
     const id = await notify(db, userId, m.type, m.title, m.content, dataId, now - m.hoursAgo * HOUR)
     if (!m.unread) await db.updateTable('user_messages').set({ read_status: READ }).where('id', '=', id).execute()
   }
@@ -63,9 +64,10 @@ export async function seedMessages(db: Db, ownerId: number | undefined, now = no
   if (ownerId === undefined) return 0
   const has = await db.selectFrom('user_messages').select('id').where('user_id', '=', ownerId).limit(1).executeTakeFirst()
   if (has) return 0
-  const repair = await db.selectFrom('repair_orders').select('id').where('user_id', '=', ownerId).where('kind', '=', 'bay').orderBy('id').execute()
-  const care = await db.selectFrom('curing_orders').select('id').where('user_id', '=', ownerId).orderBy('id').execute()
-  const orders: OwnOrders = { repair: repair.map((o) => o.id), care: care.map((o) => o.id), goods: [] }
+  const repair = await db.selectFrom('repair_orders').select(['id', 'checkinfo']).where('user_id', '=', ownerId).where('kind', '=', 'bay').orderBy('id', 'desc').execute()
+  const care = await db.selectFrom('curing_orders').select(['id', 'checkinfo']).where('user_id', '=', ownerId).orderBy('id', 'desc').execute()
+  // There are no goods orders yet: their messages name none.
+  const orders: OwnOrders = { repair, care, goods: [] }
   let made = await writeMessages(db, ownerId, OWNER_MESSAGES, orders, now)
   const merchant = await db.selectFrom('users').select('id').where('mobile', '=', DEMO_ACCOUNTS.merchant.mobile).executeTakeFirst()
   if (merchant) made += await writeMessages(db, merchant.id, MERCHANT_MESSAGES, orders, now)
