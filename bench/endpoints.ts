@@ -24,6 +24,8 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: (w) => ({ page: 1, limit: 10, keyword: '', tab: 2, sortation_id: 3, goods_type: '10', brand_id: w.brand_id, brand_series_id: '', sort_name: 'weigh', sort_order: 'DESC' }),
   },
+  // the "我的" tab's record of the demo owner: profile, order counts, unread count, default car, applications
+  { path: '/api/user/index', label: 'user: record of the demo owner', method: 'POST', body: {}, as: '13800000001' },
   // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)
   {
     path: '/api/bay/index',

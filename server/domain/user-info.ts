@@ -9,17 +9,18 @@ import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
-/** The user's repair, technician and care orders, every state included. */
+/** The user's repair, technician and care orders, every state included, in one query. */
 async function serviceOrderCounts(db: Db, userId: number): Promise<{ repair: number; technician: number; curing: number }> {
-  const rows = await db
-    .selectFrom('repair_orders')
-    .select((eb) => ['kind', eb.fn.countAll<number>().as('n')])
-    .where('user_id', '=', userId)
-    .groupBy('kind')
-    .execute()
-  const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0)
-  const care = await db.selectFrom('curing_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
-  return { repair: count('bay'), technician: count('technician'), curing: Number(care.n) }
+  const repairs = (kind: 'bay' | 'technician') =>
+    db.selectFrom('repair_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).where('kind', '=', kind)
+  const row = await db
+    .selectNoFrom((eb) => [
+      repairs('bay').as('repair'),
+      repairs('technician').as('technician'),
+      eb.selectFrom('curing_orders').select((e) => e.fn.countAll<number>().as('n')).where('user_id', '=', userId).as('curing'),
+    ])
+    .executeTakeFirstOrThrow()
+  return { repair: Number(row.repair), technician: Number(row.technician), curing: Number(row.curing) }
 }
 
 /**
