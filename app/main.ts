@@ -1,11 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { setNavDriver, setUiDriver } from '@/runtime/drivers'
 import { vantUi } from '@/runtime/ui-vant'
 import { browserNav, startStack } from '@/runtime/stack'
 import { launch } from './launch'
 import { startBackgroundChat } from '@/chat/background'
-import RichText from '@/components/qmvparser/qmvparser.vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 
@@ -13,7 +12,9 @@ setUiDriver(vantUi)
 setNavDriver(browserNav)
 
 const app = createApp(App)
-app.component('qmvparser', RichText)
+// The rich-text renderer (with its sanitiser) is a chunk of its own, fetched at once beside the first page's.
+const richText = import('@/components/qmvparser/qmvparser.vue')
+app.component('qmvparser', defineAsyncComponent(() => richText))
 launch({ startBackgroundChat })
 app.mount('#app')
 void startStack(location.hash)

@@ -1,6 +1,8 @@
 // The API endpoints `npm run bench` puts under load, each against a bare route answering the same
 // bytes. Add a row per endpoint; `as` logs the request in as a demo account.
 import type { GoodsWorld } from './goods-world'
+import { BENCH_OWNER } from './order-world'
+import { BENCH_MESSAGE_USER } from './message-world'
 
 export interface LoadEndpoint {
   path: string
@@ -32,6 +34,10 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
   },
+  // the owner's repair list with its quote lines: page 1 of one owner's 500 quoted orders among 100,000 (bench/order-world.ts)
+  { path: '/api/repairappoint/index', label: 'repair orders: one owner’s 500 quoted', method: 'POST', body: { page: 1, limit: 10, checkinfo: 0 }, as: BENCH_OWNER },
+  // the first page of a user's 10,000 messages of all five kinds (bench/message-world.ts)
+  { path: '/api/user/message_list', method: 'POST', body: { page: 1, limit: 10, message_type: [1, 2, 3, 4, 5] }, as: BENCH_MESSAGE_USER },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */

@@ -10,6 +10,8 @@ import { measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
 import { BENCH_GOODS, fillServerGoods } from './goods-world'
 import { runChatBench } from './chat'
+import { BENCH_ORDERS, fillServerOrders } from './order-world'
+import { BENCH_MESSAGES, fillServerMessages } from './message-world'
 import { BENCH_SHOPS, fillServerShops } from './shop-world'
 import { startServerProcess } from './processes'
 import { bundleSizes } from './sizes'
@@ -43,6 +45,8 @@ async function main(): Promise<void> {
       if (parts.has('api')) {
         await fillServerGoods(dataDir, BENCH_GOODS)
         await fillServerShops(dataDir, BENCH_SHOPS)
+        await fillServerOrders(dataDir, BENCH_ORDERS)
+        await fillServerMessages(dataDir, BENCH_MESSAGES)
         const seconds = Number(process.env.BENCH_SECONDS || 5)
         printApiLoad(await measureApiLoad(server.url, dataDir, seconds), seconds)
       }

@@ -29,6 +29,16 @@ export const TECHNICIAN = {
   CANCELLED: -1,
 } as const
 
+/** Annual-inspection orders (the agent reviews a paid one). */
+export const YEARLICENSE = {
+  AWAITING_PAYMENT: 1,
+  UNDER_REVIEW: 2,
+  REVIEW_FAILED: 3,
+  REVIEW_PASSED: 4,
+  COMPLETED: 5,
+  CANCELLED: -1,
+} as const
+
 export type RepairCheckinfo = (typeof REPAIR)[keyof typeof REPAIR]
 export type CuringCheckinfo = (typeof CURING)[keyof typeof CURING]
 export type TechnicianCheckinfo = (typeof TECHNICIAN)[keyof typeof TECHNICIAN]
@@ -72,7 +82,7 @@ export function stateOf(value: unknown): number {
 export const isState = (value: unknown, code: number): boolean => stateOf(value) === code
 
 /** The order types of a payment (`order_type` of the re-payment). */
-export const ORDER_TYPES = ['order_bay', 'order_curing', 'order_technician'] as const
+export const ORDER_TYPES = ['order_bay', 'order_curing', 'order_technician', 'order_license'] as const
 export type ServiceOrderType = (typeof ORDER_TYPES)[number]
 
 /** Pay ways: 10 WeChat Pay, 20 Alipay; the payment service's provider names. */

@@ -83,11 +83,12 @@ export async function removeToken(p: Phone): Promise<void> {
   await p.page.evaluate(() => localStorage.removeItem('dv:token'))
 }
 
-/** Picks province, city and district in the open address picker and confirms. */
-export async function pickRegion(p: Phone, names: readonly [string, string, string]): Promise<void> {
+/** Picks province, city and district in the open address picker and confirms (after `beforeConfirm`, which looks at the open picker). */
+export async function pickRegion(p: Phone, names: readonly [string, string, string], beforeConfirm?: () => Promise<void>): Promise<void> {
   const picker = p.page.locator('.lotus-address:visible')
   for (const [column, name] of names.entries())
     await picker.locator(`.lotus-address__column[data-column="${column}"]`).getByText(name, { exact: true }).click()
+  await beforeConfirm?.()
   await picker.locator('.lotus-address__confirm').click()
 }
 

@@ -6,6 +6,7 @@
 // so the two roads that register an account and then log in by SMS wait that out; the roads are
 // independent and run side by side.
 import { afterAll, beforeAll, describe, it } from 'vitest'
+import { seriousFindings } from './accessibility'
 import { closeBrowser, launch, phone, type Phone } from './browser'
 import {
   onPage, pickRegion, readDb, registerOwner, removeToken, requestSmsCode, storedToken, toastShown, uploadPicture, userByMobile,
@@ -53,6 +54,10 @@ describe.concurrent('accounts in the browser', () => {
   it('registers a merchant with both shop types and lists its first service items under review', async ({ expect }) => {
     const mobile = '13900000011'
     const p = await phone({ agreed: true })
+    const regionTable: string[] = [] // the region table's own chunk, fetched when the picker first opens
+    p.page.on('response', (r) => {
+      if (/\/assets\/regions-[^/]*\.js$/.test(new URL(r.url()).pathname)) regionTable.push(r.url())
+    })
     await openEntry(p)
     await p.top().getByRole('button', { name: '注册', exact: true }).click()
     const form = await onPage(p, REGISTER)
@@ -64,8 +69,12 @@ describe.concurrent('accounts in the browser', () => {
     await form.getByPlaceholder('输入手机号').fill(mobile)
     await form.getByPlaceholder('输入验证码').fill(await requestSmsCode(p, mobile))
 
+    expect(regionTable).toEqual([])
     await form.getByTestId('region-row').click()
-    await pickRegion(p, ['北京', '北京市', '东城区'])
+    await pickRegion(p, ['北京', '北京市', '东城区'], async () => {
+      expect(regionTable).toHaveLength(1)
+      await expect(seriousFindings(p.page)).resolves.toEqual([])
+    })
     await expect.poll(() => form.getByTestId('region-row').innerText()).toBe('北京 北京市 东城区')
 
     await form.getByPlaceholder('输入店铺地址').fill('东直门南大街1号')
@@ -146,6 +155,10 @@ describe.concurrent('accounts in the browser', () => {
   it('logs an owner out by dropping the token and in again by SMS code', async ({ expect }) => {
     const mobile = '13900000021'
     const p = await phone({ agreed: true })
+    const regionTable: string[] = [] // the region table's own chunk, fetched when the picker first opens
+    p.page.on('response', (r) => {
+      if (/\/assets\/regions-[^/]*\.js$/.test(new URL(r.url()).pathname)) regionTable.push(r.url())
+    })
     await openEntry(p)
     await p.top().getByRole('button', { name: '注册', exact: true }).click()
     const form = await onPage(p, REGISTER)

@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import type { WebSocket } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { seriousFindings } from './accessibility'
 import { closeBrowser, phone, type Phone } from './browser'
 import { api, loginByUi, stored, touchPull } from './chat-helpers'
 import { operator } from './operator'
@@ -50,6 +51,12 @@ describe('customer-service chat in the browser', () => {
     await expect.poll(() => seeded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     const list = chat.locator('.messages')
     await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBeGreaterThan(0)
+    // all of it under the app page's security headers: the policy names the chat socket's origin
+    const policy = (await page.request.get(`${p.base}/`)).headers()['content-security-policy']
+    expect(policy).toContain(`connect-src 'self' ws://${new URL(own.url()).host}`)
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toMatch(/script-src 'self';/)
+    await expect(seriousFindings(page)).resolves.toEqual([])
 
     // pull the list down from its top for the older page: prepended above the groups shown
     await list.evaluate((el) => (el.scrollTop = 0))

@@ -3,7 +3,8 @@
 // its tabs, the goods' second page, a shop taken out; feedback with two pictures, which the
 // operator's feedback verb then lists.
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { seriousFindings } from './accessibility'
 import { closeBrowser, phone, type Phone } from './browser'
 import { onPage, PICTURE, readDb, toastShown, userByMobile } from './accounts-helpers'
 import { api, loginByUi } from './chat-helpers'
@@ -26,10 +27,11 @@ afterAll(async () => {
   await closeBrowser()
 })
 
-/** A screenshot once the loading indicator has gone. */
+/** A screenshot once the loading indicator has gone; what it shows has no serious accessibility finding. */
 async function shot(name: string): Promise<void> {
   await p.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await p.shot(name)
+  if (!name.includes('repair-order')) expect(await seriousFindings(p.page)).toEqual([])
 }
 
 const toBottom = (layer: ReturnType<Phone['top']>) => layer.evaluate((el) => el.querySelector('.page-scroll')?.scrollTo(0, 1e6))

@@ -16,9 +16,9 @@ const FORM = 'pages/repair/repair_order/repair_order'
 const LIST = 'pages/repair_order/repairList/repairList'
 const SHOP_NAME = '天河车友汽修厂'
 
-/** Pictures loaded and the loading indicator gone, for a screenshot. */
+/** Pictures loaded (but those that wait below the screen, loading="lazy") and the loading indicator gone, for a screenshot. */
 async function settled(p: Phone): Promise<void> {
-  await p.page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+  await p.page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete || i.loading === 'lazy'))
   await p.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 }
 

@@ -89,10 +89,10 @@ describe.concurrent('app shell in the browser', () => {
     const button = p.top().locator('.van-button--primary').first()
     await button.waitFor()
     const brand = await p.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dv-brand').trim())
-    expect(brand).toBe('#3d7bfd')
-    await expect(button.evaluate((b) => getComputedStyle(b).backgroundColor)).resolves.toBe('rgb(61, 123, 253)')
+    expect(brand).toBe('#3367d5')
+    await expect(button.evaluate((b) => getComputedStyle(b).backgroundColor)).resolves.toBe('rgb(51, 103, 213)')
     await p.page.goBack()
-    await expect(p.page.locator('.tab.active:visible').evaluate((t) => getComputedStyle(t).color)).resolves.toBe('rgb(61, 123, 253)')
+    await expect(p.page.locator('.tab.active:visible').evaluate((t) => getComputedStyle(t).color)).resolves.toBe('rgb(51, 103, 213)')
     await p.close()
   })
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { inlineIconFontPlugin, precompress } from './build-plugins'
+import { iconFontPlugin, precompress } from './build-plugins'
 
 let dir = ''
 afterEach(() => rmSync(dir, { recursive: true, force: true }))
@@ -25,15 +25,21 @@ describe('precompress', () => {
   })
 })
 
-describe('inlineIconFontPlugin', () => {
-  const css = '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,d09GMg) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}'
-  const transform = inlineIconFontPlugin().transform as (code: string, id: string) => string | undefined
+describe('iconFontPlugin', () => {
+  const font = Buffer.from('wOF2 font bytes')
+  const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}`
 
-  it('keeps only the inline font of the icon stylesheet', () => {
-    expect(transform(css, '/x/node_modules/vant/es/icon/index.css')).toBe('@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,d09GMg) format("woff2")}')
+  it('turns the inline icon font into a file and drops the CDN copy', () => {
+    dir = mkdtempSync(join(tmpdir(), 'dravelin-font-'))
+    const transform = iconFontPlugin(dir).transform as (code: string, id: string) => string | undefined
+    const out = transform(css, '/x/node_modules/vant/es/icon/index.css')!
+    const file = /url\("([^"]+\.woff2)"\)/.exec(out)![1]
+    expect(out).toBe(`@font-face{font-family:vant-icon;src:url(${JSON.stringify(file)}) format("woff2")}`)
+    expect(readFileSync(file)).toEqual(font)
   })
 
   it('leaves other stylesheets alone', () => {
+    const transform = iconFontPlugin(dir).transform as (code: string, id: string) => string | undefined
     expect(transform(css, '/x/app/theme.css')).toBeUndefined()
   })
 })

@@ -1,7 +1,8 @@
-// Plugins of the app's build: the icon font kept inside the bundle, and brotli and gzip copies of
+// Plugins of the app's build: the icon font as a file of its own, and brotli and gzip copies of
 // the built text files (x.js → x.js.br, x.js.gz) made once at the highest levels, so the server
 // sends them without compressing on each request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -50,14 +51,26 @@ export function precompressPlugin(): Plugin {
 }
 
 /**
- * Vant's icon font comes inline (woff2); its stylesheet also names a copy on a public CDN, which
- * the app never loads from (and its content policy forbids): that second source is dropped.
+ * Vant's icon font comes inline in its stylesheet (a base64 woff2), which made the app's one
+ * render-blocking stylesheet three times its size; it becomes a file of its own, fetched when an
+ * icon is first drawn. The stylesheet's second source, a copy on a public CDN that the app never
+ * loads from (and its content policy forbids), is dropped.
  */
-export function inlineIconFontPlugin(): Plugin {
+export function iconFontPlugin(cacheDir = join(process.cwd(), 'node_modules', '.cache', 'dravelin')): Plugin {
   const remote = /,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g
+  const inline = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)/g
   return {
-    name: 'dravelin-inline-icon-font',
+    name: 'dravelin-icon-font',
     enforce: 'pre',
-    transform: (code, id) => (/vant\/(?:es|lib)\/icon\/index\.css/.test(id) ? code.replace(remote, '') : undefined),
+    transform(code, id) {
+      if (!/vant\/(?:es|lib)\/icon\/index\.css/.test(id)) return undefined
+      return code.replace(remote, '').replace(inline, (_m, base64: string) => {
+        const font = Buffer.from(base64, 'base64')
+        const file = join(cacheDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 12)}.woff2`)
+        mkdirSync(cacheDir, { recursive: true })
+        writeFileSync(file, font)
+        return `url(${JSON.stringify(file)})`
+      })
+    },
   }
 }

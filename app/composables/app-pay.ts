@@ -41,8 +41,11 @@ type PayReply = Reply<{ appconfig?: PayOrderInfo }, unknown>
 export function usePayWay(data: PayWayFields, options: PayWayOptions) {
   let busy = false
 
-  /** Runs the request that yields an order description (null: nothing sent), then pays it. */
-  async function payWith(request: () => Promise<PayReply | null>): Promise<boolean> {
+  /**
+   * Runs the request that yields an order description (null: nothing sent), then pays it; `payWay` names
+   * the provider when it is not the page's (a re-payment sent without a pay way is Alipay's).
+   */
+  async function payWith(request: () => Promise<PayReply | null>, payWay: unknown = data.pay_way): Promise<boolean> {
     if (busy) return false
     busy = true
     const page = currentPage()
@@ -55,7 +58,7 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
         return false
       }
       if (!reply.data?.appconfig) return false
-      paid = await appPay(data.pay_way, reply.data.appconfig)
+      paid = await appPay(payWay, reply.data.appconfig)
       return paid
     } finally {
       if (!paid) busy = false
@@ -85,5 +88,26 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
     /** re-payment of an order that waits for payment */
     repair_pay_again: (order_id: number, order_type: 'order_bay' | 'order_curing' | 'order_technician') =>
       payWith(() => sendShowingWait('/api/user/pay_again', { order_id, order_type, pay_type: data.pay_way as 10 | 20 | '10' | '20' })),
+  }
+}
+
+/** A list's pay-way fields: also the order whose pay button opened the popup (`repair_id`, '' at first). */
+export interface CardPayFields extends PayWayFields {
+  repair_id: number | ''
+}
+
+/**
+ * A list's payment: the card's pay button remembers its order and opens the popup; "去支付" re-pays
+ * that order with the page's pay way. The rest as `usePayWay`.
+ */
+export function useCardPay(data: CardPayFields, orderType: 'order_bay' | 'order_curing' | 'order_technician', options: PayWayOptions) {
+  const payWay = usePayWay(data, options)
+  return {
+    ...payWay,
+    pay_way_toggle(id: number): void {
+      data.repair_id = id
+      payWay.pay_way_toggle()
+    },
+    repair_pay_again: (): Promise<boolean> => (data.repair_id === '' ? Promise.resolve(false) : payWay.repair_pay_again(data.repair_id, orderType)),
   }
 }

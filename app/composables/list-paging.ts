@@ -19,10 +19,10 @@ export type PageFetcher<T> = (
   lost: () => void,
 ) => void
 
-export interface ListPagingOptions<T> {
+export interface ListPagingOptions<T, R = T> {
   limit?: number
-  /** Completes each row on arrival (picture paths, numbers). */
-  complete?: (row: T) => T
+  /** Completes each row as it arrives (`R`, as the backend sent it) into the list's row (picture paths, numbers, page-side fields). */
+  complete?: (row: R) => T
   /** Shows the reply's msg as a toast when a page is refused. */
   toastOnFail?: boolean
   /** The footer reads "查看更多" until the first bottom reach. */
@@ -64,7 +64,7 @@ export function footerStatus(s: Pick<ListState<unknown>, 'state' | 'reached'>, s
   return 'loading'
 }
 
-export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<T> = {}) {
+export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingOptions<T, R> = {}) {
   const paging = reactive({
     state: 'idle' as PagingState,
     pages: 1,
@@ -114,8 +114,8 @@ export function useListPaging<T>(fetch: PageFetcher<T>, opts: ListPagingOptions<
           if (opts.toastOnFail) toast(reply?.msg || '加载失败')
           return
         }
-        const rows = (reply.data?.data ?? []) as T[]
-        paging.list.push(...(opts.complete ? rows.map(opts.complete) : rows))
+        const rows = reply.data?.data ?? []
+        paging.list.push(...(opts.complete ? rows.map(opts.complete) : (rows as unknown as T[])))
         paging.last_page = Number(reply.data?.last_page) || 1
         paging.pages = page
         settle(paging.pages >= paging.last_page ? 'done' : 'idle')

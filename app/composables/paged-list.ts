@@ -17,19 +17,19 @@ export type RowOf<P extends PagedPath> = Api[P]['data'] extends PagedList<infer 
 /** The list's own fields: the body without `page` and `limit`, which paging adds. */
 export type FilterOf<P extends PagedPath> = Omit<BodyOf<P>, 'page' | 'limit'>
 
-export interface PagedListOptions<T> extends ListPagingOptions<T> {
+export interface PagedListOptions<T, R = T> extends ListPagingOptions<T, R> {
   /** When the list starts by itself: when the page loads (default), on every show, or never (the page restarts it). */
   startOn?: 'load' | 'show' | 'never'
 }
 
 /** Call in a page's setup. `body` gives the list's own fields (the filter), read afresh for every page. */
-export function usePagedList<P extends PagedPath>(
+export function usePagedList<P extends PagedPath, T = RowOf<P>>(
   path: P,
   body: FilterOf<P> | (() => FilterOf<P>) = {} as FilterOf<P>,
-  opts: PagedListOptions<RowOf<P>> = {},
+  opts: PagedListOptions<T, RowOf<P>> = {},
 ) {
   const fields = typeof body === 'function' ? body : () => body
-  const list = useListPaging<RowOf<P>>((page, limit, reply, lost) => {
+  const list = useListPaging<T, RowOf<P>>((page, limit, reply, lost) => {
     const sent = { ...fields(), page, limit } as BodyOf<P>
     Fun.request(path, sent, undefined, (r) => reply(r as ApiReply<PagedList<RowOf<P>>>), lost)
   }, opts)

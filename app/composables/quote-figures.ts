@@ -33,3 +33,33 @@ export function repairAmount(order: QuoteLines & Choice & { checkinfo: unknown }
   if (state >= REPAIR.WAITING_PARTS && state <= REPAIR.COMPLETED) return amountText(order, order)
   return null
 }
+
+/** Parts (1) or labour (2). */
+export type PopupKind = 1 | 2
+
+/**
+ * `lookUp_popup` of the order cards: on the tapped card the popup of the kind shown toggles, another
+ * kind opens it; every other card's popup shuts. Returns the new `repair_index`.
+ */
+export function lookUpPopup(rows: object[], index: number, kind: PopupKind, repairIndex: PopupKind): PopupKind {
+  ;(rows as Array<{ popup_show?: boolean }>).forEach((row, i) => {
+    if (i !== index) {
+      if (row.popup_show) row.popup_show = false
+      return
+    }
+    row.popup_show = kind === repairIndex ? !row.popup_show : true
+  })
+  return kind
+}
+
+/** A list's `lookUp_popup` and `lookUp_popup_close` over its rows and the page's `repair_index`. */
+export function useQuotePopups(rows: () => object[], data: { repair_index: PopupKind }) {
+  return {
+    lookUp_popup(index: number, kind: PopupKind): void {
+      data.repair_index = lookUpPopup(rows(), index, kind, data.repair_index)
+    },
+    lookUp_popup_close(index: number): void {
+      ;(rows()[index] as { popup_show?: boolean }).popup_show = false
+    },
+  }
+}

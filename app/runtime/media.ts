@@ -1,6 +1,4 @@
 // Phone services a page hands things to: calls, image preview, the system browser.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface MediaDriver {
   call(phone: string): void
@@ -16,7 +14,8 @@ export const browserMedia: MediaDriver = {
     if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
   },
   preview: (urls, current) => {
-    showImagePreview({ images: urls, startPosition: current })
+    // Vant's preview (with its swipe) is fetched when first used
+    void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
   },
 }
 

@@ -92,6 +92,21 @@ describe('page stack', () => {
     app.unmount()
   })
 
+  it('a start on a link shows that page alone; going back makes the home tab then', async () => {
+    const app = mount(App, { attachTo: document.body })
+    const { startStack } = await import('./stack')
+    await startStack('#/pages/login/agreement/agreement')
+    await flushPromises()
+    expect(browserNav.pages().map((p) => p.path)).toEqual(['pages/login/agreement/agreement'])
+    expect(app.find('[data-page="pages/index/index/index"]').exists()).toBe(false)
+    browserNav.back(1)
+    await flushPromises()
+    expect(browserNav.pages().map((p) => p.path)).toEqual(['pages/index/index/index'])
+    expect(app.find('[data-page="pages/index/index/index"]').isVisible()).toBe(true)
+    expect(document.title).toBe('Dravelin')
+    app.unmount()
+  })
+
   it('replace keeps the stack depth', async () => {
     const app = mount(App, { attachTo: document.body })
     await browserNav.switchTab('pages/index/index/index')

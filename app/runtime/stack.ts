@@ -124,6 +124,7 @@ export const browserNav: NavDriver = {
     for (const e of dropped.reverse()) unload(e)
     const t = top()
     if (t) fire(t, 'show')
+    else void uncoverTab()
     syncChrome()
   },
   switchTab: (path) =>
@@ -170,14 +171,28 @@ export function userBack(): void {
   browserNav.back(1)
 }
 
-/** Starts the stack on the entry page, or on the page the URL hash names (above the home tab). */
+/**
+ * The tab page under the pages shown, made when going back first uncovers it: a start on another
+ * page (a link) does not load the home tab while it is hidden.
+ */
+function uncoverTab(): Promise<void> {
+  return serial(async () => {
+    const path = shell.currentTab
+    if (shell.tabs[path] || shell.above.length) return
+    shell.tabs = { ...shell.tabs, [path]: await makeEntry(path, {}) }
+  })
+}
+
+/** Starts the stack on the entry page, or on the page the URL hash names (above the home tab, made once back uncovers it). */
 export async function startStack(hash: string): Promise<void> {
   const target = parseHash(hash)
   if (target && isTab(target.path)) {
     await browserNav.switchTab(target.path)
+  } else if (target) {
+    shell.currentTab = ENTRY_PAGE
+    await browserNav.open(target.path, target.query)
   } else {
     await browserNav.switchTab(ENTRY_PAGE)
-    if (target) await browserNav.open(target.path, target.query)
   }
   if (typeof history !== 'undefined') {
     history.replaceState({ dv: 'base' } satisfies Entry, '', location.hash)

@@ -4,9 +4,13 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { UiDriver } from './ui'
 
+// A toast tells, it does not ask: announced as a status, not as an unnamed dialog.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export const vantUi: UiDriver = {
   showToast(o) {
     vantToast({
+      ...STATUS,
       message: o.title,
       type: o.icon === 'success' ? 'success' : 'text',
       forbidClick: o.mask,
@@ -14,13 +18,15 @@ export const vantUi: UiDriver = {
     })
   },
   showLoading(o) {
-    showLoadingToast({ message: o.title || undefined, forbidClick: o.mask, duration: 0 })
+    showLoadingToast({ ...STATUS, message: o.title || undefined, forbidClick: o.mask, duration: 0 })
   },
   hide() {
     closeToast()
   },
   async showModal(o) {
     const options = {
+      // named by its title or text (Vant refers to the title by a missing id)
+      ...({ 'aria-label': o.title || o.content || '提示', 'aria-labelledby': null } as Record<string, unknown>),
       title: o.title || undefined,
       message: o.content || undefined,
       confirmButtonText: o.confirmText,

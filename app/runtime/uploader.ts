@@ -75,3 +75,8 @@ export const Uploader = {
     callback(done)
   },
 }
+
+/** Picks up to `count` pictures on the device without uploading them; their local addresses. */
+export async function chooseImage(count: number): Promise<string[]> {
+  return (await choose(count)).map((file) => URL.createObjectURL(file))
+}

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from './testing'
 import { authorizeWithSheet, browserLoginProviders, fakeWechatLogin, getLoginProviders, setLoginProvidersDriver } from './wechat-login'
 
 let rt: TestRuntime
+// the sheet is fetched when first shown: load its module once, so it shows within a flush
+beforeAll(() => import('./wechat-sheet/WechatAuthSheet.vue'))
 beforeEach(() => {
   rt = installTestRuntime()
   rt.on('/api/standin/wechat_identities', { code: 1, data: [{ name: '微信用户甲' }, { name: '微信用户乙' }] })

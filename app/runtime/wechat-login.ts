@@ -3,7 +3,6 @@
 // the stand-in sheet "模拟微信授权", which gets the code from the server's stand-in provider.
 import { createApp } from 'vue'
 import { isOk } from '#common/reply'
-import WechatAuthSheet from './wechat-sheet/WechatAuthSheet.vue'
 import { standinPost } from './standin-post'
 
 export interface LoginProvider {
@@ -39,7 +38,8 @@ let sheetOpen = false
 export function authorizeWithSheet(api: StandinWechat = standinWechat): Promise<{ code: string }> {
   if (sheetOpen) return Promise.reject(new Error('授权进行中'))
   sheetOpen = true
-  return new Promise((resolve, reject) => {
+  // the sheet (and its form fields) is fetched when first shown
+  return import('./wechat-sheet/WechatAuthSheet.vue').then(({ default: WechatAuthSheet }) => new Promise((resolve, reject) => {
     const host = document.createElement('div')
     host.className = 'wechat-auth-host'
     document.body.appendChild(host)
@@ -54,6 +54,9 @@ export function authorizeWithSheet(api: StandinWechat = standinWechat): Promise<
       },
     })
     app.mount(host)
+  }), (error: unknown) => {
+    sheetOpen = false
+    throw error
   })
 }
 

@@ -2,14 +2,7 @@
 import { Id, PageFields, Paged, StateFilter, Text, Type } from './atoms'
 import type { Controller } from './contract'
 import { CuringServiceRow } from './curing'
-import { BookingCar, FormId, ShopHead } from './repairappoint'
-
-/** The older status fields of a service order, as texts ("10", "20", "30"), read by the combined list. */
-export const LegacyStatus = {
-  order_status: Type.String(),
-  pay_status: Type.String(),
-  receipt_status: Type.String(),
-}
+import { BookingCar, FormId, LegacyStatus, ShopHead } from './repairappoint'
 
 /** A care order as the owner's pages read it; money as decimal text, times in Unix seconds. */
 export const CuringOrder = Type.Object({

@@ -41,6 +41,13 @@ export const CreateRepairOrderBody = Type.Object({
   own_accessories: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal('0'), Type.Literal('1')])),
 })
 
+/** The older status fields of a service order, as texts ("10", "20", "30"), read by the combined list. */
+export const LegacyStatus = {
+  order_status: Type.String(),
+  pay_status: Type.String(),
+  receipt_status: Type.String(),
+}
+
 /** A parts line of a quote; money as decimal text. */
 export const FixingLine = Type.Object({
   fixing_name: Type.String(),
@@ -84,6 +91,10 @@ export const RepairOrder = Type.Object({
   own_service: Type.Integer(),
   own_repair: Type.Integer(),
   pay_price: Type.String(),
+  /** the older status fields the combined list reads: as a care order's, with `user_status` 20 once the owner accepted and `sure_status` 20 once quoted */
+  ...LegacyStatus,
+  user_status: Type.String(),
+  sure_status: Type.String(),
 })
 
 /** A repair or technician order by its id. */

@@ -4,7 +4,11 @@ import { Id, PageFields, Paged, StateFilter, Text, Type } from './atoms'
 import type { Controller } from './contract'
 import { BookingCar, RepairOrder } from './repairappoint'
 
-const { bay_id: _bay, bay_name: _name, bay_address: _address, bay_image: _image, ...orderFields } = RepairOrder.properties
+const {
+  bay_id: _bay, bay_name: _name, bay_address: _address, bay_image: _image,
+  order_status: _order, pay_status: _pay, receipt_status: _receipt, user_status: _user, sure_status: _sure,
+  ...orderFields
+} = RepairOrder.properties
 
 /** A technician order: the repair order's fields with the technician in place of the shop. */
 export const TechnicianOrder = Type.Object({

@@ -1,9 +1,10 @@
 // The older status fields that the combined order list still reads, derived from the one state an
 // order has (`checkinfo`). Texts "10", "20", "30": `order_status` open / cancelled / completed,
 // `pay_status` and `receipt_status` not yet / done, `check_status` the agent's review of an
-// annual inspection (10 none yet, 20 failed, 30 passed). Each order's current step reads as the
-// nearest older state: a care order waiting for the shop is "taken, not yet served", one waiting
-// for payment is "to pay".
+// annual inspection (10 none yet, 20 failed, 30 passed); on a repair order `user_status` 20 once the
+// owner accepted the quote and `sure_status` 20 once there is a quote. Each order's current step
+// reads as the nearest older state: a care order waiting for the shop is "taken, not yet served",
+// an order waiting for payment is "to pay".
 
 export interface CareLegacy {
   order_status: string

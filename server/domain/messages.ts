@@ -2,10 +2,10 @@
 // (order moves, a new booking for the shop or the technician, the platform's notices).
 import type { Static } from 'typebox'
 import type { UserMessage } from '#common/api/user-messages'
-import { MESSAGE_TYPE, READ, UNREAD, type MessageTypeCode } from '#common/message-type'
+import { MESSAGE_TYPE, MESSAGE_TYPES, READ, UNREAD, type MessageTypeCode } from '#common/message-type'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../db'
-import { paged } from './paged'
+import { pagedAhead } from './paged'
 import { Refusal } from './refusal'
 import { nowSeconds } from './time'
 
@@ -66,7 +66,10 @@ export async function unreadCount(db: Db, userId: number): Promise<number> {
   return Number(row.n)
 }
 
-/** One page of the user's messages of the given kinds, newest first. */
+/**
+ * One page of the user's messages of the given kinds, newest first. A user may hold many: the page
+ * is read ahead by one row (`pagedAhead`), never counted whole, along the (user, time) index.
+ */
 export async function listMessages(
   db: Db,
   userId: number,
@@ -74,17 +77,13 @@ export async function listMessages(
   page: number,
   limit: number,
 ): Promise<PagedList<Static<typeof UserMessage>>> {
-  return paged(
-    db
-      .selectFrom('user_messages')
-      .select(['id', 'message_type', 'data_id', 'type', 'name', 'content', 'created_at as createtime', 'read_status'])
-      .where('user_id', '=', userId)
-      .where('message_type', 'in', [...types])
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc'),
-    page,
-    limit,
-  )
+  let query = db
+    .selectFrom('user_messages')
+    .select(['id', 'message_type', 'data_id', 'type', 'name', 'content', 'created_at as createtime', 'read_status'])
+    .where('user_id', '=', userId)
+  const kinds = new Set(types)
+  if (!MESSAGE_TYPES.every((t) => kinds.has(t))) query = query.where('message_type', 'in', [...kinds])
+  return pagedAhead(query.orderBy('created_at', 'desc').orderBy('id', 'desc'), page, limit)
 }
 
 /** The ids of a `message_ids` value: one id or several joined by ",", each once. */

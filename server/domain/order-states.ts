@@ -5,10 +5,10 @@
 // in a transaction (`where checkinfo = expected`), so a repeated or racing call cannot move an order
 // twice; every move closes the order's other payment intents.
 import { choiceAmount, FEE_ALONE, flagOf, isFeeAlone, type Choice } from '#common/order-amount'
-import { CURING, REPAIR, TECHNICIAN, type PayOrderInfo, type PayProvider, type ServiceOrderType } from '#common/order-states'
+import { CURING, REPAIR, TECHNICIAN, YEARLICENSE, type PayOrderInfo, type PayProvider, type ServiceOrderType } from '#common/order-states'
 import type { Kysely } from 'kysely'
 import type { Db } from '../db'
-import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow } from '../db/schema'
+import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow, YearlicenseOrderRow } from '../db/schema'
 import { findOwned, type Owner } from './owned'
 import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from './payment-intents'
 import { Refusal } from './refusal'
@@ -89,6 +89,23 @@ export async function curingOrderFor(db: Db, actor: Actor, id: number): Promise<
   }
 }
 
+/** An annual-inspection order as the actor reaches it: the owner's (the agents' review has no workbench yet). */
+export async function yearlicenseOrderFor(db: Db, actor: Actor, id: number): Promise<YearlicenseOrderRow> {
+  switch (actor.role) {
+    case 'owner':
+      return findOwned(db, 'yearlicense_orders', id, { user_id: actor.userId }, ORDER_MISSING)
+    case 'platform': {
+      const row = await db.selectFrom('yearlicense_orders').selectAll().where('id', '=', id).executeTakeFirst()
+      if (!row) throw new Refusal(ORDER_MISSING)
+      return row
+    }
+    default:
+      throw new Refusal(ORDER_MISSING)
+  }
+}
+
+type OrderTable = 'repair_orders' | 'curing_orders' | 'yearlicense_orders'
+
 /**
  * The one conditional update of a move: the order `id` of `table` from one of the states `from` to
  * `values` (which hold the new state). Refuses with `refusal` when the order was not in such a state
@@ -97,7 +114,7 @@ export async function curingOrderFor(db: Db, actor: Actor, id: number): Promise<
 async function advance(
   ctx: OrderContext,
   trx: Db,
-  table: 'repair_orders' | 'curing_orders',
+  table: OrderTable,
   orderType: ServiceOrderType,
   id: number,
   from: readonly number[],
@@ -318,6 +335,15 @@ export async function cancelCuringOrder(ctx: OrderContext, actor: Actor, orderId
   })
 }
 
+/** The owner cancels an annual-inspection order while it waits for payment. */
+export async function cancelYearlicenseOrder(ctx: OrderContext, actor: Actor, orderId: number): Promise<void> {
+  allow(actor, ['owner'])
+  await inTransaction(ctx.db, async (trx) => {
+    const order = await yearlicenseOrderFor(trx, actor, orderId)
+    await advance(ctx, trx, 'yearlicense_orders', 'order_license', order.id, [YEARLICENSE.AWAITING_PAYMENT], { checkinfo: YEARLICENSE.CANCELLED }, stateRefusal(order.checkinfo, '当前订单状态不可取消'))
+  })
+}
+
 /** Whose care order it is for the caller: the owner's own, else one of the caller's shop; else "订单不存在". */
 export async function curingActorFor(db: Db, userId: number, orderId: number): Promise<Actor> {
   const row = await db
@@ -334,7 +360,7 @@ export async function curingActorFor(db: Db, userId: number, orderId: number): P
 // ---- Payment ----
 
 interface PayableKind {
-  table: 'repair_orders' | 'curing_orders'
+  table: OrderTable
   /** the repair table's kind */
   kind?: 'bay' | 'technician'
   awaiting: number
@@ -347,6 +373,8 @@ export const PAYABLE: Record<ServiceOrderType, PayableKind> = {
   order_bay: { table: 'repair_orders', kind: 'bay', awaiting: REPAIR.AWAITING_PAYMENT, paid: REPAIR.COMPLETED, name: '修车订单' },
   order_curing: { table: 'curing_orders', awaiting: CURING.AWAITING_PAYMENT, paid: CURING.COMPLETED, name: '养护订单' },
   order_technician: { table: 'repair_orders', kind: 'technician', awaiting: TECHNICIAN.AWAITING_PAYMENT, paid: TECHNICIAN.COMPLETED, name: '技师订单' },
+  // paid, an annual inspection goes to the agent's review
+  order_license: { table: 'yearlicense_orders', awaiting: YEARLICENSE.AWAITING_PAYMENT, paid: YEARLICENSE.UNDER_REVIEW, name: '年审订单' },
 }
 
 export const subjectOf = (orderType: ServiceOrderType, orderNo: string): string => `${PAYABLE[orderType].name} ${orderNo}`
@@ -355,6 +383,7 @@ export const subjectOf = (orderType: ServiceOrderType, orderNo: string): string 
 async function payableOrderFor(db: Db, actor: Actor, orderType: ServiceOrderType, orderId: number): Promise<{ id: number; user_id: number; order_no: string; checkinfo: number; pay_price: number }> {
   const kind = PAYABLE[orderType]
   if (kind.table === 'curing_orders') return curingOrderFor(db, actor, orderId)
+  if (kind.table === 'yearlicense_orders') return yearlicenseOrderFor(db, actor, orderId)
   const order = await repairOrderFor(db, actor, orderId)
   if (order.kind !== kind.kind) throw new Refusal(ORDER_MISSING)
   return order

@@ -11,6 +11,7 @@ import type { Insertable } from 'kysely'
 import type { RepairOrderRow, RepairOrdersTable } from '../db/schema'
 import { bookedCar, bookingPhone, bookOrder, type BookingNotice } from './bookings'
 import { areaOf } from './divisions'
+import { repairLegacy } from './legacy-status'
 import { fenToYuan } from './money'
 import { ORDER_MISSING } from './order-states'
 import { paged } from './paged'
@@ -84,15 +85,22 @@ const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof Repa
   bay_name: r.bay_name,
   bay_address: joinedAddress(areaOf(r), r.bay_detail),
   bay_image: coverOf(r.bay_images, r.bay_cover),
+  ...repairLegacy(r.checkinfo),
 })
 
-/** The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. */
+/**
+ * The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. The page is
+ * picked and counted on the owner's index alone (ids only); then only its rows are read in full.
+ */
 export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  let query = ownerRepairOrders(db, userId)
-  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
-  const lines = await quoteLines(db, result.data.map((r) => r.id))
-  return { ...result, data: result.data.map((r) => toRepairOrder(r, lines)) }
+  let ids = db.selectFrom('repair_orders as o').select('o.id').where('o.user_id', '=', userId).where('o.kind', '=', 'bay')
+  if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
+  const result = await paged(ids.orderBy('o.id', 'desc'), page, limit)
+  const pageIds = result.data.map((r) => r.id)
+  if (pageIds.length === 0) return { ...result, data: [] }
+  const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
+  const lines = await quoteLines(db, pageIds)
+  return { ...result, data: rows.map((r) => toRepairOrder(r, lines)) }
 }
 
 /** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */

@@ -1,5 +1,5 @@
-// The owner's annual-inspection orders: the list, one order, and the cancel of an order that still
-// waits for payment (one conditional update).
+// The owner's annual-inspection orders: the list and one order (the cancel and the payment are moves
+// of the order state machine).
 import type { Static } from 'typebox'
 import type { YearlicenseOrder } from '#common/api/yearlicense'
 import type { PagedList } from '#common/reply'
@@ -9,13 +9,8 @@ import { yearlicenseLegacy } from './legacy-status'
 import { fenToYuan } from './money'
 import { findOwned } from './owned'
 import { paged } from './paged'
-import { Refusal } from './refusal'
-import type { Clock } from './time'
 
 export const YEARLICENSE_MISSING = '订单不存在'
-/** `checkinfo` of an order that waits for payment, and of a cancelled one. */
-export const YEARLICENSE_UNPAID = 1
-export const YEARLICENSE_CANCELLED = -1
 
 type Order = Static<typeof YearlicenseOrder>
 
@@ -41,17 +36,4 @@ export async function listYearlicenseOrders(db: Db, userId: number, page: number
 
 export async function yearlicenseOrderOf(db: Db, userId: number, orderId: number): Promise<Order> {
   return yearlicenseOrder(await findOwned(db, 'yearlicense_orders', orderId, { user_id: userId }, YEARLICENSE_MISSING))
-}
-
-/** Cancels the user's order while it waits for payment. */
-export async function cancelYearlicenseOrder(db: Db, clock: Clock, userId: number, orderId: number): Promise<void> {
-  const order = await findOwned(db, 'yearlicense_orders', orderId, { user_id: userId }, YEARLICENSE_MISSING)
-  const done = await db
-    .updateTable('yearlicense_orders')
-    .set({ checkinfo: YEARLICENSE_CANCELLED, updated_at: clock() })
-    .where('id', '=', order.id)
-    .where('user_id', '=', userId)
-    .where('checkinfo', '=', YEARLICENSE_UNPAID)
-    .executeTakeFirst()
-  if (Number(done.numUpdatedRows) !== 1) throw new Refusal(order.checkinfo === YEARLICENSE_CANCELLED ? '订单已取消' : '当前订单状态不可取消')
 }

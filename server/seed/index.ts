@@ -15,6 +15,7 @@ import { seedRegions } from './regions'
 import { seedRepairWorld } from './repair'
 import { seedRepairOrders } from './repair-orders'
 import { seedReservations } from './reservations'
+import { seedServiceOrders } from './service-orders'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -74,6 +75,7 @@ export const seedSteps = {
   questions: ({ db }) => seedQuestions(db),
   feedbackTypes: ({ db }) => seedFeedbackTypes(db),
   collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
+  serviceOrders: (ctx) => seedServiceOrders(ctx),
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 

@@ -21,7 +21,7 @@ describe('the demo owner’s repair orders', () => {
     expect(accepted).toEqual(expect.arrayContaining(['0,1,1', '1,1,1', '0,0,1', '0,1,0']))
     // the list's newest order is one awaiting its quote; the paid ones went through the payment
     expect(orders.at(-1)!.checkinfo).toBe(1)
-    const paid = await t.db.selectFrom('payment_intents').select(['order_id', 'used_at']).where('used_at', 'is not', null).execute()
+    const paid = await t.db.selectFrom('payment_intents').select(['order_id', 'used_at']).where('order_type', '=', 'order_bay').where('used_at', 'is not', null).execute()
     expect(paid.length).toBe(orders.filter((o) => o.checkinfo === 6).length)
     expect(DEMO_REPAIRS.length).toBe(orders.length)
   })

@@ -5,7 +5,8 @@ import { sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" alt="图片">'],
+    ['<img title="" src="/assets/img/chat-demo.png">', '<img title="" src="/assets/img/chat-demo.png" alt="图片">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="https://example.com/x">x</a>', '<a href="https://example.com/x">x</a>'],
     ['<iframe src="https://e.com"></iframe><b>b</b>', '<b>b</b>'],

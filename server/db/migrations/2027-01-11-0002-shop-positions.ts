@@ -3,13 +3,11 @@ import type { Kysely } from 'kysely'
 // The finders look for the nearest shops in a square around a position (an index range on the
 // position) and list a city's or a district's shops.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.createIndex('stores_position').on('stores').columns(['lat', 'lng']).execute()
   await db.schema.createIndex('stores_place').on('stores').columns(['city_code', 'region_code']).execute()
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropIndex('stores_place').execute()
   await db.schema.dropIndex('stores_position').execute()

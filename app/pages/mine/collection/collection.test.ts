@@ -59,8 +59,8 @@ describe('collections', () => {
     const stars = rows(p).map((r) => r.find('[data-testid="star-row"]').attributes('data-filled'))
     expect(stars).toEqual(['3', '0'])
     expect(rows(p)[1].findAll('.van-icon-star-o')).toHaveLength(5)
-    const tag = rows(p)[0].find('.collected__tag')
-    expect([tag.text(), tag.attributes('style')]).toEqual(['快修店', expect.stringContaining('color: #ff6600')])
+    const tag = rows(p)[0].find('[data-testid="tag-label"]')
+    expect([tag.text(), tag.attributes('style')]).toEqual(['快修店', expect.stringContaining('border-color: #ff6600')])
     expect(rows(p)[0].find('[data-testid="address"]').text()).toBe('广东省·深圳市·南山区南海大道2163号')
   })
 

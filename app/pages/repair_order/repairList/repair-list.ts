@@ -1,9 +1,11 @@
-// The repair list's rules beside its page: the tabs, a card's figures, amount and buttons, and the
-// one open quote popup.
+// The repair list's rules beside its page: the tabs, a card's figures, amount and buttons (the one open
+// quote popup is the cards' shared rule, `lookUpPopup`).
 import type { Static } from 'typebox'
 import type { RepairOrder } from '#common/api/repairappoint'
 import { REPAIR, stateOf } from '#common/order-states'
 import { quoteFigures, repairAmount, type QuoteFigures } from '@/composables/quote-figures'
+
+export { lookUpPopup, type PopupKind } from '@/composables/quote-figures'
 import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
 
 export const REPAIR_TABS: readonly StateTab[] = [
@@ -16,9 +18,6 @@ export const REPAIR_TABS: readonly StateTab[] = [
   { name: '已完成', code: REPAIR.COMPLETED },
   { name: '已取消', code: REPAIR.CANCELLED },
 ]
-
-/** Parts (1) or labour (2). */
-export type PopupKind = 1 | 2
 
 /** A card's order: the record, and at every state but 1 the popup flag and the quote figures. */
 export type CardOrder = Static<typeof RepairOrder> & Partial<QuoteFigures & { popup_show: boolean }>
@@ -46,19 +45,4 @@ export function cardButtons(checkinfo: unknown): CardButton[] {
     default:
       return ['detail']
   }
-}
-
-/**
- * `lookUp_popup`: on the tapped card the popup of the kind shown toggles, another kind opens it;
- * every other card's popup shuts. Returns the new `repair_index`.
- */
-export function lookUpPopup(rows: CardOrder[], index: number, kind: PopupKind, repairIndex: PopupKind): PopupKind {
-  rows.forEach((row, i) => {
-    if (i !== index) {
-      if (row.popup_show) row.popup_show = false
-      return
-    }
-    row.popup_show = kind === repairIndex ? !row.popup_show : true
-  })
-  return kind
 }

@@ -53,9 +53,10 @@ describe('POST /api/user/index', () => {
       score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
       order: [0, 0, 0, 0],
-      repair_count: expect.any(Number), // the seeded repair orders; counted below
-      curing_count: 0,
-      technician_count: 0,
+      // the seeded demo orders; the rule is tested below
+      repair_count: expect.any(Number),
+      curing_count: expect.any(Number),
+      technician_count: expect.any(Number),
       code: t.demoOwner.invite_code,
       store_money: '0.00',
       message_num: OWNER_MESSAGES.filter((m) => m.unread).length, // the seeded unread messages

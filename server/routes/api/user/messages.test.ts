@@ -50,8 +50,9 @@ describe('the unread count', () => {
 describe('POST /api/user/message_list', () => {
   it('lists the caller\'s messages newest first in pages of every kind', async () => {
     const first = await list({})
-    expect(first).toMatchObject({ last_page: 2, total: OWNER_MESSAGES.length })
+    expect(first.last_page).toBe(2)
     const second = await list({ page: 2 })
+    expect(second.last_page).toBe(2)
     const rows = [...first.data, ...second.data]
     expect(rows.map((m) => m.name)).toEqual(OWNER_MESSAGES.map((m) => m.title).reverse())
     expect(new Set(rows.map((m) => m.message_type))).toEqual(new Set([1, 2, 3, 4, 5]))
@@ -64,7 +65,10 @@ describe('POST /api/user/message_list', () => {
   it('lists only the kinds asked for, as numbers or digits; all when left out', async () => {
     const notices = await list({ message_type: ['5'], limit: 50 })
     expect(notices.data.map((m) => m.message_type)).toEqual(Array(OWNER_MESSAGES.filter((m) => m.type === 5).length).fill(5))
-    expect((await list({ message_type: undefined })).total).toBe(OWNER_MESSAGES.length)
+    expect((await list({ message_type: undefined, limit: 50 })).data).toHaveLength(OWNER_MESSAGES.length)
+    expect((await list({ message_type: [2, 3], limit: 50 })).data.map((m) => m.message_type).sort()).toEqual(
+      OWNER_MESSAGES.filter((m) => m.type === 2 || m.type === 3).map((m) => m.type).sort(),
+    )
   })
 
   it.each([

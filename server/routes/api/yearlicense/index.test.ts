@@ -33,6 +33,19 @@ describe('annual-inspection orders', () => {
     expect((await t.call('/api/yearlicense/detail', { order_license_id: id }, owner)).body).toMatchObject({ code: 1, data: { id, order_status, pay_status, check_status } })
   })
 
+  it.each([
+    [1, 1, '取消成功', -1],
+    [2, 0, '当前订单状态不可取消', 2],
+    [3, 0, '当前订单状态不可取消', 3],
+    [4, 0, '当前订单状态不可取消', 4],
+    [5, 0, '当前订单状态不可取消', 5],
+    [-1, 0, '订单已取消', -1],
+  ])('remove at %i: code %i "%s", then at %i', async (state, code, msg, after) => {
+    const id = await insertYearlicenseOrder(t, t.demoOwner.id, state)
+    expect((await t.call('/api/yearlicense/remove', { license_id: id }, owner)).body).toMatchObject({ code, msg })
+    expect((await t.db.selectFrom('yearlicense_orders').select('checkinfo').where('id', '=', id).executeTakeFirstOrThrow()).checkinfo).toBe(after)
+  })
+
   it('cancels an unpaid order once; refuses other states, other owners and missing orders', async () => {
     const unpaid = await insertYearlicenseOrder(t, t.demoOwner.id, 1)
     const reviewing = await insertYearlicenseOrder(t, t.demoOwner.id, 2)
@@ -49,5 +62,37 @@ describe('annual-inspection orders', () => {
 
   it('lists nothing of another owner', async () => {
     expect((await t.call<PagedList<Row>>('/api/yearlicense/lists', {}, other)).body.data.data).toEqual([])
+  })
+})
+
+describe('paying an annual-inspection order', () => {
+  const payAgain = (id: number, token = owner, pay_type?: number) =>
+    t.call<{ appconfig: { provider: string; trade_no: string; total_fee: number } }>('/api/user/pay_again', { order_id: id, order_type: 'order_license', pay_type }, token)
+
+  it('makes an Alipay description without a pay way; paid once, the order goes to review', async () => {
+    const id = await insertYearlicenseOrder(t, t.demoOwner.id, 1, 26000)
+    const { body } = await payAgain(id)
+    expect(body).toMatchObject({ code: 1, data: { appconfig: { provider: 'alipay', total_fee: 26000 } } })
+    expect((await t.call('/api/standin/pay', { trade_no: body.data.appconfig.trade_no, result: 'paid' })).body.code).toBe(1)
+    const detail = await t.call<Row>('/api/yearlicense/detail', { order_license_id: id }, owner)
+    expect(detail.body.data).toMatchObject({ order_status: '10', pay_status: '20', check_status: '10' })
+    expect((await t.call('/api/standin/pay', { trade_no: body.data.appconfig.trade_no, result: 'paid' })).body.code).toBe(0)
+    expect((await payAgain(id)).body).toMatchObject({ code: 0, msg: '订单已支付' })
+  })
+
+  it('refuses another owner\'s order and orders past payment', async () => {
+    const id = await insertYearlicenseOrder(t, t.demoOwner.id, 1)
+    expect((await payAgain(id, other)).body).toMatchObject({ code: 0, msg: '订单不存在' })
+    for (const state of [3, 4, 5]) expect((await payAgain(await insertYearlicenseOrder(t, t.demoOwner.id, state))).body.code).toBe(0)
+    expect((await payAgain(await insertYearlicenseOrder(t, t.demoOwner.id, -1))).body).toMatchObject({ code: 0, msg: '订单已取消' })
+  })
+
+  it('a cancel closes the description on its way, so it can no longer pay', async () => {
+    const id = await insertYearlicenseOrder(t, t.demoOwner.id, 1)
+    const { body } = await payAgain(id, owner, 10)
+    expect(body.data.appconfig.provider).toBe('wxpay')
+    expect((await t.call('/api/yearlicense/remove', { license_id: id }, owner)).body.code).toBe(1)
+    expect((await t.call('/api/standin/pay', { trade_no: body.data.appconfig.trade_no, result: 'paid' })).body).toMatchObject({ code: 0, msg: '交易已关闭' })
+    expect((await t.db.selectFrom('yearlicense_orders').select('checkinfo').where('id', '=', id).executeTakeFirstOrThrow()).checkinfo).toBe(-1)
   })
 })

@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { yearlicense as api } from '#common/api/yearlicense'
 import { pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
-import { cancelYearlicenseOrder, listYearlicenseOrders, yearlicenseOrderOf } from '../../../domain/yearlicense-orders'
+import { cancelYearlicenseOrder, owner } from '../../../domain/order-states'
+import { listYearlicenseOrders, yearlicenseOrderOf } from '../../../domain/yearlicense-orders'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
@@ -18,7 +19,7 @@ const yearlicense: FastifyPluginAsyncTypebox = async (app) => {
     app.post('/detail', route(api['/api/yearlicense/detail']), async (req) => ok(await yearlicenseOrderOf(app.db, req.user.id, toInt(req.body.order_license_id))))
 
     app.post('/remove', route(api['/api/yearlicense/remove']), async (req) => {
-      await cancelYearlicenseOrder(app.db, app.clock, req.user.id, toInt(req.body.license_id))
+      await cancelYearlicenseOrder(app.orders, owner(req.user.id), toInt(req.body.license_id))
       return ok(null, '取消成功')
     })
   }))

@@ -1,0 +1,9 @@
+import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
+
+export const TECHNICIAN_TABS: readonly StateTab[] = [
+  { name: '全部', code: 0 },
+  { name: '待报价', code: 1 },
+  { name: '待支付', code: 2 },
+  { name: '已完成', code: 3 },
+  { name: '已取消', code: -1 },
+]

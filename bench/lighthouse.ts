@@ -1,0 +1,81 @@
+// npm run lighthouse: Lighthouse 12.2.3 (mobile preset, fetched by npx; not a dependency of the
+// project) against the built server, once for every built page as a first visit opens it.
+// Prints performance and accessibility scores, largest paint, layout shift and blocking time.
+// LH_PAGES=pages/a/b/b,... measures those pages only; CHROME_PATH (default /usr/bin/chromium).
+import { execFile } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { repoRoot } from '../server/settings'
+import { builtRoutes } from '../scripts/built-pages'
+import { startServerProcess } from './processes'
+
+const LIGHTHOUSE = 'lighthouse@12.2.3'
+const CHROME_FLAGS = '--headless=new --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync'
+  + (process.getuid?.() === 0 ? ' --no-sandbox' : '')
+/** The goal of every page. */
+const GOAL = { performance: 0.95, accessibility: 0.95, lcpMs: 2500 }
+
+interface Figures {
+  performance: number
+  accessibility: number
+  lcpMs: number
+  cls: number
+  tbtMs: number
+}
+
+interface Report {
+  categories: Record<'performance' | 'accessibility', { score: number }>
+  audits: Record<string, { numericValue?: number }>
+}
+
+function lighthouse(url: string, out: string): Promise<Figures> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npx',
+      ['--yes', LIGHTHOUSE, url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility', `--chrome-flags=${CHROME_FLAGS}`],
+      { env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH || '/usr/bin/chromium' }, timeout: 180_000 },
+      (error) => {
+        if (error) return reject(error)
+        const r = JSON.parse(readFileSync(out, 'utf8')) as Report
+        resolve({
+          performance: r.categories.performance.score,
+          accessibility: r.categories.accessibility.score,
+          lcpMs: r.audits['largest-contentful-paint'].numericValue ?? NaN,
+          cls: r.audits['cumulative-layout-shift'].numericValue ?? NaN,
+          tbtMs: r.audits['total-blocking-time'].numericValue ?? NaN,
+        })
+      },
+    )
+  })
+}
+
+async function main(): Promise<void> {
+  const only = process.env.LH_PAGES?.split(',').map((p) => p.trim())
+  const pages = builtRoutes().filter((r) => !only || only.includes(r.path))
+  const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-'))
+  const server = await startServerProcess({ dataDir, distDir: join(repoRoot, 'dist') })
+  let missed = 0
+  try {
+    console.log('page'.padEnd(52), 'perf  a11y  LCP      CLS    TBT')
+    for (const r of pages) {
+      const f = await lighthouse(`${server.url}/#/${r.path}`, join(dataDir, 'report.json'))
+      const met = f.performance >= GOAL.performance && f.accessibility >= GOAL.accessibility && f.lcpMs <= GOAL.lcpMs
+      if (!met) missed++
+      console.log(r.path.padEnd(52), f.performance.toFixed(2), ' ', f.accessibility.toFixed(2), ` ${(f.lcpMs / 1000).toFixed(2)} s`.padEnd(8),
+        f.cls.toFixed(3), ` ${Math.round(f.tbtMs)} ms`.padEnd(7), met ? '' : 'MISSED')
+    }
+  } finally {
+    await server.stop()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+  console.log(`goal: performance and accessibility ≥ ${GOAL.performance}, largest paint ≤ ${GOAL.lcpMs / 1000} s; ${missed} of ${pages.length} pages missed it`)
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)
