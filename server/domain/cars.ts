@@ -1,3 +1,4 @@
+import { sql } from 'kysely'
 import type { LoveCar } from '#common/api/user-cars'
 import { isPlateNumber } from '#common/plate'
 import type { Db } from '../db'
@@ -84,7 +85,9 @@ export async function carDetail(db: Db, userId: number, carId: number, withBase:
   return loveCar(await carRows(db).where('c.id', '=', carId).where('c.user_id', '=', userId).executeTakeFirstOrThrow(), withBase)
 }
 
-const defaultCarRow = preparedSelect((db: Db, arg: { userId: number }) => carRows(db).where('c.user_id', '=', arg.userId).where('c.is_default', '=', 1))
+// The default flag is written into the SQL, not bound: SQLite uses the partial index of default cars
+// for a bound value only by preparing the statement again on every run.
+const defaultCarRow = preparedSelect((db: Db, arg: { userId: number }) => carRows(db).where('c.user_id', '=', arg.userId).where('c.is_default', '=', sql.lit(1)))
 
 /** The user's default car (the `mycar` of the user record, read with every show of the tab), or '' when there is none. */
 export async function defaultCar(db: Db, userId: number, withBase: WithBase): Promise<LoveCar | ''> {
