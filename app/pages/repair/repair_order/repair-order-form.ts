@@ -1,6 +1,5 @@
 // The repair order form's rules: the checks in their order and the body it sends.
-import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
-import type { BookingFields } from '@/composables/booking-prefill'
+import { emptyField as empty, phoneError, type BookingFields } from '@/composables/booking-prefill'
 
 export interface RepairForm extends BookingFields {
   id: string
@@ -10,14 +9,11 @@ export interface RepairForm extends BookingFields {
   checkboxValue: string | string[]
 }
 
-/** Empty: the empty text, a missing value, zero, or an empty list. Texts are not trimmed. */
-const empty = (v: unknown) => v === '' || v === undefined || v === null || v === 0 || (Array.isArray(v) && v.length === 0)
-
 /** The first failed check's message, or null when the form may be sent. */
 export function repairFormError(f: RepairForm): string | null {
   if (!f.brand_show) return '请选择汽车品牌'
-  if (empty(f.mobile)) return '请输入手机号'
-  if (!isPhone(f.mobile)) return PHONE_FORMAT_MSG
+  const phone = phoneError(f.mobile)
+  if (phone) return phone
   if (empty(f.repair_detail)) return '请输入维修项目'
   if (empty(f.vinCode)) return '请输入vin码'
   if (empty(f.checkboxValue)) return '请同意Dravelin用户服务协议'
