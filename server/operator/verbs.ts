@@ -10,7 +10,7 @@ import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
 import { order, orderNext, orderQuote } from './order-verbs'
 import { reservation } from './reservation-verbs'
-import { applications, shop, technician } from './review-verbs'
+import { applications, item, shop, technician } from './review-verbs'
 import { feedback, notice } from './user-centre-verbs'
 
 export interface OperatorContext {
@@ -147,4 +147,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, applications, shop, technician]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, applications, shop, technician, item]
