@@ -11,7 +11,9 @@ import type { Db } from '../db'
 import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow, YearlicenseOrderRow } from '../db/schema'
 import { findOwned, type Owner } from './owned'
 import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from './payment-intents'
+import { lineTotal } from './quote-input'
 import { Refusal } from './refusal'
+import { MAX_PRICE_FEN } from './money'
 
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_CANCELLED = '订单已取消'
@@ -176,8 +178,7 @@ const MAX_LINES = 100
 const fen = (value: number): boolean => Number.isSafeInteger(value) && value >= 0
 const namedLine = (name: string): boolean => name.trim().length > 0 && [...name].length <= 100
 
-/** A line total in whole fen: quantity × unit price, rounded half up. */
-export const lineTotal = (quantity: number, unitFen: number): number => Math.round(quantity * unitFen)
+export { lineTotal }
 
 /**
  * Writes a quote and moves the order to its quoted state: a repair order at 1 or 2 to 2 (the owner's
@@ -211,7 +212,7 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
     const parts = fixings.reduce((n, f) => n + f.fix_total_price, 0)
     const labour = services.reduce((n, s) => n + s.service_price, 0)
     const everything = parts + labour + quote.repair_price
-    if (!fen(everything)) throw new Refusal('报价金额有误')
+    if (!fen(everything) || everything > MAX_PRICE_FEN) throw new Refusal('报价金额过大')
 
     const values = technician
       ? { checkinfo: TECHNICIAN.AWAITING_PAYMENT, own_accessories: 0, own_service: 1, own_repair: quote.repair_price > 0 ? 1 : 0 }
