@@ -153,8 +153,8 @@ describe('service items page: saving one item', () => {
     rt.on('/api/store/service', { code: 1, data: [...bayRows, { id: 14, name: '补胎', needtime: 2, price: '90.00', image: '/uploads/补胎.png', check_status: 1 }] })
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(p.data.repair.map((i) => [i.id, i.name])).toEqual([[11, '更换刹车片'], [12, '四轮定位'], [13, '发动机检修'], [14, '补胎'], [0, '换胎']])
-    expect(p.data.repairList.map((i) => i.id)).toEqual([11, 12, 13, 14, 0])
+    expect((p.data.repair as Array<{ id: number; name: string }>).map((i) => [i.id, i.name])).toEqual([[11, '更换刹车片'], [12, '四轮定位'], [13, '发动机检修'], [14, '补胎'], [0, '换胎']])
+    expect((p.data.repairList as Array<{ id: number }>).map((i) => i.id)).toEqual([11, 12, 13, 14, 0])
   })
 
   it('a refusal shows its msg and keeps the cards as they are', async () => {
@@ -187,7 +187,7 @@ describe('service items page: deleting', () => {
     const p = await mountPage(Page)
     await stage(p, '补胎')
     await tap(p, 'repair', 3, '删除')
-    expect(p.data.repair.map((i) => i.id)).toEqual([11, 12, 13])
+    expect((p.data.repair as Array<{ id: number; name: string }>).map((i) => i.id)).toEqual([11, 12, 13])
     await fill(p, 'repair', -1, { 请输入维修项目名称: '半填' })
     await tap(p, 'repair', -1, '删除')
     expect(rt.modals).toHaveLength(1)
