@@ -76,3 +76,69 @@ export const curingFromEntry = (e: CuringEntry): CuringItem => ({
 
 export const emptyRepairEntry = (): RepairEntry => ({ repair_name: '', repair_time: '', repair_price: '', repair_image: '' })
 export const emptyCuringEntry = (): CuringEntry => ({ curing_name: '', curing_describe: '', curing_price: '', curing_image: '' })
+
+/** A page holding a repair section: its shown items, their copies and the entry card's fields. */
+export type RepairSectionData = RepairEntry & { repair: RepairItem[]; repairList: RepairItem[] }
+export type CuringSectionData = CuringEntry & { curing: CuringItem[]; curingList: CuringItem[] }
+
+/**
+ * "+添加": the entry card, when complete, becomes a staged item (id 0), one entry in both the shown
+ * list and the copies, and the card is emptied. Returns the first missing field's message instead.
+ */
+export function stageRepair(d: RepairSectionData): string | undefined {
+  const problem = repairEntryProblem(d)
+  if (problem) return problem
+  const item = repairFromEntry(d)
+  d.repair.push(item)
+  d.repairList.push(item)
+  Object.assign(d, emptyRepairEntry())
+}
+export function stageCuring(d: CuringSectionData): string | undefined {
+  const problem = curingEntryProblem(d)
+  if (problem) return problem
+  const item = curingFromEntry(d)
+  d.curing.push(item)
+  d.curingList.push(item)
+  Object.assign(d, emptyCuringEntry())
+}
+
+/** The cards of a section: its title, the item cards' and the entry card's inputs, the picture's label. */
+export interface SectionLayout {
+  title: string
+  fields: RowField[]
+  entryFields: RowField[]
+  entryImageKey: string
+  imageLabel: string
+}
+
+/** The repair section; `decimalItems` puts the item cards' hours and price on the decimal keyboard too. */
+export const repairSection = (decimalItems: boolean): SectionLayout => ({
+  title: '维修服务项目',
+  fields: [
+    { key: 'name', label: '维修项目', placeholder: '请输入维修项目名称' },
+    { key: 'needtime', label: '维修工时', placeholder: '请输入工时', decimal: decimalItems },
+    { key: 'price', label: '维修价格', placeholder: '请输入价格', decimal: decimalItems },
+  ],
+  entryFields: [
+    { key: 'repair_name', label: '维修项目', placeholder: '请输入维修项目名称' },
+    { key: 'repair_time', label: '维修工时', placeholder: '请输入工时', decimal: true },
+    { key: 'repair_price', label: '维修价格', placeholder: '请输入价格', decimal: true },
+  ],
+  entryImageKey: 'repair_image',
+  imageLabel: '维修图片',
+})
+export const curingSection = (decimalItems: boolean): SectionLayout => ({
+  title: '养护服务项目',
+  fields: [
+    { key: 'name', label: '养护项目', placeholder: '请输入养护项目名称' },
+    { key: 'price', label: '养护价格', placeholder: '请输入价格', decimal: decimalItems },
+    { key: 'description', label: '养护描述', placeholder: '请简单描述' },
+  ],
+  entryFields: [
+    { key: 'curing_name', label: '养护项目', placeholder: '请输入养护项目名称' },
+    { key: 'curing_price', label: '养护价格', placeholder: '请输入价格', decimal: true },
+    { key: 'curing_describe', label: '养护描述', placeholder: '请简单描述' },
+  ],
+  entryImageKey: 'curing_image',
+  imageLabel: '养护图片',
+})

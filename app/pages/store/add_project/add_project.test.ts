@@ -45,7 +45,7 @@ async function tap(p: Mounted, which: 'repair' | 'curing', index: number, text: 
 }
 const stage = async (p: Mounted, name: string) => {
   await fill(p, 'repair', -1, { 请输入维修项目名称: name, 请输入工时: '2', 请输入价格: '90' }, `/uploads/${name}.png`)
-  await section(p, 'repair').find('.add-project__add').trigger('click')
+  await section(p, 'repair').find('.service-section__add').trigger('click')
   await flushPromises()
 }
 
