@@ -2,6 +2,7 @@
 // the work steps. The list names the business `tab` "repair" or "curing", the others "bay" or "curing".
 import { Id, OptionalId, PageFields, Paged, StateFilter, Type } from './atoms'
 import type { Controller } from './contract'
+import { CuringOrder } from './curingorder'
 import { QuoteFields } from './quote'
 import { RepairOrder } from './repairappoint'
 
@@ -17,23 +18,10 @@ const {
 /** A repair order of the shop: the booking, the quote and its money, and the owner. */
 export const StoreRepairOrder = Type.Object({ ...repairFields, user: OrderUser })
 
+const { curing_name: _shop, curing_image: _cover, order_status: _o, pay_status: _p, receipt_status: _r, ...curingFields } = CuringOrder.properties
+
 /** A care order of the shop: the booked care item at its price, and the owner. */
-export const StoreCuringOrder = Type.Object({
-  id: Type.Integer(),
-  order_no: Type.String(),
-  /** 1 awaiting the shop, 2 in service, 3 awaiting payment, 4 completed, -1 cancelled */
-  checkinfo: Type.Integer(),
-  curing_id: Type.Integer(),
-  brand_name: Type.String(),
-  series_name: Type.String(),
-  car_model: Type.String(),
-  service_id: Type.Integer(),
-  service_name: Type.String(),
-  pay_price: Type.String(),
-  createtime: Type.Integer(),
-  mobile: Type.String(),
-  user: OrderUser,
-})
+export const StoreCuringOrder = Type.Object({ ...curingFields, user: OrderUser })
 
 /** The list's businesses. */
 export const ListTab = Type.Union([Type.Literal('repair'), Type.Literal('curing')])

@@ -8,10 +8,10 @@ import { MESSAGE_TYPE, type MessageTypeCode } from '#common/message-type'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../db'
 import type { WithBase } from './brands'
+import { bookedCare } from './care-orders'
 import { notify } from './messages'
-import { fenToYuan } from './money'
 import { approvedShopOf, confirmCuring, finishCuring, finishRepair, ORDER_MISSING, quoteOrder, startRepair, type Actor } from './order-states'
-import { paged } from './paged'
+import { pagedThenRead } from './paged'
 import { inTransaction, type OrderContext } from './payment-intents'
 import { parseQuote, type QuoteInput } from './quote-input'
 import { BOOKED_COLUMNS, bookedFields, quoteLines } from './repair-orders'
@@ -46,14 +46,12 @@ async function repairRecords(db: Db, rows: Awaited<ReturnType<ReturnType<typeof 
 }
 
 /** One page of the shop's repair orders, newest first: picked and counted on the shop's index, then read in full. */
-async function listRepair(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<RepairRow>> {
+function listRepair(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<RepairRow>> {
   let ids = db.selectFrom('repair_orders as o').select('o.id').where('o.bay_id', '=', shopId).where('o.kind', '=', 'bay')
   if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(ids.orderBy('o.id', 'desc'), page, limit)
-  const pageIds = result.data.map((r) => r.id)
-  if (pageIds.length === 0) return { ...result, data: [] }
-  const rows = await shopRepairOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
-  return { ...result, data: await repairRecords(db, rows, withBase) }
+  return pagedThenRead(ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
+    repairRecords(db, await shopRepairOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute(), withBase),
+  )
 }
 
 // ---- Care orders ----
@@ -69,31 +67,15 @@ const shopCuringOrders = (db: Db, shopId: number) =>
     .where('o.curing_id', '=', shopId)
 
 function curingRecord(r: Awaited<ReturnType<ReturnType<typeof shopCuringOrders>['executeTakeFirstOrThrow']>>, withBase: WithBase): CuringRow {
-  return {
-    id: r.id,
-    order_no: r.order_no,
-    checkinfo: r.checkinfo,
-    curing_id: r.curing_id,
-    brand_name: r.brand_name,
-    series_name: r.series_name,
-    car_model: [r.series_name, r.models_name].filter(Boolean).join(' '),
-    service_id: r.service_id,
-    service_name: r.service_name,
-    pay_price: fenToYuan(r.pay_price),
-    createtime: r.created_at,
-    mobile: r.mobile,
-    user: withOwner(r, withBase),
-  }
+  return { ...bookedCare(r), user: withOwner(r, withBase) }
 }
 
-async function listCuring(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<CuringRow>> {
+function listCuring(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<CuringRow>> {
   let ids = db.selectFrom('curing_orders as o').select('o.id').where('o.curing_id', '=', shopId)
   if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(ids.orderBy('o.id', 'desc'), page, limit)
-  const pageIds = result.data.map((r) => r.id)
-  if (pageIds.length === 0) return { ...result, data: [] }
-  const rows = await shopCuringOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
-  return { ...result, data: rows.map((r) => curingRecord(r, withBase)) }
+  return pagedThenRead(ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
+    (await shopCuringOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()).map((r) => curingRecord(r, withBase)),
+  )
 }
 
 // ---- Reads ----
