@@ -23,6 +23,7 @@ import { sortation } from './sortation'
 import { standin } from './standin'
 import { store } from './store'
 import { storeServices } from './store-services'
+import { storeOrders } from './store-orders'
 import { tags } from './tags'
 import { technician } from './technician'
 import { technicianorder } from './technicianorder'
@@ -57,6 +58,7 @@ export const api = {
   ...standin,
   ...store,
   ...storeServices,
+  ...storeOrders,
   ...tags,
   ...technician,
   ...technicianorder,

@@ -14,6 +14,7 @@ import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from 
 import { lineTotal } from './quote-input'
 import { Refusal } from './refusal'
 import { MAX_PRICE_FEN } from './money'
+import { REVIEW } from './reviews'
 
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_CANCELLED = '订单已取消'
@@ -40,10 +41,21 @@ function allow(actor: Actor, roles: Role[]): void {
   if (!roles.includes(actor.role)) throw new Refusal(ORDER_MISSING)
 }
 
-async function shopOf(db: Db, userId: number): Promise<number> {
-  const shop = await db.selectFrom('stores').select('id').where('user_id', '=', userId).executeTakeFirst()
-  if (!shop) throw new Refusal(ORDER_MISSING)
-  return shop.id
+/** The merchant's shop while its type ("bay" repair, "curing" care) is approved, else null. */
+export async function approvedShopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number | null> {
+  const shop = await db
+    .selectFrom('stores')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved)
+    .executeTakeFirst()
+  return shop?.id ?? null
+}
+
+async function shopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number> {
+  const shop = await approvedShopOf(db, userId, type)
+  if (shop === null) throw new Refusal(ORDER_MISSING)
+  return shop
 }
 
 async function technicianOf(db: Db, userId: number): Promise<number> {
@@ -60,7 +72,7 @@ export async function repairOrderFor(db: Db, actor: Actor, id: number): Promise<
       where = { user_id: actor.userId }
       break
     case 'merchant':
-      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId) }
+      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId, 'bay') }
       break
     case 'technician':
       where = { kind: 'technician', volunteer_id: await technicianOf(db, actor.userId) }
@@ -80,7 +92,7 @@ export async function curingOrderFor(db: Db, actor: Actor, id: number): Promise<
     case 'owner':
       return findOwned(db, 'curing_orders', id, { user_id: actor.userId }, ORDER_MISSING)
     case 'merchant':
-      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId) }, ORDER_MISSING)
+      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId, 'curing') }, ORDER_MISSING)
     case 'technician':
       throw new Refusal(ORDER_MISSING)
     case 'platform': {

@@ -1,27 +1,23 @@
 // The technician's quote of an order booked with him: read from the form's lines, written by the
 // order state machine (1 to 2, awaiting payment), and the owner told in the same transaction.
 import { MESSAGE_TYPE } from '#common/message-type'
-import { fenToYuan } from './money'
-import { notify } from './messages'
-import { quoteOrder, repairOrderFor, type Actor } from './order-states'
-import { inTransaction, type OrderContext } from './payment-intents'
+import { quoteOrder } from './order-states'
+import type { OrderContext } from './payment-intents'
 import { parseQuote, type QuoteInput } from './quote-input'
+import { moveAndTell, type Tell } from './store-orders'
 
-/** Quotes the caller's own booking; another's order (or none): "订单不存在"; a bad line or a state past 1: refused, nothing changed. */
+/** What the owner is told of the quote (a notice: the message list opens no technician order). */
+export const TECHNICIAN_QUOTED: Tell = {
+  type: MESSAGE_TYPE.notice,
+  title: '技师已报价',
+  text: (no: string) => `您的技师订单 ${no} 技师已报价，请在订单详情中查看报价并支付。`,
+}
+
+/**
+ * Quotes the caller's own booking at 1 (the state machine loads it through his bookings: another's
+ * order or none, "订单不存在"); a bad line or another state is refused and nothing changes.
+ */
 export async function quoteAsTechnician(ctx: OrderContext, userId: number, orderId: number, input: QuoteInput): Promise<void> {
-  const actor: Actor = { role: 'technician', userId }
-  await inTransaction(ctx.db, async (trx) => {
-    const order = await repairOrderFor(trx, actor, orderId)
-    await quoteOrder({ ...ctx, db: trx }, actor, order.id, parseQuote(input, 'flat'))
-    const quoted = await trx.selectFrom('repair_orders').select('pay_price').where('id', '=', order.id).executeTakeFirstOrThrow()
-    await notify(
-      trx,
-      order.user_id,
-      MESSAGE_TYPE.notice,
-      '技师已报价',
-      `您的技师订单 ${order.order_no} 已报价，合计 ¥${fenToYuan(quoted.pay_price)}，请在订单详情中确认支付。`,
-      order.id,
-      ctx.clock(),
-    )
-  })
+  const quote = parseQuote(input, 'flat')
+  await moveAndTell(ctx, 'repair_orders', orderId, TECHNICIAN_QUOTED, (c) => quoteOrder(c, { role: 'technician', userId }, orderId, quote))
 }

@@ -5,6 +5,7 @@ import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 import services from './services'
+import orders from './orders'
 
 /** /api/store/: the merchant's and the technician's application. */
 const store: FastifyPluginAsyncTypebox = async (app) => {
@@ -15,6 +16,7 @@ const store: FastifyPluginAsyncTypebox = async (app) => {
     })
   }))
   app.register(loggedIn(services))
+  app.register(loggedIn(orders))
 }
 
 export default store

@@ -114,7 +114,7 @@ describe('POST /api/technician/freight', () => {
     expect(s.fixings).toEqual([expect.objectContaining({ fixing_name: '刹车片', fixing_num: 2, fixing_price: 15000, fix_total_price: 30000 })])
     expect(s.services).toEqual([expect.objectContaining({ service_name: '更换刹车片', work_time: 1.5, service_price: 8000, price: null })])
     const messages = await t.db.selectFrom('user_messages').select(['message_type', 'name', 'content', 'data_id']).where('user_id', '=', t.demoOwner.id).execute()
-    expect(messages).toEqual([{ message_type: 5, name: '技师已报价', content: expect.stringContaining('¥430.00'), data_id: id }])
+    expect(messages).toEqual([{ message_type: 5, name: '技师已报价', content: expect.stringContaining('技师已报价'), data_id: id }])
     // the owner sees the quote
     const detail = await t.call<Row>('/api/technician/detail', { order_id: id }, tok.owner)
     expect(detail.body.data).toMatchObject({ checkinfo: 2, pay_price: '430.00', repair_price: '50.00' })
