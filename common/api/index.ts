@@ -22,6 +22,7 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { store } from './store'
+import { storeOrders } from './store-orders'
 import { tags } from './tags'
 import { technician } from './technician'
 import { technicianorder } from './technicianorder'
@@ -56,6 +57,7 @@ export const api = {
   ...sortation,
   ...standin,
   ...store,
+  ...storeOrders,
   ...tags,
   ...technician,
   ...technicianorder,

@@ -12,7 +12,10 @@ import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow, YearlicenseOrder
 import { findOwned, type Owner } from './owned'
 import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from './payment-intents'
 import { creditCommission } from './provider-money'
+import { lineTotal } from './quote-input'
 import { Refusal } from './refusal'
+import { MAX_PRICE_FEN } from './money'
+import { REVIEW } from './reviews'
 
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_CANCELLED = '订单已取消'
@@ -39,10 +42,21 @@ function allow(actor: Actor, roles: Role[]): void {
   if (!roles.includes(actor.role)) throw new Refusal(ORDER_MISSING)
 }
 
-async function shopOf(db: Db, userId: number): Promise<number> {
-  const shop = await db.selectFrom('stores').select('id').where('user_id', '=', userId).executeTakeFirst()
-  if (!shop) throw new Refusal(ORDER_MISSING)
-  return shop.id
+/** The merchant's shop while its type ("bay" repair, "curing" care) is approved, else null. */
+export async function approvedShopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number | null> {
+  const shop = await db
+    .selectFrom('stores')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved)
+    .executeTakeFirst()
+  return shop?.id ?? null
+}
+
+async function shopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number> {
+  const shop = await approvedShopOf(db, userId, type)
+  if (shop === null) throw new Refusal(ORDER_MISSING)
+  return shop
 }
 
 async function technicianOf(db: Db, userId: number): Promise<number> {
@@ -59,7 +73,7 @@ export async function repairOrderFor(db: Db, actor: Actor, id: number): Promise<
       where = { user_id: actor.userId }
       break
     case 'merchant':
-      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId) }
+      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId, 'bay') }
       break
     case 'technician':
       where = { kind: 'technician', volunteer_id: await technicianOf(db, actor.userId) }
@@ -79,7 +93,7 @@ export async function curingOrderFor(db: Db, actor: Actor, id: number): Promise<
     case 'owner':
       return findOwned(db, 'curing_orders', id, { user_id: actor.userId }, ORDER_MISSING)
     case 'merchant':
-      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId) }, ORDER_MISSING)
+      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId, 'curing') }, ORDER_MISSING)
     case 'technician':
       throw new Refusal(ORDER_MISSING)
     case 'platform': {
@@ -177,8 +191,7 @@ const MAX_LINES = 100
 const fen = (value: number): boolean => Number.isSafeInteger(value) && value >= 0
 const namedLine = (name: string): boolean => name.trim().length > 0 && [...name].length <= 100
 
-/** A line total in whole fen: quantity × unit price, rounded half up. */
-export const lineTotal = (quantity: number, unitFen: number): number => Math.round(quantity * unitFen)
+export { lineTotal }
 
 /**
  * Writes a quote and moves the order to its quoted state: a repair order at 1 or 2 to 2 (the owner's
@@ -212,7 +225,7 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
     const parts = fixings.reduce((n, f) => n + f.fix_total_price, 0)
     const labour = services.reduce((n, s) => n + s.service_price, 0)
     const everything = parts + labour + quote.repair_price
-    if (!fen(everything)) throw new Refusal('报价金额有误')
+    if (!fen(everything) || everything > MAX_PRICE_FEN) throw new Refusal('报价金额过大')
 
     const values = technician
       ? { checkinfo: TECHNICIAN.AWAITING_PAYMENT, own_accessories: 0, own_service: 1, own_repair: quote.repair_price > 0 ? 1 : 0 }

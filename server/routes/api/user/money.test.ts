@@ -148,8 +148,7 @@ describe('POST /api/user/money_lists', () => {
       total: 2,
     })
     expect((await list('2')).data.data.map((r) => (r as { money_type: number }).money_type)).toEqual([5, 4, 3])
-    expect((await list(3)).body).toBeUndefined()
-    expect((await list(3)).code).toBe(0)
+    expect(await list(3)).toMatchObject({ code: 0, msg: expect.stringContaining('参数错误') })
     const other = await earner()
     expect((await list(1, other.token)).data.data).toEqual([])
   })
