@@ -34,6 +34,7 @@ import { userCars } from './user-cars'
 import { userCollections } from './user-collections'
 import { userFeedback } from './user-feedback'
 import { userMessages } from './user-messages'
+import { userMoney } from './user-money'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -69,6 +70,7 @@ export const api = {
   ...userCollections,
   ...userMessages,
   ...userFeedback,
+  ...userMoney,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

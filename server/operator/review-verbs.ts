@@ -8,7 +8,7 @@ const isOutcome = (word: string | undefined): word is Outcome => word === 'appro
 const isShopType = (word: string | undefined): word is ShopType => word === 'bay' || word === 'curing'
 
 /** A rule's refusal is the operator's mistake here: printed as such. */
-async function asOperator<T>(work: () => Promise<T>): Promise<T> {
+export async function asOperator<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work()
   } catch (error) {
