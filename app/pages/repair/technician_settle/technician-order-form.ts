@@ -1,38 +1,14 @@
-// The technician booking form's rules: the checks in their order and the body it sends.
-import { emptyField as empty, phoneError, type BookingFields } from '@/composables/booking-prefill'
+// The technician booking form's rules: the repair form's checks with the description and the
+// on-site address required, and the body it sends.
+import { orderFormError, orderTexts, type OrderForm } from '@/composables/order-form'
 
-export interface TechnicianForm extends BookingFields {
-  id: string
+export interface TechnicianForm extends OrderForm {
   address: string
-  repair_detail: string
-  describe_detail: string
-  /** "1" at the start (ticked); after a change, the ticked values of the one box */
-  checkboxValue: string | string[]
 }
 
 /** The first failed check's message, or null when the form may be sent. */
-export function technicianFormError(f: TechnicianForm): string | null {
-  if (!f.brand_show) return '请选择汽车品牌'
-  const phone = phoneError(f.mobile)
-  if (phone) return phone
-  if (empty(f.repair_detail)) return '请输入维修项目'
-  if (empty(f.describe_detail)) return '请输入问题描述'
-  if (empty(f.vinCode)) return '请输入vin码'
-  if (empty(f.address)) return '请输入详细地址'
-  if (empty(f.checkboxValue)) return '请同意Dravelin用户服务协议'
-  return null
-}
+export const technicianFormError = (f: TechnicianForm): string | null => orderFormError(f, { describe: true, address: f.address })
 
 export function technicianOrderBody(f: TechnicianForm) {
-  return {
-    volunteer_id: f.id,
-    brand_id: f.brand_id,
-    series_id: f.series_id,
-    models_id: f.models_id,
-    mobile: f.mobile,
-    content: f.describe_detail,
-    service_content: f.repair_detail,
-    vin_code: f.vinCode,
-    address: f.address,
-  }
+  return { volunteer_id: f.id, ...orderTexts(f), address: f.address }
 }
