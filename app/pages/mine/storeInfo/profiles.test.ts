@@ -38,7 +38,7 @@ describe('shop profile', () => {
     const p = await mountPage(StoreInfo)
     await flushPromises()
     expect(rt.screen).toEqual(['loading:', 'hide'])
-    expect(p.wrapper.find('[data-testid="shop-rows"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid="profile-rows"]').exists()).toBe(false)
   })
 })
 
@@ -58,6 +58,6 @@ describe('technician profile', () => {
   it('a user without a technician record sees an empty page', async () => {
     rt.on('/api/user/index', { code: 1, data: { technician: null } })
     const p = await mountPage(TechnicianInfo)
-    expect(p.wrapper.find('[data-testid="technician-rows"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid="profile-rows"]').exists()).toBe(false)
   })
 })
