@@ -240,7 +240,7 @@ const rejectedTechnician = (over: object = {}) => ({
   Area: { province: '广东省', city: '深圳市', region: '福田区' }, ...over,
 })
 const plainTexts = () => rt.toasts.filter((t) => t.icon === 'none').map((t) => t.title)
-const mountTechnician = async (reply: object = { code: 1, data: technicianUser(null) }) => {
+const mountTechnician = async (reply: Parameters<TestRuntime['on']>[1] = { code: 1, data: technicianUser(null) }) => {
   rt.on('/api/user/index', reply)
   return mountPage(TechnicianPage)
 }
