@@ -6,6 +6,7 @@ import type { WithBase } from './brands'
 import { defaultCar } from './cars'
 import { unreadQuery } from './messages'
 import { fenToYuan } from './money'
+import { purseOf } from './provider-money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
@@ -48,7 +49,8 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     curing_count: Number(counts?.curing ?? 0),
     technician_count: Number(counts?.technician ?? 0),
     code: user.invite_code,
-    store_money: fenToYuan(0),
+    // the withdrawable money: the same figure as `can_money` of the money figures
+    store_money: fenToYuan((await purseOf(db, user.id)).can_money),
     message_num: Number(counts?.unread ?? 0),
     mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),
