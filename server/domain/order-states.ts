@@ -11,6 +11,7 @@ import type { Db } from '../db'
 import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow, YearlicenseOrderRow } from '../db/schema'
 import { findOwned, type Owner } from './owned'
 import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from './payment-intents'
+import { creditCommission } from './provider-money'
 import { lineTotal } from './quote-input'
 import { Refusal } from './refusal'
 import { MAX_PRICE_FEN } from './money'
@@ -310,6 +311,7 @@ export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: nu
       .where('id', '=', serviceId ?? order.service_id)
       .where('store_id', '=', order.curing_id)
       .where('check_status', '=', 3)
+      .where('deleted_at', '=', 0)
       .executeTakeFirst()
     if (!item) throw new Refusal('服务项目不存在')
     await advance(ctx, trx, 'curing_orders', 'order_curing', order.id, [CURING.AWAITING_CONFIRMATION], { checkinfo: CURING.IN_SERVICE, service_id: item.id, service_name: item.name, pay_price: item.price }, stateRefusal(order.checkinfo, '当前订单状态不可确认'))
@@ -422,7 +424,8 @@ export async function repayOrder(ctx: OrderContext, actor: Actor, orderType: Ser
  * The verified payment of an intent moves its order to the paid state: one conditional update on the
  * state, the owner and the amount the intent asked for (a repair's fee alone also on its recorded
  * choice). Inside the notification's transaction; returns false when the order was no longer there to
- * be paid (the caller keeps the money for refund).
+ * be paid (the caller keeps the money for refund). The move credits the order's provider with its
+ * commission in the same transaction.
  */
 export async function payOrder(ctx: OrderContext, trx: Db, intent: PaymentIntentRow): Promise<boolean> {
   const kind = PAYABLE[intent.order_type as ServiceOrderType]
@@ -441,5 +444,7 @@ export async function payOrder(ctx: OrderContext, trx: Db, intent: PaymentIntent
   const done = await query.executeTakeFirst()
   if (Number(done.numUpdatedRows) !== 1) return false
   await closeOrderIntents(ctx, trx, intent.order_type, intent.order_id, intent.id)
+  // the move happened once, here: so does the provider's commission
+  await creditCommission(trx, ctx.commissionPercent, intent.order_type as ServiceOrderType, intent.order_id, intent.total_fee, ctx.clock())
   return true
 }
