@@ -21,6 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   rt = installTestRuntime()
   rt.on('/api/user/message', { code: 1, data: 0 })
+  rt.on('/api/user/money_count', { code: 0, msg: '' })
 })
 afterEach(() => {
   p?.wrapper.unmount()
@@ -64,9 +65,12 @@ describe('merchant centre: tabs by review state', () => {
     expect(rt.screen.at(-1)).toBe('hide')
   })
 
-  it('counts the orders of both businesses in "接单总数"', async () => {
+  it('counts the orders of both businesses in "接单总数" and shows the balances with two decimals', async () => {
+    rt.on('/api/user/money_count', { code: 1, data: { can_money: '12.5', apply_money: '100', total_money: '112.50', freeze_money: '0.00' } })
     await open(user(3, 3))
     expect(p.wrapper.get('[data-testid="centre-count"]').text()).toContain('14单')
+    expect(p.wrapper.get('[data-testid="centre-money"]').text()).toContain('100.00元到账金额')
+    expect(p.wrapper.get('[data-testid="centre-money"]').text()).toContain('12.50元提现金额')
   })
 
   it('a refused user record hides the indicator, shows msg and goes back a second later', async () => {
