@@ -47,6 +47,23 @@ export async function paged<DB, TB extends keyof DB, O>(
 }
 
 /**
+ * One page of an ordered, ungrouped query with the row count from a count of its own. For a list
+ * whose order an index gives: the page stops after its rows, where `paged`'s count over the window
+ * reads and sorts every matching row first. Same result as `paged`.
+ */
+export async function pagedCounted<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  page: number,
+  limit: number,
+): Promise<PagedList<O>> {
+  const args = pageArgs(page, limit)
+  const data = await query.limit(args.limit).offset((args.page - 1) * args.limit).execute()
+  const counted = await query.clearSelect().clearOrderBy().select((eb) => eb.fn.countAll<number>().as(TOTAL)).executeTakeFirst()
+  const total = Number((counted as Record<string, unknown> | undefined)?.[TOTAL] ?? 0)
+  return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+}
+
+/**
  * One page of an ordered query without counting all rows, for long lists whose pages show no total
  * (goods): one row more than the page is read, and `last_page` is the next page while rows follow,
  * else this one. A client paging by `last_page` stops exactly at the end; no `total` is sent.

@@ -18,6 +18,7 @@ import * as userCentre from './2027-01-12-0100-user-centre'
 import * as payments from './2027-01-13-0001-payments'
 import * as goodsFitsCarIndex from './2027-01-13-0101-goods-fits-car-index'
 import * as careShops from './2027-01-13-0201-care-shops'
+import * as ownerOrderRecency from './2027-01-13-1201-owner-order-recency'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -40,4 +41,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-13-0001-payments': payments,
   '2027-01-13-0101-goods-fits-car-index': goodsFitsCarIndex,
   '2027-01-13-0201-care-shops': careShops,
+  '2027-01-13-1201-owner-order-recency': ownerOrderRecency,
 }
