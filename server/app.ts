@@ -59,7 +59,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   app.decorate('smsCodes', services.smsCodes)
   app.decorate('wechat', services.wechat)
   const payments = paymentServices(db, settings, services.clock)
-  app.decorate('orders', { db, clock: services.clock, payments: payments.provider })
+  app.decorate('orders', { db, clock: services.clock, payments: payments.provider, commissionPercent: settings.commissionPercent })
   app.decorate('paymentStandin', payments.standin)
   app.decorateRequest('user', null)
 

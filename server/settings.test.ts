@@ -44,6 +44,8 @@ describe('loadSettings', () => {
     ['PORT', '70000'],
     ['UPLOAD_MAX_BYTES', '-1'],
     ['TOKEN_TTL_DAYS', '0'],
+    ['COMMISSION_PERCENT', '101'],
+    ['COMMISSION_PERCENT', '85.5'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
   })

@@ -96,6 +96,8 @@ export interface Settings {
   smsResendSeconds: number
   /** "1" offers the WeChat login on iOS, "0" switches it off there. */
   thirdAuthStatus: '0' | '1'
+  /** Percent of a paid service order's amount credited to its shop's merchant or its technician (COMMISSION_PERCENT). */
+  commissionPercent: number
   chat: ChatSettings
   secrets: Secrets
 }
@@ -267,6 +269,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smsRatePerMinute: integer(env, 'SMS_RATE_PER_MINUTE', 10, 1, 10000),
     smsResendSeconds: integer(env, 'SMS_RESEND_SECONDS', SMS_RESEND_GAP, runMode === 'test' ? 1 : SMS_RESEND_GAP, 3600),
     thirdAuthStatus: thirdAuthStatus(env),
+    commissionPercent: integer(env, 'COMMISSION_PERCENT', 90, 0, 100),
     chat: loadChatSettings(env),
     secrets: loadSecrets(env, dataDir),
   }

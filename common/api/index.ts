@@ -23,6 +23,8 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { store } from './store'
+import { storeServices } from './store-services'
+import { storeOrders } from './store-orders'
 import { tags } from './tags'
 import { technician } from './technician'
 import { technicianorder } from './technicianorder'
@@ -33,6 +35,7 @@ import { userCars } from './user-cars'
 import { userCollections } from './user-collections'
 import { userFeedback } from './user-feedback'
 import { userMessages } from './user-messages'
+import { userMoney } from './user-money'
 
 /** Every controller's entries in one map (add a new controller's module here). */
 export const api = {
@@ -57,6 +60,8 @@ export const api = {
   ...sortation,
   ...standin,
   ...store,
+  ...storeServices,
+  ...storeOrders,
   ...tags,
   ...technician,
   ...technicianorder,
@@ -67,6 +72,7 @@ export const api = {
   ...userCollections,
   ...userMessages,
   ...userFeedback,
+  ...userMoney,
 }
 
 /** The contract as types: `Api[path]` is `{body, data, fail, method}`. */

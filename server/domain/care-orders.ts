@@ -26,14 +26,15 @@ function careOrders(db: Db) {
 
 type CareOrderRow = Awaited<ReturnType<ReturnType<typeof careOrders>['executeTakeFirstOrThrow']>>
 
-function careOrder(r: CareOrderRow): CareOrder {
+type BookedCare = Pick<CareOrderRow, 'id' | 'order_no' | 'checkinfo' | 'curing_id' | 'brand_name' | 'series_name' | 'models_name' | 'service_id' | 'service_name' | 'pay_price' | 'created_at' | 'mobile'>
+
+/** What the owner's and the shop's care orders show alike: the booking, the care item and its price. */
+export function bookedCare(r: BookedCare) {
   return {
     id: r.id,
     order_no: r.order_no,
     checkinfo: r.checkinfo,
     curing_id: r.curing_id,
-    curing_name: r.curing_name,
-    curing_image: coverOf(r.shop_images, r.shop_cover),
     brand_name: r.brand_name,
     series_name: r.series_name,
     car_model: [r.series_name, r.models_name].filter(Boolean).join(' '),
@@ -42,8 +43,11 @@ function careOrder(r: CareOrderRow): CareOrder {
     pay_price: fenToYuan(r.pay_price),
     createtime: r.created_at,
     mobile: r.mobile,
-    ...careLegacy(r.checkinfo),
   }
+}
+
+function careOrder(r: CareOrderRow): CareOrder {
+  return { ...bookedCare(r), curing_name: r.curing_name, curing_image: coverOf(r.shop_images, r.shop_cover), ...careLegacy(r.checkinfo) }
 }
 
 /** The user's care orders, newest first; `checkinfo` 0 lists every state. */

@@ -11,7 +11,11 @@ import type { Db } from '../db'
 import type { CuringOrderRow, PaymentIntentRow, RepairOrderRow, YearlicenseOrderRow } from '../db/schema'
 import { findOwned, type Owner } from './owned'
 import { closeOrderIntents, inTransaction, openIntent, type OrderContext } from './payment-intents'
+import { creditCommission } from './provider-money'
+import { lineTotal } from './quote-input'
 import { Refusal } from './refusal'
+import { MAX_PRICE_FEN } from './money'
+import { REVIEW } from './reviews'
 
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_CANCELLED = '订单已取消'
@@ -38,10 +42,21 @@ function allow(actor: Actor, roles: Role[]): void {
   if (!roles.includes(actor.role)) throw new Refusal(ORDER_MISSING)
 }
 
-async function shopOf(db: Db, userId: number): Promise<number> {
-  const shop = await db.selectFrom('stores').select('id').where('user_id', '=', userId).executeTakeFirst()
-  if (!shop) throw new Refusal(ORDER_MISSING)
-  return shop.id
+/** The merchant's shop while its type ("bay" repair, "curing" care) is approved, else null. */
+export async function approvedShopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number | null> {
+  const shop = await db
+    .selectFrom('stores')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved)
+    .executeTakeFirst()
+  return shop?.id ?? null
+}
+
+async function shopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number> {
+  const shop = await approvedShopOf(db, userId, type)
+  if (shop === null) throw new Refusal(ORDER_MISSING)
+  return shop
 }
 
 async function technicianOf(db: Db, userId: number): Promise<number> {
@@ -58,7 +73,7 @@ export async function repairOrderFor(db: Db, actor: Actor, id: number): Promise<
       where = { user_id: actor.userId }
       break
     case 'merchant':
-      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId) }
+      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId, 'bay') }
       break
     case 'technician':
       where = { kind: 'technician', volunteer_id: await technicianOf(db, actor.userId) }
@@ -78,7 +93,7 @@ export async function curingOrderFor(db: Db, actor: Actor, id: number): Promise<
     case 'owner':
       return findOwned(db, 'curing_orders', id, { user_id: actor.userId }, ORDER_MISSING)
     case 'merchant':
-      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId) }, ORDER_MISSING)
+      return findOwned(db, 'curing_orders', id, { curing_id: await shopOf(db, actor.userId, 'curing') }, ORDER_MISSING)
     case 'technician':
       throw new Refusal(ORDER_MISSING)
     case 'platform': {
@@ -176,8 +191,7 @@ const MAX_LINES = 100
 const fen = (value: number): boolean => Number.isSafeInteger(value) && value >= 0
 const namedLine = (name: string): boolean => name.trim().length > 0 && [...name].length <= 100
 
-/** A line total in whole fen: quantity × unit price, rounded half up. */
-export const lineTotal = (quantity: number, unitFen: number): number => Math.round(quantity * unitFen)
+export { lineTotal }
 
 /**
  * Writes a quote and moves the order to its quoted state: a repair order at 1 or 2 to 2 (the owner's
@@ -211,7 +225,7 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
     const parts = fixings.reduce((n, f) => n + f.fix_total_price, 0)
     const labour = services.reduce((n, s) => n + s.service_price, 0)
     const everything = parts + labour + quote.repair_price
-    if (!fen(everything)) throw new Refusal('报价金额有误')
+    if (!fen(everything) || everything > MAX_PRICE_FEN) throw new Refusal('报价金额过大')
 
     const values = technician
       ? { checkinfo: TECHNICIAN.AWAITING_PAYMENT, own_accessories: 0, own_service: 1, own_repair: quote.repair_price > 0 ? 1 : 0 }
@@ -297,6 +311,7 @@ export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: nu
       .where('id', '=', serviceId ?? order.service_id)
       .where('store_id', '=', order.curing_id)
       .where('check_status', '=', 3)
+      .where('deleted_at', '=', 0)
       .executeTakeFirst()
     if (!item) throw new Refusal('服务项目不存在')
     await advance(ctx, trx, 'curing_orders', 'order_curing', order.id, [CURING.AWAITING_CONFIRMATION], { checkinfo: CURING.IN_SERVICE, service_id: item.id, service_name: item.name, pay_price: item.price }, stateRefusal(order.checkinfo, '当前订单状态不可确认'))
@@ -409,7 +424,8 @@ export async function repayOrder(ctx: OrderContext, actor: Actor, orderType: Ser
  * The verified payment of an intent moves its order to the paid state: one conditional update on the
  * state, the owner and the amount the intent asked for (a repair's fee alone also on its recorded
  * choice). Inside the notification's transaction; returns false when the order was no longer there to
- * be paid (the caller keeps the money for refund).
+ * be paid (the caller keeps the money for refund). The move credits the order's provider with its
+ * commission in the same transaction.
  */
 export async function payOrder(ctx: OrderContext, trx: Db, intent: PaymentIntentRow): Promise<boolean> {
   const kind = PAYABLE[intent.order_type as ServiceOrderType]
@@ -428,5 +444,7 @@ export async function payOrder(ctx: OrderContext, trx: Db, intent: PaymentIntent
   const done = await query.executeTakeFirst()
   if (Number(done.numUpdatedRows) !== 1) return false
   await closeOrderIntents(ctx, trx, intent.order_type, intent.order_id, intent.id)
+  // the move happened once, here: so does the provider's commission
+  await creditCommission(trx, ctx.commissionPercent, intent.order_type as ServiceOrderType, intent.order_id, intent.total_fee, ctx.clock())
   return true
 }

@@ -78,3 +78,18 @@ export async function pagedAhead<DB, TB extends keyof DB, O>(
   const more = rows.length > args.limit
   return { data: more ? rows.slice(0, args.limit) : rows, last_page: more ? args.page + 1 : args.page }
 }
+
+/**
+ * One page of a long list picked on the ids alone in their index's order and counted apart
+ * (`pagedCounted`), then only the page's rows read in full by `read`, which keeps the ids' order.
+ */
+export async function pagedThenRead<DB, TB extends keyof DB, R>(
+  ids: SelectQueryBuilder<DB, TB, { id: number }>,
+  page: number,
+  limit: number,
+  read: (ids: number[]) => Promise<R[]>,
+): Promise<PagedList<R>> {
+  const result = await pagedCounted(ids, page, limit)
+  const pageIds = result.data.map((r) => r.id)
+  return { ...result, data: pageIds.length === 0 ? [] : await read(pageIds) }
+}

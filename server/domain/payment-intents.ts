@@ -41,6 +41,8 @@ export interface OrderContext {
   db: Db
   clock: () => number
   payments: PaymentProvider
+  /** the percent of a paid order's amount credited to its provider as commission (setting COMMISSION_PERCENT) */
+  commissionPercent: number
 }
 
 /** Runs `work` in the caller's transaction, or in a new one. */

@@ -14,7 +14,7 @@ import { areaOf } from './divisions'
 import { repairLegacy } from './legacy-status'
 import { fenToYuan } from './money'
 import { ORDER_MISSING } from './order-states'
-import { pagedCounted } from './paged'
+import { pagedThenRead } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopHead, shopServices } from './shops'
 import { coverOf } from './shop-finder'
@@ -100,13 +100,12 @@ export function ownerRepairIds(db: Db, userId: number, checkinfo: number) {
  * picked and counted on the owner's indexes alone (ids only, in index order; the count apart); then
  * only its rows are read in full.
  */
-export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  const result = await pagedCounted(ownerRepairIds(db, userId, checkinfo), page, limit)
-  const pageIds = result.data.map((r) => r.id)
-  if (pageIds.length === 0) return { ...result, data: [] }
-  const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
-  const lines = await quoteLines(db, pageIds)
-  return { ...result, data: rows.map((r) => toRepairOrder(r, lines)) }
+export function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  return pagedThenRead(ownerRepairIds(db, userId, checkinfo), page, limit, async (pageIds) => {
+    const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
+    const lines = await quoteLines(db, pageIds)
+    return rows.map((r) => toRepairOrder(r, lines))
+  })
 }
 
 /** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */

@@ -5,6 +5,7 @@ import type { WithBase } from './brands'
 import { defaultCar } from './cars'
 import { unreadCount } from './messages'
 import { fenToYuan } from './money'
+import { purseOf } from './provider-money'
 import { userStoreOf, userTechnicianOf } from './provider-records'
 
 export type { UserInfo } from '#common/user-info'
@@ -46,7 +47,8 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     curing_count: orders.curing,
     technician_count: orders.technician,
     code: user.invite_code,
-    store_money: fenToYuan(0),
+    // the withdrawable money: the same figure as `can_money` of the money figures
+    store_money: fenToYuan((await purseOf(db, user.id)).can_money),
     message_num: await unreadCount(db, user.id),
     mycar: await defaultCar(db, user.id, withBase),
     store: await userStoreOf(db, user.id),

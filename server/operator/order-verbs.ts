@@ -15,7 +15,7 @@ const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toI
 
 async function orderContext(ctx: OperatorContext): Promise<OrderContext> {
   const db = await ctx.db()
-  return { db, clock: nowSeconds, payments: paymentServices(db, ctx.settings, nowSeconds).provider }
+  return { db, clock: nowSeconds, payments: paymentServices(db, ctx.settings, nowSeconds).provider, commissionPercent: ctx.settings.commissionPercent }
 }
 
 type Found =

@@ -21,6 +21,7 @@ import { seedTags } from './tags'
 import { seedTeam } from './team'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
+import { seedWorkbench } from './workbench'
 
 /** The demo owner that the demo roads log in as. */
 export const DEMO_OWNER = DEMO_ACCOUNTS.owner
@@ -77,6 +78,7 @@ export const seedSteps = {
   collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
   serviceOrders: (ctx) => seedServiceOrders(ctx),
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
+  workbench: (ctx) => seedWorkbench(ctx),
 } satisfies Record<string, SeedStep>
 
 /**

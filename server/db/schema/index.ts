@@ -3,6 +3,7 @@ import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
 import type { ContentTables } from './content'
+import type { MoneyTables } from './money'
 import type { PaymentsTables } from './payments'
 import type { PointsTables } from './points'
 import type { RegionsTables } from './regions'
@@ -17,7 +18,7 @@ import type { UsersTables } from './users'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -25,6 +26,7 @@ export type * from './catalog'
 export type * from './chat'
 export type * from './columns'
 export type * from './content'
+export type * from './money'
 export type * from './payments'
 export type * from './points'
 export type * from './regions'

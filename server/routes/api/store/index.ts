@@ -4,6 +4,8 @@ import { applyAsProvider } from '../../../domain/applications'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import services from './services'
+import orders from './orders'
 
 /** /api/store/: the merchant's and the technician's application. */
 const store: FastifyPluginAsyncTypebox = async (app) => {
@@ -13,6 +15,8 @@ const store: FastifyPluginAsyncTypebox = async (app) => {
       return ok(null, '提交成功')
     })
   }))
+  app.register(loggedIn(services))
+  app.register(loggedIn(orders))
 }
 
 export default store

@@ -11,6 +11,7 @@ import pay from './pay'
 import collections from './collections'
 import feedback from './feedback'
 import messages from './messages'
+import money from './money'
 import points from './points'
 import profile from './profile'
 import services from './services'
@@ -18,7 +19,7 @@ import team from './team'
 
 /**
  * /api/user/: the user's record here; logins and registration, service items, the team, cars, profile,
- * points, collections, messages and feedback in their files.
+ * points, collections, messages, money and feedback in their files.
  */
 const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(async (app) => {
@@ -33,6 +34,7 @@ const user: FastifyPluginAsyncTypebox = async (app) => {
   app.register(loggedIn(points))
   app.register(loggedIn(collections))
   app.register(loggedIn(messages))
+  app.register(loggedIn(money))
   app.register(feedback)
 }
 
