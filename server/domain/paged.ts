@@ -19,6 +19,9 @@ export function pageOf(body: { page?: number | string; limit?: number | string }
 
 const TOTAL = '__paged_total'
 
+/** A page's rows with the last page number and the count of every page's rows. */
+const pageList = <O>(data: O[], total: number, limit: number): PagedList<O> => ({ data, last_page: Math.max(1, Math.ceil(total / limit)), total })
+
 /**
  * One page of an ordered query with the row count over all pages.
  * The count rides along as `count(*) over ()`, so joins and grouping count as the rows do.
@@ -43,7 +46,7 @@ export async function paged<DB, TB extends keyof DB, O>(
     const { [TOTAL]: _count, ...rest } = row
     return rest as unknown as O
   })
-  return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+  return pageList(data, total, args.limit)
 }
 
 /**
@@ -59,8 +62,7 @@ export async function pagedCounted<DB, TB extends keyof DB, O>(
   const args = pageArgs(page, limit)
   const data = await query.limit(args.limit).offset((args.page - 1) * args.limit).execute()
   const counted = await query.clearSelect().clearOrderBy().select((eb) => eb.fn.countAll<number>().as(TOTAL)).executeTakeFirst()
-  const total = Number((counted as Record<string, unknown> | undefined)?.[TOTAL] ?? 0)
-  return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+  return pageList(data, Number((counted as Record<string, unknown> | undefined)?.[TOTAL] ?? 0), args.limit)
 }
 
 /**
