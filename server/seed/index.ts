@@ -8,6 +8,7 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedMoney } from './money'
 import { seedPoints } from './points'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
@@ -77,6 +78,7 @@ export const seedSteps = {
   collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
   serviceOrders: (ctx) => seedServiceOrders(ctx),
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
+  money: (ctx) => seedMoney(ctx),
 } satisfies Record<string, SeedStep>
 
 /**
