@@ -22,6 +22,7 @@ import { sms } from './sms'
 import { sortation } from './sortation'
 import { standin } from './standin'
 import { store } from './store'
+import { storeServices } from './store-services'
 import { storeOrders } from './store-orders'
 import { tags } from './tags'
 import { technician } from './technician'
@@ -57,6 +58,7 @@ export const api = {
   ...sortation,
   ...standin,
   ...store,
+  ...storeServices,
   ...storeOrders,
   ...tags,
   ...technician,

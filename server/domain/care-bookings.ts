@@ -32,6 +32,7 @@ export async function createCareOrder(db: Db, clock: Clock, userId: number, inpu
     .where('id', '=', Number.isNaN(serviceId) ? -1 : serviceId)
     .where('store_id', '=', shop.id)
     .where('check_status', '=', APPROVED)
+    .where('deleted_at', '=', 0)
     .executeTakeFirst()
   if (!item) throw new Refusal(CARE_ITEM_MISSING)
   const mobile = bookingPhone(input.mobile)

@@ -311,6 +311,7 @@ export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: nu
       .where('id', '=', serviceId ?? order.service_id)
       .where('store_id', '=', order.curing_id)
       .where('check_status', '=', 3)
+      .where('deleted_at', '=', 0)
       .executeTakeFirst()
     if (!item) throw new Refusal('服务项目不存在')
     await advance(ctx, trx, 'curing_orders', 'order_curing', order.id, [CURING.AWAITING_CONFIRMATION], { checkinfo: CURING.IN_SERVICE, service_id: item.id, service_name: item.name, pay_price: item.price }, stateRefusal(order.checkinfo, '当前订单状态不可确认'))

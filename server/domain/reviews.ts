@@ -117,3 +117,66 @@ export async function waitingApplications(db: Db): Promise<WaitingApplication[]>
   ]
   return list.sort((a, b) => a.updated_at - b.updated_at)
 }
+
+const ITEM_TABLE = { bay: 'bay_services', curing: 'curing_services' } as const
+const ITEM_LABEL: Record<ShopType, string> = { bay: '维修服务项目', curing: '养护服务项目' }
+
+/**
+ * Records the outcome of one live service item of a shop, which must be under review; tells the
+ * shop's merchant in the same transaction. Returns the item's name.
+ */
+export async function reviewItem(db: Db, type: ShopType, itemId: number, outcome: Outcome, reason = ''): Promise<string> {
+  const { status, note } = outcomeValues(outcome, reason)
+  const table = ITEM_TABLE[type]
+  return db.transaction().execute(async (trx) => {
+    const item = await trx
+      .selectFrom(table)
+      .innerJoin('stores', 'stores.id', `${table}.store_id`)
+      .select([`${table}.name as name`, `${table}.check_status as check_status`, 'stores.user_id as user_id'])
+      .where(`${table}.id`, '=', itemId)
+      .where(`${table}.deleted_at`, '=', 0)
+      .executeTakeFirst()
+    if (!item) throw new Refusal('服务项目不存在')
+    const changed = await trx
+      .updateTable(table)
+      .set({ check_status: status, note, updated_at: nowSeconds() })
+      .where('id', '=', itemId)
+      .where('check_status', '=', REVIEW.waiting)
+      .where('deleted_at', '=', 0)
+      .executeTakeFirst()
+    if (Number(changed.numUpdatedRows) !== 1) {
+      throw new Refusal(`服务项目不在审核中（当前: ${REVIEW_LABEL[item.check_status] ?? item.check_status}）`)
+    }
+    const what = `${ITEM_LABEL[type]}「${item.name}」`
+    const m = outcome === 'approve'
+      ? { title: '服务项目审核通过', content: `您的${what}已通过审核。` }
+      : { title: '服务项目审核未通过', content: `您的${what}未通过审核，原因：${note}。请修改后重新提交。` }
+    await notify(trx, item.user_id, MESSAGE_TYPE.provider, m.title, m.content)
+    return item.name
+  })
+}
+
+export interface WaitingItem {
+  type: ShopType
+  id: number
+  name: string
+  shop: string
+  updated_at: number
+}
+
+/** The live service items under review, oldest first. */
+export async function waitingItems(db: Db): Promise<WaitingItem[]> {
+  const list: WaitingItem[] = []
+  for (const type of ['bay', 'curing'] as const) {
+    const table = ITEM_TABLE[type]
+    const rows = await db
+      .selectFrom(table)
+      .innerJoin('stores', 'stores.id', `${table}.store_id`)
+      .select([`${table}.id as id`, `${table}.name as name`, `${table}.updated_at as updated_at`, 'stores.name as shop'])
+      .where(`${table}.check_status`, '=', REVIEW.waiting)
+      .where(`${table}.deleted_at`, '=', 0)
+      .execute()
+    list.push(...rows.map((r) => ({ type, ...r })))
+  }
+  return list.sort((a, b) => a.updated_at - b.updated_at)
+}

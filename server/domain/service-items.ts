@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { Refusal } from './refusal'
-import { yuanToFen } from './money'
+import { fenToYuan, yuanToFen } from './money'
 import { updateOwned } from './owned'
 import { requiredText } from './text-fields'
 import type { Clock } from './time'
@@ -113,7 +113,7 @@ export async function saveServiceItems(
         await trx.insertInto('bay_services').values({ store_id: shop.id, ...values, created_at: now }).execute()
       } else {
         // The shop is part of the condition: an item of another shop is never touched.
-        await updateOwned(trx, 'bay_services', id, { store_id: shop.id }, values, SERVICE_MSG.notFound)
+        await updateOwned(trx, 'bay_services', id, { store_id: shop.id, deleted_at: 0 }, values, SERVICE_MSG.notFound)
       }
     }
     for (const { id, ...fields } of curings) {
@@ -121,8 +121,65 @@ export async function saveServiceItems(
       if (id === 0) {
         await trx.insertInto('curing_services').values({ store_id: shop.id, ...values, created_at: now }).execute()
       } else {
-        await updateOwned(trx, 'curing_services', id, { store_id: shop.id }, values, SERVICE_MSG.notFound)
+        await updateOwned(trx, 'curing_services', id, { store_id: shop.id, deleted_at: 0 }, values, SERVICE_MSG.notFound)
       }
     }
   })
+}
+
+/** The item kinds by the merchant pages' `tab`: "bay" the repair items, "curing" the care items. */
+export type ItemKind = 'bay' | 'curing'
+
+const ITEM_TABLE = { bay: 'bay_services', curing: 'curing_services' } as const
+
+/** The caller's shop when it holds the type (applied, in any review state); else "请先申请对应类型的店铺". */
+async function shopWithType(db: Db, userId: number, kind: ItemKind): Promise<number> {
+  const shop = await db.selectFrom('stores').select(['id', 'shop_type']).where('user_id', '=', userId).executeTakeFirst()
+  if (!shop || !shop.shop_type.split(',').includes(kind)) throw new Refusal(SERVICE_MSG.noShop)
+  return shop.id
+}
+
+export interface ServiceItemRow {
+  id: number
+  name: string
+  needtime?: number
+  description?: string
+  price: string
+  /** a server path */
+  image: string
+  check_status: number
+}
+
+/** The live items of one kind of the caller's own shop, in the order they were added, each with its review state. */
+export async function listServiceItems(db: Db, userId: number, kind: ItemKind): Promise<ServiceItemRow[]> {
+  const storeId = await shopWithType(db, userId, kind)
+  if (kind === 'bay') {
+    const rows = await db
+      .selectFrom('bay_services')
+      .select(['id', 'name', 'needtime', 'price', 'image', 'check_status'])
+      .where('store_id', '=', storeId)
+      .where('deleted_at', '=', 0)
+      .orderBy('id')
+      .execute()
+    return rows.map((r) => ({ ...r, price: fenToYuan(r.price) }))
+  }
+  const rows = await db
+    .selectFrom('curing_services')
+    .select(['id', 'name', 'description', 'price', 'image', 'check_status'])
+    .where('store_id', '=', storeId)
+    .where('deleted_at', '=', 0)
+    .orderBy('id')
+    .execute()
+  return rows.map((r) => ({ ...r, price: fenToYuan(r.price) }))
+}
+
+/**
+ * Deletes one live item of the caller's own shop: it is marked removed (bookings and orders that name
+ * it keep their copy of its name and price) and leaves every list and booking. Another shop's item,
+ * or one already deleted: "服务项目不存在".
+ */
+export async function deleteServiceItem(deps: Pick<ServiceItemsDeps, 'db' | 'clock'>, userId: number, kind: ItemKind, itemId: number): Promise<void> {
+  const storeId = await shopWithType(deps.db, userId, kind)
+  const now = deps.clock()
+  await updateOwned(deps.db, ITEM_TABLE[kind], itemId, { store_id: storeId, deleted_at: 0 }, { deleted_at: now, updated_at: now }, SERVICE_MSG.notFound)
 }

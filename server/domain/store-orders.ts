@@ -116,7 +116,7 @@ export async function shopOrder(db: Db, userId: number, type: ShopType, orderId:
 
 const merchant = (userId: number): Actor => ({ role: 'merchant', userId })
 
-interface Tell {
+export interface Tell {
   type: MessageTypeCode
   title: string
   text: (orderNo: string) => string
@@ -132,7 +132,7 @@ export const TELL = {
 } satisfies Record<string, Tell>
 
 /** Runs a move of the state machine and tells the order's owner, in one transaction. */
-async function moveAndTell(ctx: OrderContext, table: 'repair_orders' | 'curing_orders', orderId: number, tell: Tell, move: (ctx: OrderContext) => Promise<void>): Promise<void> {
+export async function moveAndTell(ctx: OrderContext, table: 'repair_orders' | 'curing_orders', orderId: number, tell: Tell, move: (ctx: OrderContext) => Promise<void>): Promise<void> {
   await inTransaction(ctx.db, async (trx) => {
     await move({ ...ctx, db: trx })
     const order = await trx.selectFrom(table).select(['user_id', 'order_no']).where('id', '=', orderId).executeTakeFirstOrThrow()

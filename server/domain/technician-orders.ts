@@ -10,6 +10,7 @@ import type { WithBase } from './brands'
 import { areaOf } from './divisions'
 import { paged } from './paged'
 import { Refusal } from './refusal'
+import { REVIEW } from './reviews'
 import { BOOKED_COLUMNS, bookedFields, ORDER_MISSING, quoteLines } from './repair-orders'
 
 type Order = Static<typeof TechnicianOrder>
@@ -49,18 +50,40 @@ export async function listTechnicianOrders(db: Db, userId: number, checkinfo: nu
   return { ...result, data: await technicianRecords(db, result.data, withBase) }
 }
 
+type Detail = Static<typeof TechnicianOrderDetail>
+
+/** The technician orders with the owner who booked each (the technician's side shows them). */
+const withOwners = (db: Db) =>
+  technicianOrders(db).innerJoin('users as u', 'u.id', 'o.user_id').select(['u.avatar as owner_avatar', 'u.username as owner_name', 'u.mobile as owner_mobile'])
+
+type OwnedRow = Row & { owner_avatar: string; owner_name: string; owner_mobile: string }
+
+async function detailRecords(db: Db, rows: OwnedRow[], withBase: WithBase): Promise<Detail[]> {
+  const orders = await technicianRecords(db, rows, withBase)
+  return orders.map((order, i) => ({ ...order, user: { avatar: withBase(rows[i].owner_avatar), username: rows[i].owner_name, mobile: rows[i].owner_mobile } }))
+}
+
 /**
  * One technician order, for the owner who booked it or the technician it was booked with; anyone
  * else's id (and a repair order's) is refused like a missing one.
  */
-export async function technicianOrderFor(db: Db, userId: number, orderId: number, withBase: WithBase): Promise<Static<typeof TechnicianOrderDetail>> {
-  const row = await technicianOrders(db)
-    .innerJoin('users as u', 'u.id', 'o.user_id')
-    .select(['u.avatar as owner_avatar', 'u.username as owner_name', 'u.mobile as owner_mobile'])
+export async function technicianOrderFor(db: Db, userId: number, orderId: number, withBase: WithBase): Promise<Detail> {
+  const row = await withOwners(db)
     .where('o.id', '=', orderId)
     .where((eb) => eb.or([eb('o.user_id', '=', userId), eb('t.user_id', '=', userId)]))
     .executeTakeFirst()
   if (!row) throw new Refusal(ORDER_MISSING)
-  const [order] = await technicianRecords(db, [row], withBase)
-  return { ...order, user: { avatar: withBase(row.owner_avatar), username: row.owner_name, mobile: row.owner_mobile } }
+  const [order] = await detailRecords(db, [row], withBase)
+  return order
+}
+
+/**
+ * The orders booked with the caller as an approved technician, newest first, each with the owner who
+ * booked it; `checkinfo` 0 lists every state. Anyone else (an owner, a technician under review) gets an empty page.
+ */
+export async function listTechnicianBookings(db: Db, userId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<Detail>> {
+  let query = withOwners(db).where('t.user_id', '=', userId).where('t.user_type', '=', 2).where('t.check_status', '=', REVIEW.approved)
+  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
+  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  return { ...result, data: await detailRecords(db, result.data, withBase) }
 }

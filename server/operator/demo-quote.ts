@@ -35,6 +35,7 @@ export async function demoQuote(db: Db, order: Pick<RepairOrderRow, 'kind' | 'ba
     .select(['name', 'needtime', 'price', 'image'])
     .where('store_id', '=', order.bay_id!)
     .where('check_status', '=', 3)
+    .where('deleted_at', '=', 0)
     .orderBy('id')
     .limit(3)
     .execute()

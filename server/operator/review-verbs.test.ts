@@ -70,3 +70,43 @@ describe('operator reviews', () => {
     expect(await run(argv)).toMatchObject({ code: 1, err })
   })
 })
+
+describe('operator: service item reviews', () => {
+  const itemOf = (id: number) => t.db.selectFrom('bay_services').select(['check_status', 'note']).where('id', '=', id).executeTakeFirstOrThrow()
+  const newItem = async (fields: { check_status?: number; deleted_at?: number } = {}) => {
+    const shop = await t.db.selectFrom('stores').innerJoin('users', 'users.id', 'stores.user_id').select('stores.id').where('users.mobile', '=', '13800000002').executeTakeFirstOrThrow()
+    return (await t.db.insertInto('bay_services').values({ store_id: shop.id, name: '四轮定位', needtime: 1, price: 9900, image: '/uploads/x.png', check_status: 1, created_at: 1, updated_at: 1, ...fields }).returning('id').executeTakeFirstOrThrow()).id
+  }
+
+  it('approves or rejects an item under review and tells the merchant in the same step', async () => {
+    const merchant = await userId('13800000002')
+    const [a, b] = [await newItem(), await newItem()]
+    const before = (await messagesOf(merchant)).length
+    expect((await run(['applications'])).out).toContainEqual(expect.stringMatching(new RegExp(`服务项目 bay ${a} .*四轮定位`)))
+    expect(await run(['item', 'bay', String(a), 'approve'])).toMatchObject({ code: 0, out: [expect.stringContaining('四轮定位')] })
+    expect(await run(['item', 'bay', String(b), 'reject', '价格', '不符'])).toMatchObject({ code: 0 })
+    expect([await itemOf(a), await itemOf(b)]).toEqual([{ check_status: 3, note: '' }, { check_status: 2, note: '价格 不符' }])
+    const [rejected, approved] = await messagesOf(merchant)
+    expect(approved).toMatchObject({ name: '服务项目审核通过', message_type: 4 })
+    expect(rejected).toMatchObject({ name: '服务项目审核未通过', content: expect.stringContaining('价格 不符') })
+    expect(await messagesOf(merchant)).toHaveLength(before + 2)
+  })
+
+  it.each([
+    ['an approved item', { check_status: 3 }, 'bay', '服务项目不在审核中（当前: 已通过）'],
+    ['a deleted item', { deleted_at: 5 }, 'bay', '服务项目不存在'],
+    ['an id of the other kind', {}, 'curing', '服务项目不存在'],
+  ])('refuses %s and changes nothing', async (_case, fields, type, err) => {
+    const id = await newItem(fields)
+    const before = await itemOf(id)
+    const merchant = await userId('13800000002')
+    const messages = (await messagesOf(merchant)).length
+    expect(await run(['item', type, String(id + (type === 'curing' ? 100000 : 0)), 'reject'])).toMatchObject({ code: 1, err })
+    expect(await itemOf(id)).toEqual(before)
+    expect(await messagesOf(merchant)).toHaveLength(messages)
+  })
+
+  it.each([[['item', 'shop', '1', 'approve']], [['item', 'bay', 'x', 'approve']], [['item', 'bay', '1', 'pass']]])('shows the usage for %j', async (argv) => {
+    expect(await run(argv)).toMatchObject({ code: 1, err: expect.stringContaining('用法: item') })
+  })
+})

@@ -1,5 +1,5 @@
 import { Refusal } from '../domain/refusal'
-import { reviewShop, reviewTechnician, SHOP_TYPE_LABEL, waitingApplications, type Outcome, type ShopType } from '../domain/reviews'
+import { reviewItem, reviewShop, reviewTechnician, SHOP_TYPE_LABEL, waitingApplications, waitingItems, type Outcome, type ShopType } from '../domain/reviews'
 import { plainLine } from '../domain/text-fields'
 import { chinaTime, OperatorError, userByMobile, type Verb } from './verbs'
 
@@ -20,13 +20,17 @@ export async function asOperator<T>(work: () => Promise<T>): Promise<T> {
 export const applications: Verb = {
   name: 'applications',
   args: '',
-  summary: '列出等待审核的店铺与技师申请（最早的在前）',
+  summary: '列出等待审核的店铺与技师申请和服务项目（最早的在前）',
   async run(ctx) {
-    const list = await waitingApplications(await ctx.db())
-    if (list.length === 0) return ctx.out('暂无待审核的申请')
+    const db = await ctx.db()
+    const list = await waitingApplications(db)
+    if (list.length === 0) ctx.out('暂无待审核的申请')
     for (const a of list) {
       const what = a.kind === 'shop' ? `店铺 ${a.types.map((t) => `${SHOP_TYPE_LABEL[t]}(${t})`).join(' ')}` : '技师'
       ctx.out(`${chinaTime(a.updated_at)}  ${a.mobile}  ${plainLine(a.username)}  ${what}  ${plainLine(a.name)}`)
+    }
+    for (const i of await waitingItems(db)) {
+      ctx.out(`${chinaTime(i.updated_at)}  服务项目 ${i.type} ${i.id}  ${plainLine(i.shop)}  ${plainLine(i.name)}`)
     }
   },
 }
@@ -58,5 +62,19 @@ export const technician: Verb = {
     const user = await userByMobile(db, mobile, TECHNICIAN_USAGE)
     const name = await asOperator(() => reviewTechnician(db, user.id, outcome, words.join(' ')))
     ctx.out(`已${OUTCOME_LABEL[outcome]} ${plainLine(name)} (${user.mobile}) 的技师申请，已通知技师`)
+  },
+}
+
+const ITEM_USAGE = '用法: item bay|curing <项目编号> approve|reject [理由]'
+
+export const item: Verb = {
+  name: 'item',
+  args: 'bay|curing <项目编号> approve|reject [理由]',
+  summary: '审核店铺的维修(bay)或养护(curing)服务项目，并通知商户',
+  async run(ctx, [type, idText, outcome, ...words]) {
+    if (!isShopType(type) || !idText || !/^[1-9]\d{0,14}$/.test(idText) || !isOutcome(outcome)) throw new OperatorError(ITEM_USAGE)
+    const db = await ctx.db()
+    const name = await asOperator(() => reviewItem(db, type, Number(idText), outcome, words.join(' ')))
+    ctx.out(`已${OUTCOME_LABEL[outcome]}服务项目 ${plainLine(name)} (${type} ${idText})，已通知商户`)
   },
 }

@@ -42,8 +42,9 @@ describe('demo accounts', () => {
 
   it('gives the approved merchant two approved items of each kind with pictures on disk', async () => {
     const store = (await infoOf(DEMO_ACCOUNTS.merchant.mobile)).store!
-    const repair = await t.db.selectFrom('bay_services').selectAll().where('store_id', '=', store.id).execute()
-    const curing = await t.db.selectFrom('curing_services').selectAll().where('store_id', '=', store.id).execute()
+    // (the workbench step adds items under review and rejected ones later)
+    const repair = await t.db.selectFrom('bay_services').selectAll().where('store_id', '=', store.id).where('check_status', '=', 3).execute()
+    const curing = await t.db.selectFrom('curing_services').selectAll().where('store_id', '=', store.id).where('check_status', '=', 3).execute()
     expect(repair.map((i) => [i.price, i.check_status])).toEqual([[28000, 3], [12000, 3]])
     expect(curing.map((i) => [i.price, i.check_status])).toEqual([[39900, 3], [4550, 3]])
     for (const path of [store.image, ...repair.map((i) => i.image), ...curing.map((i) => i.image)]) {

@@ -22,6 +22,7 @@ import { seedTags } from './tags'
 import { seedTeam } from './team'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
+import { seedWorkbench } from './workbench'
 
 /** The demo owner that the demo roads log in as. */
 export const DEMO_OWNER = DEMO_ACCOUNTS.owner
@@ -78,6 +79,7 @@ export const seedSteps = {
   collections: async (ctx) => seedCollections(ctx, await ctx.demoOwnerId()),
   serviceOrders: (ctx) => seedServiceOrders(ctx),
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
+  workbench: (ctx) => seedWorkbench(ctx),
   money: (ctx) => seedMoney(ctx),
 } satisfies Record<string, SeedStep>
 

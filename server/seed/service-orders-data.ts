@@ -67,8 +67,8 @@ export const TECHNICIAN_ROADS: Array<{ road: TechnicianRoad; quote?: number }> =
 
 /** What the owner reports when booking a technician. */
 export const TECHNICIAN_BOOKINGS = [
-  { service_content: '刹车异响，需要检查刹车片', content: '踩刹车时有尖锐的金属摩擦声', address: '南山区科技园南区深南大道10000号' },
-  { service_content: '车辆无法启动', content: '早上打火没有反应，仪表灯很暗', address: '福田区福华三路88号停车场B2' },
+  { service_content: '刹车异响，需要检查刹车片', content: '踩刹车时有尖锐的金属摩擦声', address: '南山区 科技园南区 深南大道10000号 A&B座' },
+  { service_content: '车辆无法启动', content: '早上打火没有反应，仪表灯很暗', address: '福田区 福华三路88号 停车场B2 & C区' },
   { service_content: '雨刮器刮不干净', content: '下雨天雨刮有划痕，刮不干净', address: '南山区海岸城购物中心地面停车场' },
 ]
 

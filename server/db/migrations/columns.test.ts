@@ -77,6 +77,7 @@ describe('migration column helpers', () => {
           .addColumn('image', 'varchar(200)', (c) => c.notNull())
           .$call(reviewColumns({ lowest: 1 }))
           .$call(timestamps)
+          .addColumn('deleted_at', 'integer', (c) => c.notNull().defaultTo(0))
           .execute()
         await ownerIndex(db, name, 'store_id')
       },

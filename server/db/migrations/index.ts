@@ -19,6 +19,7 @@ import * as payments from './2027-01-13-0001-payments'
 import * as goodsFitsCarIndex from './2027-01-13-0101-goods-fits-car-index'
 import * as careShops from './2027-01-13-0201-care-shops'
 import * as providerMoney from './2027-01-14-0501-provider-money'
+import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -43,5 +44,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-13-0101-goods-fits-car-index': goodsFitsCarIndex,
   '2027-01-13-0201-care-shops': careShops,
   '2027-01-14-0501-provider-money': providerMoney,
+  '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
 }

@@ -130,6 +130,8 @@ export interface BayServicesTable extends IdColumn, ReviewColumns, Timestamps {
   needtime: number
   price: number
   image: string
+  /** when the merchant deleted it; 0 while live */
+  deleted_at: ColumnType<number, number | undefined>
 }
 
 /** A care item of a shop; `price` in fen. */
@@ -139,6 +141,8 @@ export interface CuringServicesTable extends IdColumn, ReviewColumns, Timestamps
   description: string
   price: number
   image: string
+  /** when the merchant deleted it; 0 while live */
+  deleted_at: ColumnType<number, number | undefined>
 }
 
 /** A delivery address; the place by its 6-digit division codes. */

@@ -34,7 +34,7 @@ const repairEntry = (p: Mounted, name: string, pic = `/uploads/${name}.png`) =>
 const curingEntry = (p: Mounted, name: string, pic = `/uploads/${name}.png`) =>
   fillRow(p, 'curing', -1, { 请输入养护项目名称: name, 请简单描述: '描述', 请输入价格: '50' }, pic)
 async function add(p: Mounted, which: 'repair' | 'curing') {
-  await section(p, which).find('.append-item__add').trigger('click')
+  await section(p, which).find('.service-section__add').trigger('click')
   await flushPromises()
 }
 async function submit(p: Mounted) {

@@ -4,6 +4,7 @@ import { applyAsProvider } from '../../../domain/applications'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import services from './services'
 import orders from './orders'
 
 /** /api/store/: the merchant's and the technician's application. */
@@ -14,6 +15,7 @@ const store: FastifyPluginAsyncTypebox = async (app) => {
       return ok(null, '提交成功')
     })
   }))
+  app.register(loggedIn(services))
   app.register(loggedIn(orders))
 }
 
