@@ -42,7 +42,7 @@ describe('the commission page', () => {
     expect(text('total-money')).toBe('¥1234.57')
     expect(text('apply-money')).toBe('25.00元')
     expect(text('can-money')).toBe('100.80元')
-    expect(p.wrapper.findAll('[data-testid="row-money"]').map((r) => r.text())).toEqual(['+12.50', '+12.50', '+12.50', '+12.50'])
+    expect(p.wrapper.findAll('[data-testid="row-amount"]').map((r) => r.text())).toEqual(['+12.50', '+12.50', '+12.50', '+12.50'])
     expect(p.wrapper.get('[data-testid="money-row"]').text()).toMatch(/^记录1-0\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   })
 
@@ -51,14 +51,14 @@ describe('the commission page', () => {
     p = await mountPage(Commission)
     await p.reachBottom()
     expect(sentLists().map((b) => [b.tab, b.page])).toEqual([[1, 1], [1, 2]])
-    await p.wrapper.get('[data-testid="tab-1"]').trigger('click')
+    await p.wrapper.get('[data-testid="state-tab-1"]').trigger('click')
     expect(sentLists()).toHaveLength(2)
     const loadings = rt.loadings.length
-    await p.wrapper.get('[data-testid="tab-2"]').trigger('click')
+    await p.wrapper.get('[data-testid="state-tab-2"]').trigger('click')
     await flushPromises()
     expect(rt.loadings).toHaveLength(loadings + 1)
     expect(sentLists()[2]).toEqual({ tab: 2, page: 1, limit: 10 })
-    const signs = p.wrapper.findAll('[data-testid="row-money"]').map((r) => r.text()[0])
+    const signs = p.wrapper.findAll('[data-testid="row-amount"]').map((r) => r.text()[0])
     expect(signs.slice(0, 4)).toEqual(['-', '-', '+', '+'])
     expect(p.wrapper.findAll('[data-testid="money-row"]')).toHaveLength(10)
   })
@@ -77,7 +77,7 @@ describe('the commission page', () => {
 
   it('"申请提现" opens the form; a show (back from it) reads the figures and page 1 of the chosen tab again', async () => {
     p = await mountPage(Commission)
-    await p.wrapper.get('[data-testid="tab-2"]').trigger('click')
+    await p.wrapper.get('[data-testid="state-tab-2"]').trigger('click')
     await p.wrapper.get('[data-testid="apply-button"]').trigger('click')
     expect(rt.nav).toEqual([{ kind: 'open', path: 'pages/store/withdraw/withdraw', query: {} }])
     rt.on('/api/user/money_count', { code: 1, data: { can_money: '50.30', apply_money: '25', total_money: '1234.57', freeze_money: '50.5' } })
