@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDb, migrateToLatest, type Db } from '.'
-import { keptRows } from './kept-rows'
+import { keptRows, RECHECK_MS } from './kept-rows'
 
 describe('keptRows', () => {
   let dir: string
@@ -16,6 +16,7 @@ describe('keptRows', () => {
     await db.insertInto('articles').values({ name: '隐私政策', content: '<p>旧</p>', createtime: 1, page_key: '19' }).execute()
   })
   afterEach(async () => {
+    vi.useRealTimers()
     await db.destroy()
     rmSync(dir, { recursive: true, force: true })
   })
@@ -34,12 +35,16 @@ describe('keptRows', () => {
     expect(read.mock.calls.map(([, key]) => key)).toEqual(['19', '99', '99'])
   })
 
-  it('reads again after another process changed the database; a change of its own waits for forget', async () => {
+  it('reads again within a second after another process changed the database; a change of its own waits for forget', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { kept } = setup()
     await kept.get(db, '19')
     const other = new SQLite(join(dir, 'test.db'))
     other.prepare("UPDATE articles SET content = '<p>新</p>' WHERE page_key = '19'").run()
     other.close()
+    vi.advanceTimersByTime(RECHECK_MS - 1)
+    expect((await kept.get(db, '19'))?.content).toBe('<p>旧</p>')
+    vi.advanceTimersByTime(1)
     expect((await kept.get(db, '19'))?.content).toBe('<p>新</p>')
 
     await db.updateTable('articles').set({ content: '<p>再改</p>' }).where('page_key', '=', '19').execute()
