@@ -50,6 +50,12 @@ const click = async (testid: string) => {
 }
 
 describe('repair finder: load and show', () => {
+  it.each([['深圳市', '深圳市'], ['', '选择城市']])('the city button (city %j) has a name a screen reader reads: %s', async (city, name) => {
+    setStorageSync('city', city)
+    await mount()
+    expect(p.wrapper.get('[data-testid="finder-city"]').attributes('aria-label')).toBe(name)
+  })
+
   it('opens on tab 0 with its shops, completed, and the page members in order', async () => {
     await mount()
     expect(rt.requestsTo('/api/sortation/index')[0].data).toEqual({ level: 2, sortation_id: '1' })
