@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/time'
 import { DB_FILE } from '../server/main'
+import { insertBenchLines } from './order-world'
 
 export const BENCH_SHOP_ORDERS = 10_000
 /** The bench merchant's login. */
@@ -76,14 +77,7 @@ export async function fillStoreOrders(db: Db, count: number): Promise<number> {
         .execute()
       const quoted = rows.filter((r) => r.checkinfo !== 1)
       if (!quoted.length) continue
-      await trx.insertInto('repair_order_fixings').values(quoted.flatMap((o) => [
-        { order_id: o.id, fixing_name: '前刹车片', fixing_ie: '04465-02220', fixing_num: 1, fixing_price: 38000, fix_total_price: 38000 },
-        { order_id: o.id, fixing_name: '刹车油 DOT4', fixing_ie: '08823-80011', fixing_num: 2, fixing_price: 4500, fix_total_price: 9000 },
-      ])).execute()
-      await trx.insertInto('repair_order_services').values(quoted.flatMap((o) => [
-        { order_id: o.id, service_name: '刹车系统检修', work_time: 2, price: 14000, service_price: 28000, service_image: '' },
-        { order_id: o.id, service_name: '更换刹车油', work_time: 1, price: 8000, service_price: 8000, service_image: '' },
-      ])).execute()
+      await insertBenchLines(trx, quoted.map((o) => o.id))
     }
   })
   return add
