@@ -128,7 +128,7 @@ describe('technician centre: filters and paging', () => {
     await p.wrapper.get('[data-testid="centre-count"]').trigger('click')
     await p.wrapper.get('[data-testid="centre-profile"]').trigger('click')
     await p.wrapper.get('[data-testid="message-bell"]').trigger('click')
-    expect(rt.nav.map((n) => ('path' in n ? [n.path, n.query] : n))).toEqual([
+    expect(rt.nav.map((n) => ('query' in n ? [n.path, n.query] : n))).toEqual([
       ['pages/store/commission/commission', {}],
       ['pages/technician/info/info', {}],
       ['pages/mine/message/message', { status: '1' }],
