@@ -3,7 +3,8 @@
 // the lines shown, so the editor sums, the main sums and the total always agree with the lines. Line
 // totals are worked out in whole fen (hundredths × fen, rounded half up), as the server works them out.
 // A line missing its name, quantity or price is incomplete: an edit that leaves it so shows the
-// line's message, and the quote is not sent while one is.
+// line's message, and the quote is not sent while one is. Labour comes in two forms: a shop's line is
+// hours × an hourly rate (`price`), a technician's a flat fee typed into `service_price` beside its hours.
 import { fenToYuan } from '#common/money'
 import { toast } from '@/runtime'
 
@@ -21,11 +22,14 @@ export interface EditPart {
   fix_total_price: string | number
 }
 
-/** A labour line: item, hours, hourly rate (a shop's quote) and its total. */
+/** How a labour line is priced: hours × hourly rate (a shop), or a flat fee (a technician). */
+export type LabourForm = 'rate' | 'flat'
+
+/** A labour line: item, hours, hourly rate (a shop's quote; none on a technician's) and its total (the flat fee). */
 export interface EditLabour {
   service_name: string
   work_time: string | number
-  price: string | number
+  price?: string | number
   service_price: string | number
   service_image?: string
 }
@@ -43,7 +47,10 @@ export interface QuoteEditorState {
   service_addline: boolean
   service_name: string
   work_time: string
+  /** the blank labour line's hourly rate (a shop) */
   price: string
+  /** the blank labour line's flat fee (a technician) */
+  service_price: string
 }
 
 export const EMPTY_EDITOR: QuoteEditorState = {
@@ -59,6 +66,7 @@ export const EMPTY_EDITOR: QuoteEditorState = {
   service_name: '',
   work_time: '',
   price: '',
+  service_price: '',
 }
 
 const text = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '')
@@ -79,8 +87,8 @@ const totalText = (quantity: unknown, unit: unknown): string => fenToYuan(lineFe
 
 export const partComplete = (f: Pick<EditPart, 'fixing_name' | 'fixing_num' | 'fixing_price'>): boolean =>
   text(f.fixing_name) !== '' && amountOf(f.fixing_num) !== null && amountOf(f.fixing_price) !== null
-export const labourComplete = (s: Pick<EditLabour, 'service_name' | 'work_time' | 'price'>): boolean =>
-  text(s.service_name) !== '' && amountOf(s.work_time) !== null && amountOf(s.price) !== null
+export const labourComplete = (s: Pick<EditLabour, 'service_name' | 'work_time' | 'price' | 'service_price'>, labour: LabourForm = 'rate'): boolean =>
+  text(s.service_name) !== '' && amountOf(s.work_time) !== null && amountOf(labour === 'rate' ? s.price : s.service_price) !== null
 
 const touched = (...values: unknown[]) => values.some((v) => text(v) !== '')
 const fenOfTotal = (value: unknown): number => Math.round((amountOf(value) ?? 0) * 100)
@@ -102,23 +110,33 @@ export function liveTotal(state: QuoteEditorState): string {
 }
 
 /** Why the quote cannot be sent yet (the first incomplete line, then the fee), or null. */
-export function quoteError(state: QuoteEditorState): string | null {
+export function quoteError(state: QuoteEditorState, labour: LabourForm = 'rate'): string | null {
   if (state.fixing_array.some((f) => !partComplete(f)) || touched(state.fixing_name, state.fixing_ie, state.fixing_num, state.fixing_price)) return PART_INCOMPLETE
-  if (state.service_array.some((s) => !labourComplete(s)) || touched(state.service_name, state.work_time, state.price)) return LABOUR_INCOMPLETE
+  const blankLabour = labour === 'rate' ? state.price : state.service_price
+  if (state.service_array.some((s) => !labourComplete(s, labour)) || touched(state.service_name, state.work_time, blankLabour)) return LABOUR_INCOMPLETE
   if (text(state.fee_price) !== '' && amountOf(state.fee_price) === null) return FEE_INVALID
   return null
 }
 
-/** The lines as the quote sends them: only the line fields (no marks of the page's own). */
-export function quoteLinesOf(state: Pick<QuoteEditorState, 'fixing_array' | 'service_array'>) {
+/** The lines as the quote sends them: only the line fields (no marks of the page's own; a flat line no rate). */
+export function quoteLinesOf(state: Pick<QuoteEditorState, 'fixing_array' | 'service_array'>, labour: LabourForm = 'rate') {
   return {
     fixing: state.fixing_array.map((f) => ({ fixing_name: text(f.fixing_name), fixing_ie: text(f.fixing_ie), fixing_num: text(f.fixing_num), fixing_price: text(f.fixing_price), fix_total_price: text(f.fix_total_price) })),
-    service: state.service_array.map((s) => ({ service_name: text(s.service_name), work_time: text(s.work_time), price: text(s.price), service_price: text(s.service_price), service_image: s.service_image ?? '' })),
+    service: state.service_array.map((s) =>
+      labour === 'rate'
+        ? { service_name: text(s.service_name), work_time: text(s.work_time), price: text(s.price), service_price: text(s.service_price), service_image: s.service_image ?? '' }
+        : { service_name: text(s.service_name), work_time: text(s.work_time), service_price: text(s.service_price) },
+    ),
   }
 }
 
-/** The editor's controls over the page's data. */
-export function useQuoteEditor(state: QuoteEditorState) {
+/**
+ * The editor's controls over the page's data. A shop's labour line totals hours × rate, a note shows
+ * while an edited line is incomplete, and "+ 添加" asks to finish an open blank line first; a
+ * technician's flat fee is the line's total as typed, an edit only updates it, and "+ 添加" opens the
+ * blank line while its fee is empty.
+ */
+export function useQuoteEditor(state: QuoteEditorState, labour: LabourForm = 'rate') {
   return {
     /** Leaving a field of the blank parts line: the line is added once its name, quantity and price are there. */
     addFixing(): void {
@@ -146,11 +164,16 @@ export function useQuoteEditor(state: QuoteEditorState) {
       if (!partComplete(state)) state.fixing_addline = true
     },
     addservice(): void {
-      if (!labourComplete(state)) return
-      state.service_array.push({ service_name: text(state.service_name), work_time: state.work_time, price: state.price, service_price: totalText(state.work_time, state.price) })
-      Object.assign(state, { service_addline: false, service_name: '', work_time: '', price: '' })
+      if (!labourComplete(state, labour)) return
+      const line =
+        labour === 'rate'
+          ? { service_name: text(state.service_name), work_time: state.work_time, price: state.price, service_price: totalText(state.work_time, state.price) }
+          : { service_name: text(state.service_name), work_time: state.work_time, service_price: state.service_price }
+      state.service_array.push(line)
+      Object.assign(state, { service_addline: false, service_name: '', work_time: '', price: '', service_price: '' })
     },
     editservice(index: number): void {
+      if (labour === 'flat') return
       const line = state.service_array[index]
       line.service_price = totalText(line.work_time, line.price)
       if (!labourComplete(line)) toast(LABOUR_INCOMPLETE, { mask: true })
@@ -158,8 +181,12 @@ export function useQuoteEditor(state: QuoteEditorState) {
     delservice(index: number): void {
       state.service_array.splice(index, 1)
     },
-    /** "+ 添加": a second blank line only once the first is added. */
+    /** "+ 添加": a shop's second blank line only once the first is added; a technician's blank line while its fee is empty. */
     addservice_line(): void {
+      if (labour === 'flat') {
+        if (text(state.service_price) === '') state.service_addline = true
+        return
+      }
       if (state.service_addline) return void toast(ADD_LABOUR_FIRST, { mask: true })
       state.service_addline = true
     },
