@@ -6,7 +6,9 @@
 // line's message, and the quote is not sent while one is. Labour comes in two forms: a shop's line is
 // hours × an hourly rate (`price`), a technician's a flat fee typed into `service_price` beside its hours.
 import { fenToYuan } from '#common/money'
-import { toast } from '@/runtime'
+import { Fun, type BodyOf } from '@/common/function'
+import { hideLoading, showLoading, toast } from '@/runtime'
+import { submit } from './submit'
 
 export const PART_INCOMPLETE = '配件信息不可以为空'
 export const LABOUR_INCOMPLETE = '维护项目信息不能为空'
@@ -191,4 +193,50 @@ export function useQuoteEditor(state: QuoteEditorState, labour: LabourForm = 'ra
       state.service_addline = true
     },
   }
+}
+
+/** Puts an order's quote into the editor: its fee and copies of its lines (edits never touch the order as read). */
+export function loadQuote(state: QuoteEditorState, order: { repair_price: string; fixings: EditPart[]; service: EditLabour[] }): void {
+  state.fee_price = order.repair_price
+  state.fixing_array = order.fixings.map((f) => ({ ...f }))
+  state.service_array = order.service.map((s) => ({ ...s }))
+}
+
+/** The sections' taps and the dim behind the editors: a section opens its editor only while the quote may be edited. */
+export function useEditorPopups(state: { fixing_show: boolean; service_show: boolean }, editable: () => boolean) {
+  return {
+    pay_fixing_toggle(): void {
+      if (editable()) state.fixing_show = !state.fixing_show
+    },
+    pay_service_toggle(): void {
+      if (editable()) state.service_show = !state.service_show
+    },
+    close_popup(): void {
+      state.fixing_show = false
+      state.service_show = false
+    },
+  }
+}
+
+type QuotePath = '/api/store/freight' | '/api/technician/freight'
+
+/**
+ * "提交信息": once every line is complete and the fee is a number (else its toast, nothing sent), the
+ * quote as shown under "提交中"; the reply's msg (masked, no icon) and `then` a second later.
+ */
+export function sendQuote<P extends QuotePath>(state: QuoteEditorState, labour: LabourForm, path: P, fields: Omit<BodyOf<P>, 'repair_price' | 'fixing' | 'service'>, then: () => void): void {
+  const error = quoteError(state, labour)
+  if (error) return void toast(error, { mask: true })
+  showLoading({ title: '提交中', mask: true })
+  const body = { ...fields, repair_price: state.fee_price, ...quoteLinesOf(state, labour) } as BodyOf<P>
+  void submit(path, body, {
+    successIcon: 'none',
+    mask: true,
+    then,
+    send: async (p, b) => {
+      const reply = await Fun.call(p, b)
+      hideLoading()
+      return reply
+    },
+  })
 }
