@@ -2,6 +2,7 @@
 // number as the VIN. The user record may answer late; it then fills only what the user has not
 // touched yet (typed, or chosen through the car chain), so nothing the user did is overwritten.
 import { watch } from 'vue'
+import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { UserInfo } from '#common/user-info'
 import type { CarChoice } from './car-chain'
 
@@ -48,4 +49,14 @@ export function useBookingPrefill(data: BookingFields) {
   }
 
   return { prefill }
+}
+
+/** Empty as the forms' checks read it: the empty text, a missing value, zero, or an empty list. Texts are not trimmed. */
+export const emptyField = (v: unknown) => v === '' || v === undefined || v === null || v === 0 || (Array.isArray(v) && v.length === 0)
+
+/** The booking phone's two checks, in their order: given, then the phone-number pattern. */
+export function phoneError(mobile: unknown): string | null {
+  if (emptyField(mobile)) return '请输入手机号'
+  if (!isPhone(mobile)) return PHONE_FORMAT_MSG
+  return null
 }

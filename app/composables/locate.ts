@@ -233,3 +233,9 @@ export async function fixWithAddress(): Promise<Fix | undefined> {
   if (geo?.address) setStorageSync('addressName', geo.address)
   return fix
 }
+
+/** Neither coordinate is 1 (the number or the text): the rows may show their distances. */
+export function positionKnown(latitude: unknown, longitude: unknown): boolean {
+  const one = (v: unknown) => v !== '' && v !== null && v !== undefined && Number(v) === NO_POSITION
+  return !one(latitude) && !one(longitude)
+}

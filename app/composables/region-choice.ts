@@ -30,16 +30,22 @@ export interface ProfileVariant {
   keepCodes: 'objects'
 }
 
+/** Names joined by blanks, the division codes kept; the region text reads `placeholder` until a choice. */
+export interface PlainVariant {
+  placeholder: string
+}
+
 export const REGION_PLACEHOLDER = '请选择省市区'
 
-export function useRegionChoice(): RegionChoice<string>
+export function useRegionChoice(variant?: PlainVariant): RegionChoice<string>
 export function useRegionChoice(variant: ProfileVariant): RegionChoice<RegionCode>
-export function useRegionChoice(variant?: ProfileVariant): RegionChoice<string> | RegionChoice<RegionCode> {
-  const separator = variant?.join ?? ' '
+export function useRegionChoice(variant?: PlainVariant | ProfileVariant): RegionChoice<string> | RegionChoice<RegionCode> {
+  const profile = variant && 'join' in variant ? variant : undefined
+  const separator = profile?.join ?? ' '
   const state = reactive<RegionChoiceState<string | RegionCode>>({
     lotusAddressData: { visible: false, provinceName: '', cityName: '', townName: '' },
     region: '',
-    timetext: REGION_PLACEHOLDER,
+    timetext: variant && 'placeholder' in variant ? variant.placeholder : REGION_PLACEHOLDER,
     addressCode: [],
   })
 
@@ -55,7 +61,7 @@ export function useRegionChoice(variant?: ProfileVariant): RegionChoice<string> 
     state.region = [province, city, town].join(separator)
     state.timetext = state.region
     const codes = [payload.provinceCode, payload.cityCode, payload.townCode]
-    state.addressCode = variant?.keepCodes === 'objects' ? codes : codes.map((c) => ('code' in c && c.code) || '')
+    state.addressCode = profile?.keepCodes === 'objects' ? codes : codes.map((c) => ('code' in c && c.code) || '')
   }
 
   return { state, openPicker, choseValue } as RegionChoice<string> | RegionChoice<RegionCode>

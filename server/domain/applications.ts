@@ -46,9 +46,11 @@ async function applyShop(deps: ApplyDeps, user: UserRow, input: RegisterInput): 
     const former = await trx.selectFrom('stores').select(['id', 'check_status', 'check_status2']).where('user_id', '=', user.id).executeTakeFirst()
     const states = appliedStates(former ?? { check_status: REVIEW.none, check_status2: REVIEW.none }, applied)
     if (!states) throw new Refusal(APPLY_WAITING)
+    // one record per user: a first record made meanwhile wins, as an update does below
     const values = { ...fields, ...states, mobile: user.mobile, updated_at: now }
     if (!former) {
-      await trx.insertInto('stores').values({ ...values, user_id: user.id, created_at: now }).execute()
+      const made = await trx.insertInto('stores').values({ ...values, user_id: user.id, created_at: now }).onConflict((oc) => oc.column('user_id').doNothing()).executeTakeFirst()
+      if (Number(made.numInsertedOrUpdatedRows ?? 0) !== 1) throw new Refusal(APPLY_WAITING)
       return
     }
     // the states read are the condition: an application that moved them meanwhile wins, this one is refused
@@ -70,7 +72,12 @@ async function applyTechnician(deps: ApplyDeps, user: UserRow, input: RegisterIn
   await deps.db.transaction().execute(async (trx) => {
     const former = await trx.selectFrom('technicians').select(['id', 'check_status']).where('user_id', '=', user.id).executeTakeFirst()
     if (!former) {
-      await trx.insertInto('technicians').values({ ...values, user_id: user.id, user_type: 2, created_at: now }).execute()
+      const made = await trx
+        .insertInto('technicians')
+        .values({ ...values, user_id: user.id, user_type: 2, created_at: now })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .executeTakeFirst()
+      if (Number(made.numInsertedOrUpdatedRows ?? 0) !== 1) throw new Refusal(APPLY_WAITING)
       return
     }
     const changed = await trx

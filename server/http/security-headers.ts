@@ -26,7 +26,8 @@ export function appSources(settings: Pick<Settings, 'host' | 'port' | 'publicBas
 
 /**
  * Security headers of the app's page and files: a content security policy the app runs under (its own scripts
- * only, no inline script; inline style attributes for the rich text), no framing, no sniffing, no
+ * only, no inline script; inline style attributes for the rich text; frames only for the map app's
+ * route hand-off), no framing, no sniffing, no
  * referrer. The chat port is read at the first reply (the chat server starts after the API).
  */
 export function registerSecurityHeaders(app: FastifyInstance, settings: Settings, chatPort: () => number): void {
@@ -47,6 +48,8 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
         baseUri: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
+        // the route hand-off opens the map app through a hidden frame; no web page is ever framed
+        frameSrc: ['amapuri:', 'iosamap:'],
       },
     },
     frameguard: { action: 'deny' },

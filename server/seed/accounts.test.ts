@@ -5,7 +5,7 @@ import type { UserInfo } from '#common/user-info'
 import { latestMessages } from '../stand-ins/sms'
 import { smsSend } from '../test-accounts'
 import { makeTestApp, type TestApp } from '../test-helpers'
-import { DEMO_ACCOUNTS, REJECTED_NOTE } from './accounts'
+import { DEMO_ACCOUNTS, REJECTED_NOTE, TECHNICIAN_REJECTED_NOTE } from './accounts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -36,6 +36,7 @@ describe('demo accounts', () => {
     ['the rejected merchant', DEMO_ACCOUNTS.merchantRejected.mobile, { store: expect.objectContaining({ shop_type: 'curing', check_status: 0, check_status2: 2, note2: REJECTED_NOTE }) }],
     ['the technician', DEMO_ACCOUNTS.technician.mobile, { store: null, technician: expect.objectContaining({ check_status: 3, service_time: '08:00-18:00' }) }],
     ['the WeChat owner', DEMO_ACCOUNTS.wechatOwner.mobile, { store: null, technician: null }],
+    ['the rejected technician', DEMO_ACCOUNTS.technicianRejected.mobile, { store: null, technician: expect.objectContaining({ check_status: 2, note: TECHNICIAN_REJECTED_NOTE }) }],
   ])('%s has the records of the role', async (_who, mobile, records) => {
     expect(await infoOf(mobile)).toMatchObject(records)
   })

@@ -1,5 +1,6 @@
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
+import { reviewTechnician } from '../domain/reviews'
 import type { SeedClient } from './client'
 import { demoPng } from './pictures'
 
@@ -11,9 +12,11 @@ export const DEMO_ACCOUNTS = {
   merchantRejected: { mobile: '13800000004', username: '孙丽', shop: '靓车养护馆' },
   technician: { mobile: '13800000005', username: '刘建国' },
   wechatOwner: { mobile: '13800000006', username: '阿强', wechat: '微信用户-阿强' },
+  technicianRejected: { mobile: '13800000009', username: '周志明' },
 } as const
 
 export const REJECTED_NOTE = '店铺照片不清晰，请上传清晰的门头照片'
+export const TECHNICIAN_REJECTED_NOTE = '从业资格证照片不清晰，请重新上传'
 
 const SHENZHEN_NANSHAN = { province_id: '440000', city_id: '440300', region_id: '440305' }
 const SHENZHEN_FUTIAN = { province_id: '440000', city_id: '440300', region_id: '440304' }
@@ -104,6 +107,18 @@ export async function seedDemoAccounts(db: Db, c: SeedClient): Promise<number> {
   })
   await c.post('/api/address/set_address', { name: a.technician.username, phone: a.technician.mobile, ...SHENZHEN_FUTIAN, detail: '福华路88号', is_default: 1 }, technicianToken)
 
+  await c.register({
+    mobile: a.technicianRejected.mobile,
+    username: a.technicianRejected.username,
+    register_type: 'technician',
+    image: await c.upload(demoPng([211, 84, 0])),
+    detail: '福田路123号',
+    ...SHENZHEN_FUTIAN,
+    service_time: '09:00-20:00',
+    description: '专修日系车',
+    introduce: '上门保养、更换刹车片与电瓶。',
+  })
+
   // A WeChat login without an account hands out a login_token; the registration binds it.
   const wechatCode = await app.wechat.authorize(a.wechatOwner.wechat)
   const third = await app.inject({ method: 'POST', url: '/api/user/third', headers: { 'content-type': 'application/json' }, payload: { code: wechatCode, platform: 'wechat' } })
@@ -129,4 +144,6 @@ async function recordReviews(db: Db): Promise<void> {
   await db.updateTable('curing_services').set({ check_status: 3 }).where('store_id', '=', merchant.id).execute()
   await db.updateTable('stores').set({ check_status2: 2, note2: REJECTED_NOTE }).where('user_id', '=', await userId(a.merchantRejected.mobile)).execute()
   await db.updateTable('technicians').set({ check_status: 3 }).where('user_id', '=', await userId(a.technician.mobile)).execute()
+  // the way the operator rejects: the reason recorded and the applicant told
+  await reviewTechnician(db, await userId(a.technicianRejected.mobile), 'reject', TECHNICIAN_REJECTED_NOTE)
 }

@@ -1,6 +1,6 @@
 // A goods row of a list as the cards show it: the cover is the first picture of `images`, completed
 // to a full address, and `star` a whole number.
-import { Fun } from '@/common/function'
+import { firstPicture } from '@/common/pictures'
 
 export interface GoodsRowLike {
   images?: string | null
@@ -8,10 +8,7 @@ export interface GoodsRowLike {
 }
 
 /** The first picture of a comma-joined list, completed; '' when there is none. */
-export function coverOf(images: string | null | undefined): string {
-  const first = (images ?? '').split(',')[0]?.trim() ?? ''
-  return first ? String(Fun.completion_image(first)) : ''
-}
+export const coverOf = firstPicture
 
 export function completeGoods<T extends GoodsRowLike>(row: T): T & { images: string; star: number } {
   return { ...row, images: coverOf(row.images), star: Math.trunc(Number(row.star) || 0) }

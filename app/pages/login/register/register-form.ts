@@ -1,6 +1,9 @@
 // The registration form's rules: its three kinds, the checks in their order and what each kind sends.
 import { REGION_PLACEHOLDER } from '@/composables/region-choice'
 import { isPhone, PHONE_FORMAT_MSG } from '@/composables/sms-code'
+import { shopType, type ShopTypeToggle } from '@/components/ShopTypeRow/shop-types'
+
+export { shopType, shopTypeToggles, type ShopTypeToggle } from '@/components/ShopTypeRow/shop-types'
 
 /** Tab number of a kind: 0 owner, 2 technician, 1 merchant. */
 export type Current = 0 | 1 | 2
@@ -9,16 +12,6 @@ export const KINDS: ReadonlyArray<{ label: string; current: Current; register_ty
   { label: '我是车主', current: 0, register_type: 'user' },
   { label: '我是技师', current: 2, register_type: 'technician' },
   { label: '我是商户', current: 1, register_type: 'shop' },
-]
-
-export interface ShopTypeToggle {
-  name: string
-  check: boolean
-}
-
-export const shopTypeToggles = (): ShopTypeToggle[] => [
-  { name: '修车店铺', check: false },
-  { name: '养护店铺', check: false },
 ]
 
 export interface RegisterFields {
@@ -48,11 +41,6 @@ export interface Problem {
 }
 
 const empty = (v: unknown) => v === '' || v === undefined || v === null
-
-/** "bay", "curing", "bay,curing", or "" when neither is ticked. */
-export function shopType(toggles: ShopTypeToggle[]): string {
-  return [toggles[0]?.check && 'bay', toggles[1]?.check && 'curing'].filter(Boolean).join(',')
-}
 
 /** The first failing check, or undefined when the form may be sent. */
 export function firstProblem(f: RegisterFields): Problem | undefined {

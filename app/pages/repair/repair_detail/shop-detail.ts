@@ -4,19 +4,13 @@ import type { Static } from 'typebox'
 import type { BayDetail } from '#common/api/bay'
 import { Fun } from '@/common/function'
 
+export { bannerOf } from '@/common/pictures'
+
 export type ShopDetail = Static<typeof BayDetail>
 
 /** The first "<img " of the introduction gets the width style; later pictures are left as they come. */
 export function fitFirstPicture(html: string): string {
   return (html ?? '').replace('<img ', "<img style='max-width:100%;height:auto;' ")
-}
-
-export function bannerOf(images: string): string[] {
-  return (images ?? '')
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-    .map((p) => String(Fun.completion_image(p)))
 }
 
 export function completeDetail(detail: ShopDetail): ShopDetail {

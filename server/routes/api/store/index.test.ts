@@ -77,12 +77,15 @@ describe('/api/store/add', () => {
     expect(await apply('13800000005', technician())).toMatchObject({ code: 0, msg: '申请审核中' })
   })
 
-  it('two applications at once make one record', async () => {
-    const user = await t.db.insertInto('users').values({ mobile: '13700009999', username: '并发', invite_code: 'ZZ9999', id_card: 'DV99999999', created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
+  it.each<[string, 'stores' | 'technicians', () => object, string]>([
+    ['shop', 'stores', () => shop('bay'), '13700009991'],
+    ['technician', 'technicians', technician, '13700009992'],
+  ])('two %s applications at once make one record and one "申请审核中"', async (_, table, body, mobile) => {
+    const user = await t.db.insertInto('users').values({ mobile, username: '并发', invite_code: `Z${mobile.slice(-5)}`, id_card: `DV${mobile.slice(-8)}`, created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
     const token = await t.tokenFor(user.id)
-    const replies = await Promise.all([t.call('/api/store/add', shop('bay'), token), t.call('/api/store/add', shop('bay'), token)])
-    expect(replies.map((r) => r.body.code).sort()).toEqual([0, 1])
-    expect(await t.db.selectFrom('stores').select('id').where('user_id', '=', user.id).execute()).toHaveLength(1)
+    const replies = await Promise.all([t.call('/api/store/add', body(), token), t.call('/api/store/add', body(), token)])
+    expect(replies.map((r) => [r.body.code, r.body.msg]).sort()).toEqual([[0, '申请审核中'], [1, '提交成功']])
+    expect(await t.db.selectFrom(table).select('check_status').where('user_id', '=', user.id).execute()).toHaveLength(1)
   })
 
   // bodies are made in the test: the uploaded picture exists only once the app is up
@@ -91,11 +94,16 @@ describe('/api/store/add', () => {
     ['a picture not ours', () => ({ ...shop('bay'), image: 'https://images.example.com/uploads/0123456789abcdef0123456789abcdef.png' }), '店铺照片无效，请重新上传'],
     ['an unknown shop type', () => shop('wash'), '店铺类型有误'],
     ['an unknown application', () => ({ ...shop('bay'), register_type: 'user' }), '申请类型有误'],
-  ])('%s is refused', async (_, body, msg) => {
+    ['a shop without a region', () => ({ ...shop('bay'), province_id: undefined, city_id: undefined, region_id: undefined }), '请选择省市区'],
+    ['a shop without a photo', () => ({ ...shop('bay'), image: '' }), '请上传店铺照片'],
+    ['a technician with a broken division chain', () => ({ ...technician(), region_id: '110101' }), '省市区信息有误'],
+    ['a technician with a portrait not ours', () => ({ ...technician(), image: '/uploads/0123456789abcdef0123456789abcdef.png' }), '头像无效，请重新上传'],
+    ['a technician without service hours', () => ({ ...technician(), service_time: ' ' }), '请输入服务时间'],
+  ])('%s is refused and changes nothing', async (_, body, msg) => {
     const mobile = '13800000001'
-    const before = await shopOf(mobile)
+    const before = [await shopOf(mobile), await technicianOf(mobile)]
     expect(await apply(mobile, body())).toMatchObject({ code: 0, msg })
-    expect(await shopOf(mobile)).toEqual(before)
+    expect([await shopOf(mobile), await technicianOf(mobile)]).toEqual(before)
   })
 
   it('needs a login', async () => {
