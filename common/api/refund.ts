@@ -34,7 +34,7 @@ export const refund = {
       order_id: Id,
       /** 10 refund only, 20 return of goods (the repair refund form sends "1") */
       refund_type: Type.Union([Type.Integer(), Type.String({ maxLength: 8 })]),
-      images: Type.Array(Type.String({ maxLength: 1000 }), { maxItems: 10 }),
+      images: Type.Array(Type.String({ maxLength: 1000 }), { maxItems: 50 }),
       reason: Text(1000),
       require_money: Type.Union([Type.Number({ minimum: 0 }), Type.String({ maxLength: 20 })]),
       data: Type.Array(RefundAsked, { maxItems: 100 }),
