@@ -15,7 +15,7 @@ import { bundled, stopChild } from './processes'
 const DAY = 86_400
 
 /** A login token for the seeded account `mobile`, written straight into the server's database. */
-function loginToken(dataDir: string, mobile: string): string {
+export function loginToken(dataDir: string, mobile: string): string {
   const db = new SQLite(join(dataDir, DB_FILE))
   try {
     const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined

@@ -6,11 +6,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { repoRoot } from '../server/settings'
-import { measureApiLoad, printApiLoad } from './api-load'
+import { loginToken, measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
 import { BENCH_GOODS, fillServerGoods } from './goods-world'
 import { runChatBench } from './chat'
-import { BENCH_ORDERS, fillServerOrders } from './order-world'
+import { BENCH_ORDERS, BENCH_OWNER, fillServerOrders } from './order-world'
+import { repairListTiming } from './list-timing'
 import { BENCH_MESSAGES, fillServerMessages } from './message-world'
 import { BENCH_SHOPS, fillServerShops } from './shop-world'
 import { startServerProcess } from './processes'
@@ -41,6 +42,11 @@ async function main(): Promise<void> {
         console.log('Browser (Chromium, median of 5)')
         console.log(`  cold start to home      ${ratio(t.coldStart, t.coldStartBaseline)} of a static page of the same size`)
         console.log(`  open agreement page     ${ratio(t.pageOpen, 50)} of the 50 ms budget (a static insert: ${ratio(t.pageOpenBaseline, 50)})`)
+        // the owner's repair list over the order world of the API part (filled once, for both)
+        await fillServerOrders(dataDir, BENCH_ORDERS)
+        const list = await repairListTiming(server.url, loginToken(dataDir, BENCH_OWNER))
+        console.log(`  repair list, 10 quoted  ${ratio(list.open, list.baseline)} of a static insert of the same cards`)
+        if (process.env.BENCH_DEBUG) console.error(JSON.stringify(list))
       }
       if (parts.has('api')) {
         await fillServerGoods(dataDir, BENCH_GOODS)

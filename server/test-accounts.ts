@@ -33,15 +33,15 @@ export async function requestCode(t: TestApp, mobile: string, event: string): Pr
   return lastSmsCode(t, mobile)
 }
 
-/** Uploads a small PNG as a visitor; the server path it was stored under. */
-export async function uploadPicture(t: TestApp): Promise<string> {
+/** Uploads a small PNG, as a visitor or as the user of `token`; the server path it was stored under. */
+export async function uploadPicture(t: TestApp, token?: string): Promise<string> {
   const boundary = '----dravelin-test'
   const payload = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),
     demoPng([200, 80, 40], 8),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const res = await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const res = await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { token } : {}) } })
   return (res.json() as ApiReply<{ url: string }>).data.url
 }
 

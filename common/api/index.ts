@@ -17,6 +17,7 @@ import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { payment } from './payment'
+import { refund } from './refund'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -53,6 +54,7 @@ export const api = {
   ...geocoder,
   ...goods,
   ...payment,
+  ...refund,
   ...repairappoint,
   ...sms,
   ...sortation,

@@ -1,15 +1,28 @@
 // A user's application as a merchant (one shop, reviewed per type) or as a technician, made or renewed
 // after a rejection. The record is the caller's own (one per user); the review is the operator's.
+import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { shopFields, technicianFields, type PictureDeps, type RegisterInput } from './accounts'
 import { Refusal } from './refusal'
 import { REVIEW, type ShopType } from './reviews'
 import { nowSeconds } from './time'
+import { uploadedBy } from './upload-refs'
 import { asText } from './values'
 
 export const APPLY_WAITING = '申请审核中'
 
 type ApplyDeps = PictureDeps
+
+const PICTURE_MSG = { shop: '店铺照片无效，请重新上传', technician: '头像无效，请重新上传' } as const
+
+/**
+ * A picture of an application is the applicant's own: uploaded by them, or one their record or
+ * account already shows (`kept`, a rejected application sent again).
+ */
+async function ownPictureOf(db: Db, userId: number, path: string, kept: ReadonlyArray<string | undefined>, badMsg: string): Promise<void> {
+  if (kept.includes(path)) return
+  if (!(await uploadedBy(db, path, userId))) throw new Refusal(badMsg)
+}
 
 const TYPE_ORDER: ShopType[] = ['bay', 'curing']
 
@@ -43,9 +56,10 @@ async function applyShop(deps: ApplyDeps, user: UserRow, input: RegisterInput): 
   const applied = fields.shop_type.split(',') as ShopType[]
   const now = nowSeconds()
   await deps.db.transaction().execute(async (trx) => {
-    const former = await trx.selectFrom('stores').select(['id', 'check_status', 'check_status2']).where('user_id', '=', user.id).executeTakeFirst()
+    const former = await trx.selectFrom('stores').select(['id', 'check_status', 'check_status2', 'image']).where('user_id', '=', user.id).executeTakeFirst()
     const states = appliedStates(former ?? { check_status: REVIEW.none, check_status2: REVIEW.none }, applied)
     if (!states) throw new Refusal(APPLY_WAITING)
+    await ownPictureOf(trx, user.id, fields.image, [former?.image], PICTURE_MSG.shop)
     // one record per user: a first record made meanwhile wins, as an update does below
     const values = { ...fields, ...states, mobile: user.mobile, updated_at: now }
     if (!former) {
@@ -70,7 +84,9 @@ async function applyTechnician(deps: ApplyDeps, user: UserRow, input: RegisterIn
   const now = nowSeconds()
   const values = { ...fields, name: user.username, mobile: user.mobile, check_status: REVIEW.waiting, note: '', updated_at: now }
   await deps.db.transaction().execute(async (trx) => {
-    const former = await trx.selectFrom('technicians').select(['id', 'check_status']).where('user_id', '=', user.id).executeTakeFirst()
+    const former = await trx.selectFrom('technicians').select(['id', 'check_status', 'image']).where('user_id', '=', user.id).executeTakeFirst()
+    if (former && (former.check_status === REVIEW.waiting || former.check_status === REVIEW.approved)) throw new Refusal(APPLY_WAITING)
+    await ownPictureOf(trx, user.id, fields.image, [former?.image, user.avatar], PICTURE_MSG.technician)
     if (!former) {
       const made = await trx
         .insertInto('technicians')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDb, migrateToLatest, type Db } from '../db'
 import { likeContains } from './like'
-import { paged, pagedAhead, pageArgs } from './paged'
+import { paged, pagedAhead, pagedCounted, pageArgs } from './paged'
 
 let db: Db
 beforeAll(async () => {
@@ -30,6 +30,12 @@ describe('paged', () => {
 
   it('keeps the count past the last page', async () => {
     expect(await paged(notices(), 9, 10)).toEqual({ data: [], last_page: 3, total: 25 })
+  })
+
+  it.each([[1, 10], [3, 10], [2, 7], [9, 10]])('pagedCounted gives what paged gives: page %i of limit %i', async (page, limit) => {
+    expect(await pagedCounted(notices(), page, limit)).toEqual(await paged(notices(), page, limit))
+    const none = db.selectFrom('articles').select('id').where('name', '=', '没有').orderBy('id')
+    expect(await pagedCounted(none, page, limit)).toEqual({ data: [], last_page: 1, total: 0 })
   })
 
   it('gives last page 1 for an empty list', async () => {

@@ -19,6 +19,9 @@ export function pageOf(body: { page?: number | string; limit?: number | string }
 
 const TOTAL = '__paged_total'
 
+/** A page's rows with the last page number and the count of every page's rows. */
+const pageList = <O>(data: O[], total: number, limit: number): PagedList<O> => ({ data, last_page: Math.max(1, Math.ceil(total / limit)), total })
+
 /**
  * One page of an ordered query with the row count over all pages.
  * The count rides along as `count(*) over ()`, so joins and grouping count as the rows do.
@@ -43,7 +46,23 @@ export async function paged<DB, TB extends keyof DB, O>(
     const { [TOTAL]: _count, ...rest } = row
     return rest as unknown as O
   })
-  return { data, last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+  return pageList(data, total, args.limit)
+}
+
+/**
+ * One page of an ordered, ungrouped query with the row count from a count of its own. For a list
+ * whose order an index gives: the page stops after its rows, where `paged`'s count over the window
+ * reads and sorts every matching row first. Same result as `paged`.
+ */
+export async function pagedCounted<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  page: number,
+  limit: number,
+): Promise<PagedList<O>> {
+  const args = pageArgs(page, limit)
+  const data = await query.limit(args.limit).offset((args.page - 1) * args.limit).execute()
+  const counted = await query.clearSelect().clearOrderBy().select((eb) => eb.fn.countAll<number>().as(TOTAL)).executeTakeFirst()
+  return pageList(data, Number((counted as Record<string, unknown> | undefined)?.[TOTAL] ?? 0), args.limit)
 }
 
 /**
@@ -63,8 +82,8 @@ export async function pagedAhead<DB, TB extends keyof DB, O>(
 }
 
 /**
- * One page of a long list picked and counted on the ids alone (an index answers it), then only the
- * page's rows read in full by `read`, which keeps the ids' order.
+ * One page of a long list picked on the ids alone in their index's order and counted apart
+ * (`pagedCounted`), then only the page's rows read in full by `read`, which keeps the ids' order.
  */
 export async function pagedThenRead<DB, TB extends keyof DB, R>(
   ids: SelectQueryBuilder<DB, TB, { id: number }>,
@@ -72,7 +91,7 @@ export async function pagedThenRead<DB, TB extends keyof DB, R>(
   limit: number,
   read: (ids: number[]) => Promise<R[]>,
 ): Promise<PagedList<R>> {
-  const result = await paged(ids, page, limit)
+  const result = await pagedCounted(ids, page, limit)
   const pageIds = result.data.map((r) => r.id)
   return { ...result, data: pageIds.length === 0 ? [] : await read(pageIds) }
 }

@@ -14,7 +14,7 @@ import { areaOf } from './divisions'
 import { repairLegacy } from './legacy-status'
 import { fenToYuan } from './money'
 import { ORDER_MISSING } from './order-states'
-import { paged } from './paged'
+import { pagedThenRead } from './paged'
 import { Refusal } from './refusal'
 import { approvedShop, shopHead, shopServices } from './shops'
 import { coverOf } from './shop-finder'
@@ -88,19 +88,24 @@ const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof Repa
   ...repairLegacy(r.checkinfo),
 })
 
-/**
- * The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. The page is
- * picked and counted on the owner's index alone (ids only); then only its rows are read in full.
- */
-export async function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+/** The ids of the user's repair orders at shops in a state (0: every state), newest first. */
+export function ownerRepairIds(db: Db, userId: number, checkinfo: number) {
   let ids = db.selectFrom('repair_orders as o').select('o.id').where('o.user_id', '=', userId).where('o.kind', '=', 'bay')
   if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(ids.orderBy('o.id', 'desc'), page, limit)
-  const pageIds = result.data.map((r) => r.id)
-  if (pageIds.length === 0) return { ...result, data: [] }
-  const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
-  const lines = await quoteLines(db, pageIds)
-  return { ...result, data: rows.map((r) => toRepairOrder(r, lines)) }
+  return ids.orderBy('o.id', 'desc')
+}
+
+/**
+ * The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. The page is
+ * picked and counted on the owner's indexes alone (ids only, in index order; the count apart); then
+ * only its rows are read in full.
+ */
+export function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
+  return pagedThenRead(ownerRepairIds(db, userId, checkinfo), page, limit, async (pageIds) => {
+    const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
+    const lines = await quoteLines(db, pageIds)
+    return rows.map((r) => toRepairOrder(r, lines))
+  })
 }
 
 /** One of the user's repair orders at a shop, with its quote; another user's (or a technician order) is not there. */

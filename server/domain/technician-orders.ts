@@ -8,7 +8,7 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../db'
 import type { WithBase } from './brands'
 import { areaOf } from './divisions'
-import { paged } from './paged'
+import { paged, pagedCounted } from './paged'
 import { Refusal } from './refusal'
 import { REVIEW } from './reviews'
 import { BOOKED_COLUMNS, bookedFields, ORDER_MISSING, quoteLines } from './repair-orders'
@@ -46,7 +46,7 @@ async function technicianRecords(db: Db, rows: Row[], withBase: WithBase): Promi
 export async function listTechnicianOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<Order>> {
   let query = technicianOrders(db).where('o.user_id', '=', userId)
   if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  const result = await pagedCounted(query.orderBy('o.id', 'desc'), page, limit)
   return { ...result, data: await technicianRecords(db, result.data, withBase) }
 }
 

@@ -62,3 +62,11 @@ export async function ownPictureList(deps: { db: Db; uploadsDir: string }, value
   }
   return paths
 }
+
+/** Whether the picture at a server path was uploaded by the user (logged in while uploading). */
+export async function uploadedBy(db: Db, path: string, userId: number): Promise<boolean> {
+  const name = uploadNameOf(path)
+  if (!name) return false
+  const row = await db.selectFrom('uploads').select('user_id').where('stored_name', '=', name).executeTakeFirst()
+  return row !== undefined && row.user_id === userId
+}

@@ -16,6 +16,7 @@ import { seedRepairWorld } from './repair'
 import { seedRepairOrders } from './repair-orders'
 import { seedReservations } from './reservations'
 import { seedServiceOrders } from './service-orders'
+import { seedShopOrders } from './shop-orders'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
@@ -79,6 +80,7 @@ export const seedSteps = {
   serviceOrders: (ctx) => seedServiceOrders(ctx),
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
   workbench: (ctx) => seedWorkbench(ctx),
+  shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**

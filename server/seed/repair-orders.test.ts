@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp, type TestApp } from '../test-helpers'
 import { DEMO_REPAIRS } from './repair-orders'
+import { WAITING_QUOTES } from './shop-orders'
 
 let t: TestApp
 beforeAll(async () => {
@@ -23,6 +24,7 @@ describe('the demo owner’s repair orders', () => {
     expect(orders.at(-1)!.checkinfo).toBe(1)
     const paid = await t.db.selectFrom('payment_intents').select(['order_id', 'used_at']).where('order_type', '=', 'order_bay').where('used_at', 'is not', null).execute()
     expect(paid.length).toBe(orders.filter((o) => o.checkinfo === 6).length)
-    expect(DEMO_REPAIRS.length).toBe(orders.length)
+    // and the merchant centre's extra bookings: those awaiting their quote, one at 3, one at another shop
+    expect(orders.length).toBe(DEMO_REPAIRS.length + WAITING_QUOTES.length + 2)
   })
 })

@@ -15,7 +15,8 @@ describe('the demo service orders', () => {
   it('give the demo owner over ten care orders at the merchant\'s shop, two or more in every state', async () => {
     const rows = await t.db.selectFrom('curing_orders as o').innerJoin('stores as s', 's.id', 'o.curing_id').select(['o.checkinfo', 's.name']).where('o.user_id', '=', t.demoOwner.id).execute()
     expect(rows.length).toBeGreaterThan(10)
-    expect(new Set(rows.map((r) => r.name))).toEqual(new Set([DEMO_ACCOUNTS.merchant.shop]))
+    // all at the merchant's shop but the merchant centre's one booking at another shop
+    expect(rows.filter((r) => r.name !== DEMO_ACCOUNTS.merchant.shop)).toEqual([{ checkinfo: 1, name: expect.any(String) }])
     const counts = countsBy(rows)
     for (const state of [1, 2, 3, 4, -1]) expect([state, counts[state] >= 2]).toEqual([state, true])
   })

@@ -18,6 +18,7 @@ import * as userCentre from './2027-01-12-0100-user-centre'
 import * as payments from './2027-01-13-0001-payments'
 import * as goodsFitsCarIndex from './2027-01-13-0101-goods-fits-car-index'
 import * as careShops from './2027-01-13-0201-care-shops'
+import * as ownerOrderRecency from './2027-01-13-1201-owner-order-recency'
 import * as providerMoney from './2027-01-14-0501-provider-money'
 import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
@@ -43,6 +44,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-13-0001-payments': payments,
   '2027-01-13-0101-goods-fits-car-index': goodsFitsCarIndex,
   '2027-01-13-0201-care-shops': careShops,
+  '2027-01-13-1201-owner-order-recency': ownerOrderRecency,
   '2027-01-14-0501-provider-money': providerMoney,
   '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,

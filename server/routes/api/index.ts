@@ -13,6 +13,7 @@ import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
 import payment from './payment'
+import refund from './refund'
 import repairappoint from './repairappoint'
 import sms from './sms'
 import sortation from './sortation'
@@ -41,6 +42,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   geocoder,
   goods,
   payment,
+  refund,
   repairappoint,
   sms,
   sortation,

@@ -1,5 +1,5 @@
-// The repair refund form's rules, ready for its page (which waits for the goods orders' refund
-// endpoints): the JSON query read safely, the refundable amount, and what "提交" sends.
+// The repair refund form's rules: the JSON query read safely, the line to refund, the refundable
+// amount, and what "提交" sends.
 
 export interface RefundTarget {
   order_id: number | string
@@ -21,6 +21,20 @@ export function refundTarget(id: unknown): RefundTarget | null {
   const { order_id, goods_id } = parsed as Record<string, unknown>
   return isKey(order_id) && isKey(goods_id) ? { order_id: order_id as number | string, goods_id: goods_id as number | string } : null
 }
+
+interface OrderLine {
+  id?: unknown
+  order_goods_id?: unknown
+}
+
+/** The line to refund from `order_goods`: one line as it is, else the list's line of `goodsId`, else its first. */
+export function refundLine<L extends OrderLine>(orderGoods: L | L[] | null | undefined, goodsId: number | string): L | undefined {
+  if (!Array.isArray(orderGoods)) return orderGoods ?? undefined
+  return orderGoods.find((l) => String(l.order_goods_id ?? l.id) === String(goodsId)) ?? orderGoods[0]
+}
+
+/** The line's picture: the first of its comma-joined paths. */
+export const firstPicture = (images: unknown): string => (typeof images === 'string' ? images.split(',')[0] : '')
 
 const decimal = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value)

@@ -3,15 +3,18 @@ import { NANSHAN, uploadPicture } from '../../../test-accounts'
 import { makeTestApp, type TestApp } from '../../../test-helpers'
 
 let t: TestApp
+/** a picture the applicant uploaded, set by `apply` before each application */
 let picture: string
 beforeAll(async () => {
   t = await makeTestApp({ env: { UPLOAD_RATE_PER_MINUTE: '1000' } })
-  picture = await uploadPicture(t)
 })
 afterAll(() => t.close())
 
 const userOf = async (mobile: string) => t.db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirstOrThrow()
 const tokenOf = async (mobile: string) => t.tokenFor((await userOf(mobile)).id)
+/** A user with no application, made for one test. */
+const newUser = (mobile: string) =>
+  t.db.insertInto('users').values({ mobile, username: '新用户', invite_code: `Z${mobile.slice(-5)}`, id_card: `DV${mobile.slice(-8)}`, created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
 const shopOf = async (mobile: string) =>
   t.db.selectFrom('stores').select(['name', 'mobile', 'shop_type', 'check_status', 'note', 'check_status2', 'note2', 'image']).where('user_id', '=', (await userOf(mobile)).id).execute()
 const technicianOf = async (mobile: string) =>
@@ -39,16 +42,21 @@ const technician = () => ({
   ...NANSHAN,
   image: picture,
 })
-const apply = async (mobile: string, body: object) => (await t.call('/api/store/add', body, await tokenOf(mobile))).body
+/** Applies as the user; the bodies' `picture` is one this user has uploaded. */
+const apply = async (mobile: string, body: () => object) => {
+  const token = await tokenOf(mobile)
+  picture = await uploadPicture(t, token)
+  return (await t.call('/api/store/add', body(), token)).body
+}
 
 describe('/api/store/add', () => {
   it('a new shop goes under review for its types, as the caller; a second one waits', async () => {
-    expect(await apply('13800000001', shop('curing'))).toMatchObject({ code: 1, msg: '提交成功' })
+    expect(await apply('13800000001', () => shop('curing'))).toMatchObject({ code: 1, msg: '提交成功' })
     expect(await shopOf('13800000001')).toEqual([
       { name: '新店', mobile: '13800000001', shop_type: 'curing', check_status: 0, note: '', check_status2: 1, note2: '', image: picture },
     ])
-    expect(await apply('13800000001', shop('curing'))).toMatchObject({ code: 0, msg: '申请审核中' })
-    expect(await apply('13800000001', { ...shop('bay'), name: '改名' })).toMatchObject({ code: 1 })
+    expect(await apply('13800000001', () => shop('curing'))).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await apply('13800000001', () => ({ ...shop('bay'), name: '改名' }))).toMatchObject({ code: 1 })
     expect(await shopOf('13800000001')).toMatchObject([{ name: '改名', shop_type: 'bay,curing', check_status: 1, check_status2: 1 }])
   })
 
@@ -56,33 +64,34 @@ describe('/api/store/add', () => {
     ['a rejected care type comes back under review, its note cleared', '13800000004', 'curing', { check_status2: 1, note2: '' }],
     ['an approved type stays approved, the new one goes under review', '13800000003', 'bay,curing', { check_status: 1, check_status2: 1, shop_type: 'bay,curing' }],
   ])('%s', async (_, mobile, type, after) => {
-    expect(await apply(mobile, shop(type))).toMatchObject({ code: 1 })
+    expect(await apply(mobile, () => shop(type))).toMatchObject({ code: 1 })
     expect((await shopOf(mobile))[0]).toMatchObject(after)
   })
 
   it('nothing new to review is refused and changes nothing', async () => {
     const before = await shopOf('13800000002')
-    expect(await apply('13800000002', { ...shop('bay,curing'), name: '换名' })).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await apply('13800000002', () => ({ ...shop('bay,curing'), name: '换名' }))).toMatchObject({ code: 0, msg: '申请审核中' })
     expect(await shopOf('13800000002')).toEqual(before)
   })
 
   it('a technician goes under review once; the approved one is refused', async () => {
     const mobile = '13800000006'
-    expect(await apply(mobile, technician())).toMatchObject({ code: 1 })
+    expect(await apply(mobile, () => technician())).toMatchObject({ code: 1 })
     expect(await technicianOf(mobile)).toEqual([{ name: '阿强', check_status: 1, note: '', image: picture }])
-    expect(await apply(mobile, technician())).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await apply(mobile, () => technician())).toMatchObject({ code: 0, msg: '申请审核中' })
     await t.db.updateTable('technicians').set({ check_status: 2, note: '证件过期' }).where('user_id', '=', (await userOf(mobile)).id).execute()
-    expect(await apply(mobile, { ...technician(), introduce: '重新提交' })).toMatchObject({ code: 1 })
+    expect(await apply(mobile, () => ({ ...technician(), introduce: '重新提交' }))).toMatchObject({ code: 1 })
     expect(await technicianOf(mobile)).toMatchObject([{ check_status: 1, note: '' }])
-    expect(await apply('13800000005', technician())).toMatchObject({ code: 0, msg: '申请审核中' })
+    expect(await apply('13800000005', () => technician())).toMatchObject({ code: 0, msg: '申请审核中' })
   })
 
   it.each<[string, 'stores' | 'technicians', () => object, string]>([
     ['shop', 'stores', () => shop('bay'), '13700009991'],
     ['technician', 'technicians', technician, '13700009992'],
   ])('two %s applications at once make one record and one "申请审核中"', async (_, table, body, mobile) => {
-    const user = await t.db.insertInto('users').values({ mobile, username: '并发', invite_code: `Z${mobile.slice(-5)}`, id_card: `DV${mobile.slice(-8)}`, created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
+    const user = await newUser(mobile)
     const token = await t.tokenFor(user.id)
+    picture = await uploadPicture(t, token)
     const replies = await Promise.all([t.call('/api/store/add', body(), token), t.call('/api/store/add', body(), token)])
     expect(replies.map((r) => [r.body.code, r.body.msg]).sort()).toEqual([[0, '申请审核中'], [1, '提交成功']])
     expect(await t.db.selectFrom(table).select('check_status').where('user_id', '=', user.id).execute()).toHaveLength(1)
@@ -102,8 +111,41 @@ describe('/api/store/add', () => {
   ])('%s is refused and changes nothing', async (_, body, msg) => {
     const mobile = '13800000001'
     const before = [await shopOf(mobile), await technicianOf(mobile)]
-    expect(await apply(mobile, body())).toMatchObject({ code: 0, msg })
+    expect(await apply(mobile, body)).toMatchObject({ code: 0, msg })
     expect([await shopOf(mobile), await technicianOf(mobile)]).toEqual(before)
+  })
+
+  it.each<[string, () => object, string, string]>([
+    ['shop', () => shop('bay'), '店铺照片无效，请重新上传', '13700009993'],
+    ['technician', technician, '头像无效，请重新上传', '13700009994'],
+  ])('a %s application with a picture another user uploaded is refused', async (_, body, msg, mobile) => {
+    await newUser(mobile)
+    const others = await uploadPicture(t, await tokenOf('13800000002'))
+    const before = [await shopOf(mobile), await technicianOf(mobile)]
+    expect(await apply(mobile, () => ({ ...body(), image: others }))).toMatchObject({ code: 0, msg })
+    expect([await shopOf(mobile), await technicianOf(mobile)]).toEqual(before)
+  })
+
+  it.each([
+    ['a rejected shop keeps its picture', '13800000004', 'stores', async (id: number) => {
+      await t.db.updateTable('stores').set({ check_status2: 2 }).where('user_id', '=', id).execute()
+      const { image } = await t.db.selectFrom('stores').select('image').where('user_id', '=', id).executeTakeFirstOrThrow()
+      return { ...shop('curing'), image: `http://127.0.0.1${image}` }
+    }],
+    ['a rejected technician keeps its portrait', '13800000009', 'technicians', async (id: number) => {
+      const { image } = await t.db.selectFrom('technicians').select('image').where('user_id', '=', id).executeTakeFirstOrThrow()
+      return { ...technician(), image }
+    }],
+    ['a technician may send the avatar', '13800000003', 'technicians', async (id: number) => {
+      const avatar = await uploadPicture(t)
+      await t.db.updateTable('users').set({ avatar }).where('id', '=', id).execute()
+      return { ...technician(), image: avatar }
+    }],
+  ] as const)('%s, though a visitor uploaded it', async (_, mobile, table, bodyFor) => {
+    const user = await userOf(mobile)
+    const body = await bodyFor(user.id)
+    expect((await t.call('/api/store/add', body, await tokenOf(mobile))).body).toMatchObject({ code: 1 })
+    expect(await t.db.selectFrom(table).select('check_status').where('user_id', '=', user.id).execute()).toHaveLength(1)
   })
 
   it('needs a login', async () => {

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import { storeOrders as api } from '#common/api/store-orders'
 import { pageOf } from '../../../domain/paged'
 import {
@@ -12,19 +13,25 @@ import {
 import { toInt } from '../../../domain/values'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
-import { addressesFor } from '../../../http/public-address'
+import { DEFAULT_AVATAR_PATH, fullAddress, publicBase } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
+
+/** The owners' avatars as full addresses; an owner without one shows the default picture. */
+function avatarsFor(req: FastifyRequest): (path: string) => string {
+  const base = publicBase(req)
+  return (path) => fullAddress(base, path, DEFAULT_AVATAR_PATH)
+}
 
 /** The merchant centre's orders: the shop's lists, one order, the quote or the care confirmation, the work steps. */
 const orders: LoginRoutes = async (app) => {
   app.post('/index', route(api['/api/store/index']), async (req) => {
     const { page, limit } = pageOf(req.body)
     const checkinfo = req.body.checkinfo === undefined ? 0 : Number(req.body.checkinfo)
-    return ok(await listShopOrders(app.db, req.user.id, req.body.tab, checkinfo, page, limit, addressesFor(req)))
+    return ok(await listShopOrders(app.db, req.user.id, req.body.tab, checkinfo, page, limit, avatarsFor(req)))
   })
 
   app.post('/detail', route(api['/api/store/detail']), async (req) =>
-    ok(await shopOrder(app.db, req.user.id, req.body.tab, toInt(req.body.order_id), addressesFor(req))),
+    ok(await shopOrder(app.db, req.user.id, req.body.tab, toInt(req.body.order_id), avatarsFor(req))),
   )
 
   app.post('/freight', route(api['/api/store/freight']), async (req) => {

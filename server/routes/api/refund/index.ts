@@ -1,0 +1,23 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { refund as api } from '#common/api/refund'
+import { ORDER_MISSING } from '../../../domain/order-states'
+import { Refusal } from '../../../domain/refusal'
+import { loggedIn } from '../../../http/auth'
+import { route } from '../../../http/contract'
+
+/**
+ * /api/refund/: refunds of goods order lines. No goods order can be placed yet, so no caller has one
+ * to refund: every order named is refused like another user's, and nothing is stored.
+ */
+const refund: FastifyPluginAsyncTypebox = async (app) => {
+  app.register(loggedIn(async (app) => {
+    app.post('/refund_goods', route(api['/api/refund/refund_goods']), async () => {
+      throw new Refusal(ORDER_MISSING)
+    })
+    app.post('/refund_submit', route(api['/api/refund/refund_submit']), async () => {
+      throw new Refusal(ORDER_MISSING)
+    })
+  }))
+}
+
+export default refund
