@@ -8,9 +8,13 @@ interface ContrastData {
   contrastRatio?: number
 }
 
-/** One line per serious or critical finding: the rule, its impact and the elements (with the colours of a contrast finding). */
+/**
+ * One line per serious or critical finding: the rule, its impact and the elements (with the colours of a contrast finding).
+ * A toast is left out: it fades in and out over the page, and axe reads its half-faded backdrop as the
+ * background of its white text (its settled colours are white on 70 % black).
+ */
 export async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  const { violations } = await new AxeBuilder({ page }).exclude('.van-toast').analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {

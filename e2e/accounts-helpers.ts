@@ -1,5 +1,6 @@
 // Helpers of the account roads: reading the roads' database, the SMS codes as a phone's owner
 // reads them, toasts, picture uploads and the stored login token.
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import type { Locator } from 'playwright-core'
@@ -103,20 +104,40 @@ export async function onPage(p: Phone, path: string): Promise<Locator> {
   return layer
 }
 
-/** Registers a car owner through the endpoints, as the seed does; its code is read from the outbox. */
-export async function registerOwner(mobile: string, username: string): Promise<void> {
+/**
+ * Registers an account through the endpoints, as the seed does (a car owner unless `fields` say
+ * otherwise); its code is read from the outbox. Returns the new account's login token.
+ */
+export async function registerAccount(mobile: string, username: string, fields: Record<string, unknown> = {}): Promise<string> {
   const base = inject('baseUrl')
-  const call = async (path: string, init?: RequestInit) => {
+  const call = async <T>(path: string, init?: RequestInit): Promise<T> => {
     const headers: Record<string, string> = { token: '[]' }
-    if (init?.body) headers['content-type'] = 'application/json'
+    if (typeof init?.body === 'string') headers['content-type'] = 'application/json'
     const res = await fetch(`${base}${path}`, { ...init, headers })
-    const body = (await res.json()) as { code: unknown; msg: string }
+    const body = (await res.json()) as { code: unknown; msg: string; data: T }
     if (Number(body.code) !== 1) throw new Error(`${path}: ${body.msg}`)
+    return body.data
   }
   await call(`/api/sms/send?mobile=${mobile}&event=register`, { method: 'GET' })
   const captcha = await latestSmsCode(mobile)
-  await call('/api/user/register', {
+  const made = await call<{ token: string }>('/api/user/register', {
     method: 'POST',
-    body: JSON.stringify({ mobile, captcha, username, register_type: 'user', login_token: '', dns_sn: '' }),
+    body: JSON.stringify({ mobile, captcha, username, register_type: 'user', login_token: '', dns_sn: '', ...fields }),
   })
+  return made.token
+}
+
+/** Registers a car owner through the endpoints, as the seed does; its code is read from the outbox. */
+export async function registerOwner(mobile: string, username: string): Promise<void> {
+  await registerAccount(mobile, username)
+}
+
+/** Uploads the small picture as a visitor would (a registration's photo); its server path. */
+export async function uploadAsVisitor(): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([readFileSync(PICTURE)], { type: 'image/png' }), 'logo.png')
+  const res = await fetch(`${inject('baseUrl')}/api/common/upload`, { method: 'POST', body: form, headers: { token: '[]' } })
+  const body = (await res.json()) as { code: unknown; msg: string; data: { url: string } }
+  if (Number(body.code) !== 1) throw new Error(`upload: ${body.msg}`)
+  return body.data.url
 }

@@ -199,6 +199,9 @@ describe.concurrent('the user centre in the browser', () => {
     await tab.getByTestId('user-name').waitFor()
     await p.page.waitForTimeout(300)
     await onPage(p, TAB) // nothing opened again
+    await menu(tab, '商户中心').click()
+    await onPage(p, 'pages/store/index/index')
+    expect(new URL(p.page.url()).hash).toBe('#/pages/store/index/index?id=100')
     expect(p.errors).toEqual([])
     await p.close()
   })

@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs'
-import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { appPage } from './http/app-page'
@@ -8,7 +7,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
 import { accountServices, paymentServices, type AccountServiceOptions } from './services'
-import { userForToken } from './domain/login-tokens'
+import { tokenOfHeader, userForToken } from './domain/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
@@ -75,8 +74,14 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
     json(req, text, done)
   })
 
-  app.addHook('onRequest', async (req) => {
-    req.user = await userForToken(db, req.headers.token)
+  // The hooks of every request take callbacks: a visitor's request (no token) passes without a
+  // promise or a turn of the event loop.
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (!tokenOfHeader(req.headers.token)) return done()
+    userForToken(db, req.headers.token).then((user) => {
+      req.user = user
+      done()
+    }, done)
   })
   // Logins are required by registering routes inside loggedIn(); a route that still asks for one
   // through its config would otherwise be open, so it stops the start.
@@ -85,21 +90,19 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
       throw new Error(`${route.url}: register routes that need a login inside loggedIn() (http/auth.ts)`)
     }
   })
-  app.addHook('preValidation', async (req) => {
+  app.addHook('preValidation', (req, _reply, done) => {
     if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}
+    done()
   })
-  app.addHook('preSerialization', async (_req, reply, payload) => {
+  app.addHook('preSerialization', (_req, reply, payload, done) => {
     const status = (payload as { [HTTP_STATUS]?: number } | null)?.[HTTP_STATUS]
     if (status && reply.statusCode === 200) reply.code(status)
-    return payload
+    done(null, payload)
   })
 
   app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, context) => Object.assign(new Error(MSG_TOO_MANY), { statusCode: context.statusCode }),
-  })
-  app.register(fastifyMultipart, {
-    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
   })
 
   app.register(fastifyStatic, {

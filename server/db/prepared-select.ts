@@ -41,14 +41,23 @@ function prepare<D, A extends Record<string, unknown>, R>(db: Kysely<D>, build: 
   const bind = (args: A) => compiled.parameters.map((p) => (p instanceof Slot ? args[p.name] : p))
   const connection = connectionOf(db)
 
-  async function all(args: A, executor: Kysely<D> = db): Promise<R[]> {
-    const parameters = bind(args)
-    if (executor === db && connection && !connection.inTransaction) {
-      const statement = connection.prepare(compiled.sql)
-      if (!statement.reader) throw new Error(`not a select: ${compiled.sql}`)
-      return statement.all(parameters) as R[]
-    }
-    return (await executor.executeQuery<R>({ ...compiled, parameters })).rows
+  /** The connection's kept statement when the query may run straight on it, else undefined. */
+  const direct = (executor: Kysely<D>) => {
+    if (executor !== db || !connection || connection.inTransaction) return undefined
+    const statement = connection.prepare(compiled.sql)
+    if (!statement.reader) throw new Error(`not a select: ${compiled.sql}`)
+    return statement
   }
-  return { all, first: async (args, executor) => (await all(args, executor))[0] }
+  const viaKysely = async (args: A, executor: Kysely<D>) => (await executor.executeQuery<R>({ ...compiled, parameters: bind(args) })).rows
+
+  return {
+    async all(args, executor = db) {
+      const statement = direct(executor)
+      return statement ? (statement.all(bind(args)) as R[]) : viaKysely(args, executor)
+    },
+    async first(args, executor = db) {
+      const statement = direct(executor)
+      return statement ? (statement.get(bind(args)) as R | undefined) : (await viaKysely(args, executor))[0]
+    },
+  }
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely'
 import type { LoveCar } from '#common/api/user-cars'
 import { isPlateNumber } from '#common/plate'
 import type { Db } from '../db'
+import { preparedSelect } from '../db/prepared-select'
 import type { WithBase } from './brands'
 import { checkCarChain, choiceId, type CarChoiceInput } from './car-chain'
 import { findOwned, updateOwned } from './owned'
@@ -83,9 +85,13 @@ export async function carDetail(db: Db, userId: number, carId: number, withBase:
   return loveCar(await carRows(db).where('c.id', '=', carId).where('c.user_id', '=', userId).executeTakeFirstOrThrow(), withBase)
 }
 
-/** The user's default car (the `mycar` of the user record), or '' when there is none. */
+// The default flag is written into the SQL, not bound: SQLite uses the partial index of default cars
+// for a bound value only by preparing the statement again on every run.
+const defaultCarRow = preparedSelect((db: Db, arg: { userId: number }) => carRows(db).where('c.user_id', '=', arg.userId).where('c.is_default', '=', sql.lit(1)))
+
+/** The user's default car (the `mycar` of the user record, read with every show of the tab), or '' when there is none. */
 export async function defaultCar(db: Db, userId: number, withBase: WithBase): Promise<LoveCar | ''> {
-  const row = await carRows(db).where('c.user_id', '=', userId).where('c.is_default', '=', 1).executeTakeFirst()
+  const row = await defaultCarRow(db).first({ userId })
   return row ? loveCar(row, withBase) : ''
 }
 

@@ -34,9 +34,12 @@ const userOfToken = preparedSelect((db: Db, arg: { hash: string; now: number }) 
     .where('user_tokens.token_hash', '=', arg.hash)
     .where('user_tokens.expires_at', '>', arg.now))
 
+/** The token a `token` header carries, or '' for a missing, "[]" or malformed one. */
+export const tokenOfHeader = (header: unknown): string => (typeof header === 'string' ? normalSecret(header) : '')
+
 /** The user a `token` header names, or null for a missing, "[]", malformed, unknown or expired token. */
 export async function userForToken(db: Db, header: unknown): Promise<UserRow | null> {
-  const token = typeof header === 'string' ? normalSecret(header) : ''
+  const token = tokenOfHeader(header)
   if (!token) return null
   return (await userOfToken(db).first({ hash: hashToken(token), now: nowSeconds() })) ?? null
 }

@@ -5,7 +5,8 @@ import type { UserMessage } from '#common/api/user-messages'
 import { MESSAGE_TYPE, MESSAGE_TYPES, READ, UNREAD, type MessageTypeCode } from '#common/message-type'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../db'
-import { pagedAhead } from './paged'
+import { preparedSelect } from '../db/prepared-select'
+import { pagedAhead, pagedRows } from './paged'
 import { Refusal } from './refusal'
 import { nowSeconds } from './time'
 
@@ -55,15 +56,19 @@ export async function notifyBooking(
   return notify(db, providerUserId, MESSAGE_TYPE.provider, BOOKING_TITLE[kind], content, order.id, order.created_at)
 }
 
-/** The number of the user's unread messages. */
-export async function unreadCount(db: Db, userId: number): Promise<number> {
-  const row = await db
+/** The count of a user's unread messages as a query (`n`), to be run alone or inside another select. */
+export const unreadQuery = (db: Db, userId: number) =>
+  db
     .selectFrom('user_messages')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('user_id', '=', userId)
     .where('read_status', '=', UNREAD)
-    .executeTakeFirstOrThrow()
-  return Number(row.n)
+
+const unreadOf = preparedSelect((db: Db, arg: { userId: number }) => unreadQuery(db, arg.userId))
+
+/** The number of the user's unread messages. */
+export async function unreadCount(db: Db, userId: number): Promise<number> {
+  return Number((await unreadOf(db).first({ userId }))?.n ?? 0)
 }
 
 /**
@@ -77,14 +82,21 @@ export async function listMessages(
   page: number,
   limit: number,
 ): Promise<PagedList<Static<typeof UserMessage>>> {
-  let query = db
+  const kinds = new Set(types)
+  if (MESSAGE_TYPES.every((t) => kinds.has(t))) return pagedRows((args) => everyKind(db).all({ userId, ...args }), page, limit)
+  const query = messageRows(db, userId).where('message_type', 'in', [...kinds])
+  return pagedAhead(query.orderBy('created_at', 'desc').orderBy('id', 'desc'), page, limit)
+}
+
+const messageRows = (db: Db, userId: number) =>
+  db
     .selectFrom('user_messages')
     .select(['id', 'message_type', 'data_id', 'type', 'name', 'content', 'created_at as createtime', 'read_status'])
     .where('user_id', '=', userId)
-  const kinds = new Set(types)
-  if (!MESSAGE_TYPES.every((t) => kinds.has(t))) query = query.where('message_type', 'in', [...kinds])
-  return pagedAhead(query.orderBy('created_at', 'desc').orderBy('id', 'desc'), page, limit)
-}
+
+/** The list as the tab opens it (every kind), compiled once. */
+const everyKind = preparedSelect((db: Db, arg: { userId: number; limit: number; offset: number }) =>
+  messageRows(db, arg.userId).orderBy('created_at', 'desc').orderBy('id', 'desc').limit(arg.limit).offset(arg.offset))
 
 /** The ids of a `message_ids` value: one id or several joined by ",", each once. */
 export function messageIdsOf(value: number | string): number[] {

@@ -75,8 +75,13 @@ export async function pagedAhead<DB, TB extends keyof DB, O>(
   page: number,
   limit: number,
 ): Promise<PagedList<O>> {
+  return pagedRows((args) => query.limit(args.limit).offset(args.offset).execute(), page, limit)
+}
+
+/** `pagedAhead` over a reader of `limit` rows from `offset` (a prepared select of a hot list). */
+export async function pagedRows<O>(read: (args: { limit: number; offset: number }) => Promise<O[]>, page: number, limit: number): Promise<PagedList<O>> {
   const args = pageArgs(page, limit)
-  const rows = await query.limit(args.limit + 1).offset((args.page - 1) * args.limit).execute()
+  const rows = await read({ limit: args.limit + 1, offset: (args.page - 1) * args.limit })
   const more = rows.length > args.limit
   return { data: more ? rows.slice(0, args.limit) : rows, last_page: more ? args.page + 1 : args.page }
 }

@@ -1,10 +1,14 @@
 import type { UserStore, UserTechnician } from '#common/user-info'
 import type { Db } from '../db'
+import { preparedSelect } from '../db/prepared-select'
 import { areaOf } from './divisions'
 
 /** The merchant's shop record of `UserInfo`, or null when the user never applied as a merchant. */
+const storeOfUser = preparedSelect((db: Db, arg: { userId: number }) => db.selectFrom('stores').selectAll().where('user_id', '=', arg.userId))
+const technicianOfUser = preparedSelect((db: Db, arg: { userId: number }) => db.selectFrom('technicians').selectAll().where('user_id', '=', arg.userId))
+
 export async function userStoreOf(db: Db, userId: number): Promise<UserStore | null> {
-  const row = await db.selectFrom('stores').selectAll().where('user_id', '=', userId).executeTakeFirst()
+  const row = await storeOfUser(db).first({ userId })
   if (!row) return null
   return {
     id: row.id,
@@ -30,7 +34,7 @@ export async function userStoreOf(db: Db, userId: number): Promise<UserStore | n
 
 /** The technician record of `UserInfo`, or null when the user never applied as a technician. */
 export async function userTechnicianOf(db: Db, userId: number): Promise<UserTechnician | null> {
-  const row = await db.selectFrom('technicians').selectAll().where('user_id', '=', userId).executeTakeFirst()
+  const row = await technicianOfUser(db).first({ userId })
   if (!row) return null
   return {
     id: row.id,

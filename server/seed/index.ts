@@ -8,6 +8,7 @@ import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNot
 import { seedChat } from './chat'
 import { lazySeedClient, type SeedClient } from './client'
 import { isEmpty } from './empty'
+import { seedMoney } from './money'
 import { seedPoints } from './points'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
@@ -81,6 +82,7 @@ export const seedSteps = {
   messages: async (ctx) => seedMessages(ctx.db, await ctx.demoOwnerId()),
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
+  money: (ctx) => seedMoney(ctx),
 } satisfies Record<string, SeedStep>
 
 /**

@@ -36,7 +36,7 @@ async function carsOf(db: Db, userId: number): Promise<Booked[]> {
   return [first]
 }
 
-interface Party {
+export interface Party {
   userId: number
   mobile: string
   token: string
@@ -54,7 +54,7 @@ async function bookedAt(db: Db, table: 'curing_orders' | 'repair_orders', id: nu
   await db.updateTable(table).set({ created_at: at, updated_at: at }).where('id', '=', id).execute()
 }
 
-async function seedCareOrders(c: SeedClient, party: Party, roads: CareRoad[], now: number): Promise<number> {
+export async function seedCareOrders(c: SeedClient, party: Party, roads: CareRoad[], now: number): Promise<number> {
   const db = c.app.db
   const ctx = c.app.orders
   const shop = await db.selectFrom('stores').select(['id', 'user_id']).where('name', '=', DEMO_ACCOUNTS.merchant.shop).executeTakeFirstOrThrow()
@@ -80,7 +80,7 @@ async function seedCareOrders(c: SeedClient, party: Party, roads: CareRoad[], no
   return roads.length
 }
 
-async function seedTechnicianOrders(c: SeedClient, party: Party, roads: Array<{ road: TechnicianRoad; quote?: number }>, now: number): Promise<number> {
+export async function seedTechnicianOrders(c: SeedClient, party: Party, roads: Array<{ road: TechnicianRoad; quote?: number }>, now: number): Promise<number> {
   const db = c.app.db
   const ctx = c.app.orders
   const technician = await db
@@ -122,7 +122,7 @@ async function seedYearlicenseOrders(db: Db, party: Party, now: number): Promise
   return YEARLICENSE_ORDERS.length
 }
 
-async function partyOf(db: Db, mobile: string): Promise<Party | undefined> {
+export async function partyOf(db: Db, mobile: string): Promise<Party | undefined> {
   const user = await db.selectFrom('users').select(['id', 'mobile']).where('mobile', '=', mobile).executeTakeFirst()
   if (!user) return undefined
   return { userId: user.id, mobile: user.mobile, token: await issueToken(db, user.id), cars: await carsOf(db, user.id) }

@@ -53,7 +53,7 @@ describe('the points page', () => {
     expect(p.wrapper.find('[data-testid="score"]').text()).toBe('160')
     const rows = p.wrapper.findAll('[data-testid="coin-row"]')
     expect(rows[0].text()).toMatch(/^第0条\d{4}-\d{2}-\d{2} \d{2}:\d{2}-1$/)
-    expect(rows.map((r) => r.find('.coin__points').text())).toEqual(['-1', '0', '+1'])
+    expect(rows.map((r) => r.find('[data-testid="row-amount"]').text())).toEqual(['-1', '0', '+1'])
   })
 
   it.each([[5, '+5'], [-5, '-5'], [0, '0'], ['3', '+3']])('points %s show as %s', (score, shown) => {

@@ -2,9 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { common as api } from '#common/api/common'
 import { sniffImage } from '../../../domain/image-type'
 import { route } from '../../../http/contract'
+import { withFiles } from '../../../http/multipart'
 import { fail, ok } from '../../../http/reply'
 
-const common: FastifyPluginAsyncTypebox = async (app) => {
+/** The picture upload, in a scope of its own that takes multipart bodies. */
+const upload: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = app
 
   // Open to visitors: registration forms upload their pictures before the account exists.
@@ -33,6 +35,11 @@ const common: FastifyPluginAsyncTypebox = async (app) => {
       return ok({ url: `/uploads/${storedName}` }, '上传成功')
     },
   )
+}
+
+const common: FastifyPluginAsyncTypebox = async (app) => {
+  const { settings } = app
+  await app.register(withFiles(upload))
 
   app.post('/version', route(api['/api/common/version']), async () => {
     const latest = await app.db
