@@ -33,7 +33,8 @@ export function demoMerchantShop(db: Db): Promise<{ id: number; image: string } 
     .executeTakeFirst()
 }
 
-export interface SeedShopRow {
+/** A demo shop as the data files write it: the merchant, the place and the introduction. */
+export interface SeedShopData {
   name: string
   /** the merchant's login; the shop's phone */
   mobile: string
@@ -47,6 +48,9 @@ export interface SeedShopRow {
   star: number
   views?: number
   about_us: string
+}
+
+export interface SeedShopRow extends SeedShopData {
   /** the shop's pictures, the first the cover */
   images: string[]
   created_at: number
