@@ -38,6 +38,8 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
   },
+  // the care list's first tab nationwide, nearest first from the same position, over the same 10,000 shops (approved for care too)
+  { path: '/api/curing/index', method: 'POST', body: { page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, sortation_id: 14, city_id: '' } },
   // the owner's repair list with its quote lines: page 1 of one owner's 500 quoted orders among 100,000 (bench/order-world.ts)
   { path: '/api/repairappoint/index', label: 'repair orders: one owner’s 500 quoted', method: 'POST', body: { page: 1, limit: 10, checkinfo: 0 }, as: BENCH_OWNER },
   // the first page of a user's 10,000 messages of all five kinds (bench/message-world.ts)
