@@ -7,8 +7,9 @@ import SQLite from 'better-sqlite3'
 import { hashToken } from '../server/domain/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
-import { endpoints, LOAD_GOAL, type LoadEndpoint } from './endpoints'
-import { goodsWorld, type GoodsWorld } from './goods-world'
+import { endpoints, LOAD_GOAL, type BenchWorld, type LoadEndpoint } from './endpoints'
+import { goodsWorld } from './goods-world'
+import { storeWorld } from './store-world'
 import { load, type LoadRequest, type LoadResult } from './load'
 import { bundled, stopChild } from './processes'
 
@@ -29,7 +30,7 @@ export function loginToken(dataDir: string, mobile: string): string {
   }
 }
 
-function requestOf(base: string, e: LoadEndpoint, token: string, world: GoodsWorld): LoadRequest {
+function requestOf(base: string, e: LoadEndpoint, token: string, world: BenchWorld): LoadRequest {
   const body = typeof e.body === 'function' ? e.body(world) : e.body
   return {
     url: base + e.path,
@@ -85,7 +86,7 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const world = await goodsWorld(dataDir)
+  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)) }
   const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
   const bare = await startBare(routes)

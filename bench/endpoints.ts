@@ -1,8 +1,12 @@
 // The API endpoints `npm run bench` puts under load, each against a bare route answering the same
 // bytes. Add a row per endpoint; `as` logs the request in as a demo account.
 import type { GoodsWorld } from './goods-world'
+import { BENCH_MERCHANT, BENCH_QUOTE, type StoreWorld } from './store-world'
 import { BENCH_OWNER } from './order-world'
 import { BENCH_MESSAGE_USER } from './message-world'
+
+/** The ids of the bench's worlds that rows' bodies name. */
+export type BenchWorld = GoodsWorld & StoreWorld
 
 export interface LoadEndpoint {
   path: string
@@ -10,7 +14,7 @@ export interface LoadEndpoint {
   label?: string
   method: 'GET' | 'POST'
   /** the body, or the body made from the ids of the bench's world */
-  body?: Record<string, unknown> | ((world: GoodsWorld) => Record<string, unknown>)
+  body?: Record<string, unknown> | ((world: BenchWorld) => Record<string, unknown>)
   /** mobile number of the seeded account whose login token the requests carry */
   as?: string
 }
@@ -34,10 +38,16 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: { sortation_id: 11, page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, city_id: '', area: { tab: 'nearby', condition: 0 }, tag_type_id: 0, tag_search_id: 0, sort_name: 'distance', sort_order: 'asc' },
   },
+  // the care list's first tab nationwide, nearest first from the same position, over the same 10,000 shops (approved for care too)
+  { path: '/api/curing/index', method: 'POST', body: { page: 1, limit: 10, keyword: '', lat: 22.5431, lng: 114.0579, sortation_id: 14, city_id: '' } },
   // the owner's repair list with its quote lines: page 1 of one owner's 500 quoted orders among 100,000 (bench/order-world.ts)
   { path: '/api/repairappoint/index', label: 'repair orders: one owner’s 500 quoted', method: 'POST', body: { page: 1, limit: 10, checkinfo: 0 }, as: BENCH_OWNER },
   // the first page of a user's 10,000 messages of all five kinds (bench/message-world.ts)
   { path: '/api/user/message_list', method: 'POST', body: { page: 1, limit: 10, message_type: [1, 2, 3, 4, 5] }, as: BENCH_MESSAGE_USER },
+  // the merchant centre's repair list: page 1 of a shop's 10,000 orders in every state, counted (bench/store-world.ts)
+  { path: '/api/store/index', label: 'merchant centre: a shop’s 10,000 repairs', method: 'POST', body: { page: 1, limit: 10, tab: 'repair', checkinfo: 0 }, as: BENCH_MERCHANT },
+  // a 20-line quote sent again to the same order awaiting its owner: lines replaced, the owner told, in one transaction
+  { path: '/api/store/freight', label: 'merchant quote: 20 lines', method: 'POST', body: (w) => ({ order_id: w.freight_order_id, tab: 'bay', ...BENCH_QUOTE }), as: BENCH_MERCHANT },
 ]
 
 /** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */

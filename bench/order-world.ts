@@ -49,17 +49,22 @@ export async function fillOrders(db: Db, count: number, mine: number): Promise<n
         .execute()
       const quoted = rows.filter((r) => r.user_id === benchOwner)
       if (!quoted.length) continue
-      await trx.insertInto('repair_order_fixings').values(quoted.flatMap((o) => [
-        { order_id: o.id, fixing_name: '前刹车片', fixing_ie: '04465-02220', fixing_num: 1, fixing_price: 38000, fix_total_price: 38000 },
-        { order_id: o.id, fixing_name: '刹车油 DOT4', fixing_ie: '08823-80011', fixing_num: 2, fixing_price: 4500, fix_total_price: 9000 },
-      ])).execute()
-      await trx.insertInto('repair_order_services').values(quoted.flatMap((o) => [
-        { order_id: o.id, service_name: '刹车系统检修', work_time: 2, price: 14000, service_price: 28000, service_image: '' },
-        { order_id: o.id, service_name: '更换刹车油', work_time: 1, price: 8000, service_price: 8000, service_image: '' },
-      ])).execute()
+      await insertBenchLines(trx, quoted.map((o) => o.id))
     }
   })
   return add
+}
+
+/** Two parts lines and two labour lines of a bench quote for each order. */
+export async function insertBenchLines(db: Db, orderIds: number[]): Promise<void> {
+  await db.insertInto('repair_order_fixings').values(orderIds.flatMap((order_id) => [
+    { order_id, fixing_name: '前刹车片', fixing_ie: '04465-02220', fixing_num: 1, fixing_price: 38000, fix_total_price: 38000 },
+    { order_id, fixing_name: '刹车油 DOT4', fixing_ie: '08823-80011', fixing_num: 2, fixing_price: 4500, fix_total_price: 9000 },
+  ])).execute()
+  await db.insertInto('repair_order_services').values(orderIds.flatMap((order_id) => [
+    { order_id, service_name: '刹车系统检修', work_time: 2, price: 14000, service_price: 28000, service_image: '' },
+    { order_id, service_name: '更换刹车油', work_time: 1, price: 8000, service_price: 8000, service_image: '' },
+  ])).execute()
 }
 
 /** Fills the running server's database (in `dataDir`, seeded) up to `count` repair orders. */

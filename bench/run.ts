@@ -14,6 +14,7 @@ import { BENCH_ORDERS, BENCH_OWNER, fillServerOrders } from './order-world'
 import { repairListTiming } from './list-timing'
 import { BENCH_MESSAGES, fillServerMessages } from './message-world'
 import { BENCH_SHOPS, fillServerShops } from './shop-world'
+import { BENCH_SHOP_ORDERS, fillServerStoreOrders } from './store-world'
 import { startServerProcess } from './processes'
 import { bundleSizes } from './sizes'
 
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
         await fillServerShops(dataDir, BENCH_SHOPS)
         await fillServerOrders(dataDir, BENCH_ORDERS)
         await fillServerMessages(dataDir, BENCH_MESSAGES)
+        await fillServerStoreOrders(dataDir, BENCH_SHOP_ORDERS)
         const seconds = Number(process.env.BENCH_SECONDS || 5)
         printApiLoad(await measureApiLoad(server.url, dataDir, seconds), seconds)
       }

@@ -1,5 +1,6 @@
-// A large repair-shop world for the load bench: `count` approved repair shops (each with its merchant)
-// spread around the seats of several cities, all listed under the first repair category, with tags.
+// A large shop world for the load bench: `count` shops approved for repair and for care (each with its
+// merchant) spread around the seats of several cities, all listed under the first repair category and
+// the first care category, with tags.
 import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/time'
@@ -10,6 +11,9 @@ export const BENCH_SHOPS = 10_000
 
 /** The category the bench's shops are listed under (the repair entry's first child). */
 export const BENCH_SORTATION = 11
+
+/** The care category the bench's shops are listed under too (the care entry's first child). */
+export const BENCH_CARE_SORTATION = 14
 
 const CITIES = [
   { province: '440000', city: '440300', region: '440305', lat: 22.547, lng: 114.0859 },
@@ -55,13 +59,16 @@ export async function fillShops(db: Db, count: number): Promise<number> {
           return {
             user_id: u.id, name: `压测汽修店${i}`, image: '/assets/img/avatar.png', images: '/assets/img/avatar.png', mobile: `135${String(i).padStart(8, '0')}`,
             detail: `测试路${i}号`, province_code: c.province, city_code: c.city, region_code: c.region,
-            shop_type: 'bay', check_status: 3, lat: c.lat + (a - 0.5) * 0.36, lng: c.lng + (b - 0.5) * 0.4, star: (i % 50) / 10, views: (i * 13) % 5000,
+            shop_type: 'bay,curing', check_status: 3, check_status2: 3, lat: c.lat + (a - 0.5) * 0.36, lng: c.lng + (b - 0.5) * 0.4, star: (i % 50) / 10, views: (i * 13) % 5000,
             created_at: now - i, updated_at: now - i,
           }
         }))
         .returning('id')
         .execute()
-      await trx.insertInto('store_sortations').values(stores.map((s) => ({ store_id: s.id, sortation_id: BENCH_SORTATION }))).execute()
+      await trx
+        .insertInto('store_sortations')
+        .values(stores.flatMap((s) => [BENCH_SORTATION, BENCH_CARE_SORTATION].map((sortation_id) => ({ store_id: s.id, sortation_id }))))
+        .execute()
       if (tags.length) await trx.insertInto('store_tags').values(stores.map((s, k) => ({ store_id: s.id, tag_id: tags[(start + k) % tags.length] }))).execute()
     }
   })

@@ -1,6 +1,6 @@
 // The applications in the browser against the real server: a fresh user applies as a merchant and
 // lands on the review page, the operator approves the repair shop and "商户中心" opens the merchant
-// centre; the seeded rejected technician reads the reason, applies again from the form that brings
+// centre, whose head shows the shop's profile; the seeded rejected technician reads the reason, applies again from the form that brings
 // the application back, and waits for the review.
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Locator } from 'playwright-core'
@@ -81,9 +81,19 @@ describe.concurrent('applications in the browser', () => {
     // the tab reads the record again when it shows: "商户中心" now opens the centre
     const again = await openTab(p)
     await menu(again, '商户中心').click()
-    await onPage(p, 'pages/store/index/index')
+    const centre = await onPage(p, 'pages/store/index/index')
     expect(new URL(p.page.url()).hash).toBe('#/pages/store/index/index?id=100')
+    await expect.poll(() => centre.getByTestId('centre-profile').innerText()).toContain('申请路试车店')
     await shot(p, 'apply-store-centre')
+
+    // the shop's profile marks the approved repair type only
+    await centre.getByTestId('centre-profile').click()
+    const profile = await onPage(p, 'pages/mine/storeInfo/storeInfo')
+    await expect.poll(() => profile.getByTestId('type-marker').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), (e as HTMLElement).dataset.marked])))
+      .toEqual([['维修店铺', 'true'], ['养护店铺', 'false']])
+    await expect(profile.getByTestId('area').innerText()).resolves.toContain('广东省,深圳市,南山区')
+    expect(await seriousFindings(p.page)).toEqual([])
+    await shot(p, 'apply-store-profile')
     expect(p.errors).toEqual([])
     await p.close()
   })

@@ -2,7 +2,8 @@
 // demo merchant's shop; the merchant, in the merchant centre, quotes 2 × 150 + 1.5 h × 80 + fee 50;
 // the owner sees 470.00 and accepts; the merchant starts the repair from the centre's card and
 // finishes it in the detail; the owner pays at "待支付" through the cashier stand-in; both sides show
-// "已完成". Each step is a function of its own, so later checks slot in between.
+// "已完成", and the merchant finds the commission in "我的佣金". Each step is a function of its own, so
+// later checks slot in between.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seriousFindings } from './accessibility'
 import { onPage, readDb, registerOwner, toastShown } from './accounts-helpers'
@@ -12,6 +13,7 @@ import { api, loginByUi } from './chat-helpers'
 const CENTRE = 'pages/store/index/index'
 const SHOP_DETAIL = 'pages/store/repair_order_detail/repair_order_detail'
 const OWNER_DETAIL = 'pages/repair_order/detail/detail'
+const COMMISSION = 'pages/store/commission/commission'
 const SHOP_NAME = '顺达汽车维修养护中心'
 const MERCHANT = '13800000002'
 const OWNER = '13900000071'
@@ -152,6 +154,19 @@ async function merchantSeesCompleted(orderNo: string): Promise<void> {
   await merchant.shot('merchant-detail-completed')
 }
 
+/** Back in the centre, a money figure opens "我的佣金": the paid repair's commission (90 % of 470.00) is a record there. */
+async function merchantSeesCommission(orderNo: string): Promise<void> {
+  await merchant.page.goBack()
+  const centre = await onPage(merchant, CENTRE)
+  await centre.getByTestId('centre-money').getByRole('button', { name: /提现金额/ }).click()
+  const page = await onPage(merchant, COMMISSION)
+  const row = page.getByTestId('money-row').filter({ hasText: `修车订单 ${orderNo} 佣金` })
+  await poll(() => row.getByTestId('row-amount').innerText()).toBe('+423.00')
+  await settled(merchant)
+  await merchant.shot('merchant-commission')
+  await expect(seriousFindings(merchant.page)).resolves.toEqual([])
+}
+
 describe('one repair, the owner and the merchant', () => {
   it('book → the merchant quotes 470.00 → the owner accepts → start, finish → the owner pays → 已完成 on both sides', async () => {
     await registerOwner(OWNER, '商户路测车主')
@@ -166,6 +181,7 @@ describe('one repair, the owner and the merchant', () => {
     await merchantWorks(orderNo)
     await ownerPays(id)
     await merchantSeesCompleted(orderNo)
+    await merchantSeesCommission(orderNo)
     expect(stateOf(orderNo)).toBe(6)
     expect(owner.errors).toEqual([])
     expect(merchant.errors).toEqual([])

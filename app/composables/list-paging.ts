@@ -44,6 +44,8 @@ export interface ListState<T> {
   list: T[]
   /** The page on its way while `state` is loading. */
   asking: number
+  /** The row count of the latest reply that carried one (kept through a restart until the next arrives). */
+  total: number | undefined
   /** The user has reached the bottom since the list (re)started. */
   reached: boolean
   /** The footer: "more", "loading" or "nomore". */
@@ -72,6 +74,7 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
     last_page: undefined as number | undefined,
     list: [] as T[],
     asking: 0,
+    total: undefined as number | undefined,
     reached: false,
     get status(): FooterStatus {
       return footerStatus(this, opts.startMore)
@@ -117,6 +120,7 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
         const rows = reply.data?.data ?? []
         paging.list.push(...(opts.complete ? rows.map(opts.complete) : (rows as unknown as T[])))
         paging.last_page = Number(reply.data?.last_page) || 1
+        if (reply.data?.total !== undefined) paging.total = Number(reply.data.total)
         paging.pages = page
         settle(paging.pages >= paging.last_page ? 'done' : 'idle')
         if (queued) {

@@ -28,19 +28,35 @@ export const BayIndexBody = Type.Object({
   sort_order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
 })
 
-/** A shop row of the finder: `image` is the cover (first picture), `distance` metres from the sent position (0 without one). */
-export const BayRow = Type.Object({
+/** What a repair shop's and a care shop's rows and pages all carry: `image` is the cover (first picture). */
+export const ShopFields = {
   id: Type.Integer(),
   name: Type.String(),
   image: Type.String(),
-  images: Type.String(),
   star: Type.Number(),
-  views: Type.Integer(),
-  distance: Type.Number(),
-  tags: Type.Array(TagBadge),
   Area,
   detail: Type.String(),
   mobile: Type.String(),
+}
+
+/** What the two shop pages carry beside it: the pictures, the position, the introduction and the caller's collection. */
+export const ShopPageFields = {
+  ...ShopFields,
+  images: Type.String(),
+  lat: Type.Union([Type.Number(), Type.Null()]),
+  lng: Type.Union([Type.Number(), Type.Null()]),
+  about_us: Type.String(),
+  /** 1 while the logged-in caller has collected the shop */
+  collect: Type.Integer(),
+}
+
+/** A shop row of the finder: `distance` metres from the sent position (0 without one). */
+export const BayRow = Type.Object({
+  ...ShopFields,
+  images: Type.String(),
+  views: Type.Integer(),
+  distance: Type.Number(),
+  tags: Type.Array(TagBadge),
 })
 
 /** A repair item as the shop's page shows it; `price` in yuan as text. */
@@ -54,21 +70,9 @@ export const BayServiceRow = Type.Object({
 
 /** The shop's page: the row's fields with the position, the introduction, the repair items and the caller's collection. */
 export const BayDetail = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  images: Type.String(),
-  star: Type.Number(),
+  ...ShopPageFields,
   views: Type.Integer(),
   tags: Type.Array(TagBadge),
-  Area,
-  detail: Type.String(),
-  mobile: Type.String(),
-  lat: Type.Union([Type.Number(), Type.Null()]),
-  lng: Type.Union([Type.Number(), Type.Null()]),
-  about_us: Type.String(),
-  /** 1 while the logged-in caller has collected the shop */
-  collect: Type.Integer(),
   bayservice: Type.Array(BayServiceRow),
 })
 

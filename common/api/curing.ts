@@ -1,9 +1,8 @@
 // /api/curing/: care shops for the care list, a care shop's page and the users' collection of care shops.
 import { Id, OptionalId, PageFields, Paged, Text, Type } from './atoms'
-import { CityId, Coordinate } from './bay'
+import { CityId, Coordinate, ShopFields, ShopPageFields } from './bay'
 import type { Controller } from './contract'
 import { CollectState } from './user-collections'
-import { Area } from './user-info'
 
 export const CuringIndexBody = Type.Object({
   ...PageFields,
@@ -16,16 +15,7 @@ export const CuringIndexBody = Type.Object({
 })
 
 /** A care shop row: `image` the cover, `distance` metres from the sent position (0 without one); no tags. */
-export const CuringRow = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  star: Type.Number(),
-  distance: Type.Number(),
-  Area,
-  detail: Type.String(),
-  mobile: Type.String(),
-})
+export const CuringRow = Type.Object({ ...ShopFields, distance: Type.Number() })
 
 /** A care item as the shop's page and the booking form show it; `price` in yuan as text. */
 export const CuringServiceRow = Type.Object({
@@ -37,22 +27,7 @@ export const CuringServiceRow = Type.Object({
 })
 
 /** The care shop's page: the row's fields with its pictures, position, introduction, care items and the caller's collection. */
-export const CuringDetail = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  images: Type.String(),
-  star: Type.Number(),
-  Area,
-  detail: Type.String(),
-  mobile: Type.String(),
-  lat: Type.Union([Type.Number(), Type.Null()]),
-  lng: Type.Union([Type.Number(), Type.Null()]),
-  about_us: Type.String(),
-  /** 1 while the logged-in caller has collected the shop */
-  collect: Type.Integer(),
-  curingservice: Type.Array(CuringServiceRow),
-})
+export const CuringDetail = Type.Object({ ...ShopPageFields, curingservice: Type.Array(CuringServiceRow) })
 
 export const CuringId = Type.Object({ curing_id: Id })
 

@@ -1,71 +1,39 @@
 // The care side of the demo world (data in ./care-data): the demo merchant's care shop listed under
 // care categories, further care shops with their merchants and items, and the volunteers' and
 // technicians' pages (pictures, introductions, tags, goods).
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Db } from '../db'
 import { sanitizeRichText } from '../domain/rich-text'
 import { APPROVED } from '../domain/shop-finder'
 import { nowSeconds } from '../domain/time'
-import { storeUpload } from '../domain/uploads'
-import { createUser } from '../domain/users'
 import type { Settings } from '../settings'
-import { DEMO_ACCOUNTS } from './accounts'
 import { CARE_SHOPS, DEMO_CARE_SORTATIONS, PERSON_PAGES, SHENZHEN, UNNAMED_PERSON_TAG } from './care-data'
 import { isEmpty } from './empty'
-import { demoPng } from './pictures'
+import { demoMerchantShop, insertSeedShop, seedPictures } from './shops'
 
 /** Fills the care side once: while no person offers goods yet. */
 export async function seedCareWorld(db: Db, settings: Settings): Promise<number> {
   if (!(await isEmpty(db, 'technician_goods'))) return 0
-  const uploadsDir = join(settings.dataDir, 'uploads')
-  mkdirSync(uploadsDir, { recursive: true })
   const now = nowSeconds()
-  const pictures = async (colours: Array<[number, number, number]>) => {
-    const paths: string[] = []
-    for (const rgb of colours) paths.push((await storeUpload(db, uploadsDir, demoPng(rgb), null, now))!)
-    return paths
-  }
+  const pictures = seedPictures(db, settings, now)
   let made = 0
 
-  const merchant = await db
-    .selectFrom('stores')
-    .innerJoin('users', 'users.id', 'stores.user_id')
-    .select('stores.id')
-    .where('users.mobile', '=', DEMO_ACCOUNTS.merchant.mobile)
-    .executeTakeFirst()
+  const merchant = await demoMerchantShop(db)
   if (merchant) {
     await db.insertInto('store_sortations').values(DEMO_CARE_SORTATIONS.map((sortation_id) => ({ store_id: merchant.id, sortation_id }))).execute()
     made++
   }
 
   for (const [i, shop] of CARE_SHOPS.entries()) {
-    const user = await createUser(db, { mobile: shop.mobile, username: shop.username })
-    const images = await pictures(shop.pictures)
-    const store = await db
-      .insertInto('stores')
-      .values({
-        user_id: user.id,
-        name: shop.name,
-        image: images[0],
-        images: images.join(','),
-        mobile: shop.mobile,
-        detail: shop.detail,
-        province_code: SHENZHEN.province,
-        city_code: SHENZHEN.city,
-        region_code: shop.region,
+    const store = {
+      id: await insertSeedShop(db, 'curing', {
+        ...shop,
+        ...SHENZHEN,
         about_us: sanitizeRichText(shop.about_us),
-        shop_type: 'curing',
-        check_status: 0,
-        check_status2: APPROVED,
-        lat: shop.lat,
-        lng: shop.lng,
-        star: shop.star,
+        images: await pictures(shop.pictures),
         created_at: now - i * 3600,
         updated_at: now - i * 3600,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow()
+      }),
+    }
     await db.insertInto('store_sortations').values(shop.sortations.map((sortation_id) => ({ store_id: store.id, sortation_id }))).execute()
     if (shop.items.length) {
       const [picture] = await pictures([shop.pictures[0]])

@@ -1,5 +1,6 @@
 // The repair side of the demo world: shops in 深圳市, 广州市 and 北京市 with their tags, categories
 // and repair items, the volunteers and the further technicians. Positions are GCJ-02.
+import type { SeedShopData } from './shops'
 
 /** Tags with their card colours: type "3" shop types, type "4" search tags. */
 export const TAGS: Array<{ name: string; type: '3' | '4'; style: string }> = [
@@ -14,18 +15,7 @@ export const TAGS: Array<{ name: string; type: '3' | '4'; style: string }> = [
   { name: '新能源维修', type: '4', style: '#14b8a6' },
 ]
 
-export interface SeedShop {
-  name: string
-  /** the merchant's login; the shop's phone */
-  mobile: string
-  username: string
-  province: string
-  city: string
-  region: string
-  detail: string
-  lat: number
-  lng: number
-  star: number
+export interface SeedShop extends SeedShopData {
   views: number
   /** the repair category's children the shop is listed under */
   sortations: number[]

@@ -1,18 +1,14 @@
 // The repair side of the demo world (data in ./repair-data): the demo merchant's shop placed and
 // tagged, further approved shops with their merchants, volunteers and technicians in three cities.
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Db } from '../db'
-import { storeUpload } from '../domain/uploads'
+import { APPROVED } from '../domain/shop-finder'
 import { createUser } from '../domain/users'
 import { nowSeconds } from '../domain/time'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
-import { demoPng } from './pictures'
+import { demoMerchantShop, insertSeedShop, seedPictures } from './shops'
 import { DEMO_SHOP_EXTRAS, DEMO_TECHNICIAN_EXTRAS, SHOPS, TECHNICIANS, VOLUNTEERS, type SeedPerson } from './repair-data'
-
-const APPROVED = 3
 
 async function tagIds(db: Db, names: string[]): Promise<number[]> {
   if (names.length === 0) return []
@@ -27,14 +23,8 @@ async function tagIds(db: Db, names: string[]): Promise<number[]> {
 /** Fills the repair side once: while no shop carries a tag yet. */
 export async function seedRepairWorld(db: Db, settings: Settings): Promise<number> {
   if (!(await isEmpty(db, 'store_tags'))) return 0
-  const uploadsDir = join(settings.dataDir, 'uploads')
-  mkdirSync(uploadsDir, { recursive: true })
   const now = nowSeconds()
-  const pictures = async (colours: Array<[number, number, number]>) => {
-    const paths: string[] = []
-    for (const rgb of colours) paths.push((await storeUpload(db, uploadsDir, demoPng(rgb), null, now))!)
-    return paths
-  }
+  const pictures = seedPictures(db, settings, now)
   const place = async (storeId: number, sortations: number[], tags: string[]) => {
     if (sortations.length) await db.insertInto('store_sortations').values(sortations.map((sortation_id) => ({ store_id: storeId, sortation_id }))).execute()
     const ids = await tagIds(db, tags)
@@ -42,12 +32,7 @@ export async function seedRepairWorld(db: Db, settings: Settings): Promise<numbe
   }
   let made = 0
 
-  const merchant = await db
-    .selectFrom('stores')
-    .innerJoin('users', 'users.id', 'stores.user_id')
-    .select(['stores.id', 'stores.image'])
-    .where('users.mobile', '=', DEMO_ACCOUNTS.merchant.mobile)
-    .executeTakeFirst()
+  const merchant = await demoMerchantShop(db)
   if (merchant) {
     const { pictures: colours, sortations, tags, ...extras } = DEMO_SHOP_EXTRAS
     const images = [merchant.image, ...(await pictures(colours))].join(',')
@@ -57,33 +42,14 @@ export async function seedRepairWorld(db: Db, settings: Settings): Promise<numbe
   }
 
   for (const shop of SHOPS) {
-    const user = await createUser(db, { mobile: shop.mobile, username: shop.username })
-    const images = await pictures(shop.pictures)
-    const store = await db
-      .insertInto('stores')
-      .values({
-        user_id: user.id,
-        name: shop.name,
-        image: images[0],
-        images: images.join(','),
-        mobile: shop.mobile,
-        detail: shop.detail,
-        province_code: shop.province,
-        city_code: shop.city,
-        region_code: shop.region,
-        about_us: shop.about_us,
-        shop_type: 'bay',
-        check_status: APPROVED,
-        check_status2: 0,
-        lat: shop.lat,
-        lng: shop.lng,
-        star: shop.star,
-        views: shop.views,
+    const store = {
+      id: await insertSeedShop(db, 'bay', {
+        ...shop,
+        images: await pictures(shop.pictures),
         created_at: now - made * 3600,
         updated_at: now - made * 1800,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow()
+      }),
+    }
     await place(store.id, shop.sortations, shop.tags)
     if (shop.items.length) {
       const [picture] = await pictures([shop.pictures[0]])

@@ -1,6 +1,5 @@
 // The merchant centre's rules: which business tabs a shop is offered by its review states, the state
-// filters of each tab, the cards' state texts and buttons, and the balance figures.
-import { money2 } from '#common/order-amount'
+// filters of each tab and the cards' state texts and buttons.
 import { CURING, REPAIR, isState, stateOf } from '#common/order-states'
 import type { UserStore } from '#common/user-info'
 import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
@@ -69,8 +68,3 @@ export function repairButtons(checkinfo: unknown): RepairButton[] {
 /** A repair card shows no amount before its quote. */
 export const repairShowsAmount = (checkinfo: unknown): boolean => !isState(checkinfo, REPAIR.AWAITING_QUOTE)
 
-/** A balance as the centre shows it: read as a decimal, two decimals ("12.5" → "12.50"; not a number → "0.00"). */
-export function balanceText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
-  return money2(Number.isFinite(n) ? n : 0)
-}

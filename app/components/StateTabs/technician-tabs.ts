@@ -1,4 +1,5 @@
-import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
+// The technician orders' state filters, shared by the owner's list and the technician's centre.
+import type { StateTab } from './StateTabs.vue'
 
 export const TECHNICIAN_TABS: readonly StateTab[] = [
   { name: '全部', code: 0 },
