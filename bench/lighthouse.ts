@@ -25,7 +25,7 @@ interface Figures {
 }
 
 interface Report {
-  categories: Record<'performance' | 'accessibility', { score: number }>
+  categories: Record<'performance' | 'accessibility', { score: number | null }>
   audits: Record<string, { numericValue?: number }>
 }
 
@@ -38,6 +38,8 @@ function lighthouse(url: string, out: string): Promise<Figures> {
       (error) => {
         if (error) return reject(error)
         const r = JSON.parse(readFileSync(out, 'utf8')) as Report
+        // a run that lost its paint or trace reports no score
+        if (r.categories.performance.score === null || r.categories.accessibility.score === null) return reject(new Error('error: a run without a score'))
         resolve({
           performance: r.categories.performance.score,
           accessibility: r.categories.accessibility.score,
