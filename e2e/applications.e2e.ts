@@ -83,11 +83,11 @@ describe.concurrent('applications in the browser', () => {
     await menu(again, '商户中心').click()
     const centre = await onPage(p, 'pages/store/index/index')
     expect(new URL(p.page.url()).hash).toBe('#/pages/store/index/index?id=100')
-    await expect.poll(() => centre.getByTestId('centre-shop').innerText()).toContain('申请路试车店')
+    await expect.poll(() => centre.getByTestId('centre-profile').innerText()).toContain('申请路试车店')
     await shot(p, 'apply-store-centre')
 
     // the shop's profile marks the approved repair type only
-    await centre.getByTestId('centre-shop').click()
+    await centre.getByTestId('centre-profile').click()
     const profile = await onPage(p, 'pages/mine/storeInfo/storeInfo')
     await expect.poll(() => profile.getByTestId('type-marker').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), (e as HTMLElement).dataset.marked])))
       .toEqual([['维修店铺', 'true'], ['养护店铺', 'false']])

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { closeBrowser, launch, phone, type Phone } from './browser'
 import { onPage, readDb, registerOwner, toastShown, waitForResendGap } from './accounts-helpers'
+import { seriousFindings } from './accessibility'
 import { loginByUi } from './chat-helpers'
 
 const CARE_LIST = 'pages/curing/index/index'
@@ -41,9 +42,11 @@ describe('care and technician bookings in the browser', () => {
     const p = await phone({ agreed: true })
     await waitForResendGap(mobile)
     await loginByUi(p, mobile)
+    /** A screenshot once no toast is left, and the screen's accessibility checked. */
     const shot = async (name: string) => {
       await expect.poll(() => p.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
       await p.shot(name)
+      expect(await seriousFindings(p.page), name).toEqual([])
     }
 
     // the care list of the care entry, its first tab's care shops

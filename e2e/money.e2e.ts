@@ -11,8 +11,8 @@ import { operator } from './operator'
 
 const COMMISSION = 'pages/store/commission/commission'
 const WITHDRAW = 'pages/store/withdraw/withdraw'
-const TECHNICIAN = { mobile: '13900000201', username: '钱路测' }
-const OWNER = { mobile: '13900000202', username: '佣金路测车主' }
+const TECHNICIAN = { mobile: '13900000091', username: '钱路测' }
+const OWNER = { mobile: '13900000092', username: '佣金路测车主' }
 // Shenzhen, Futian
 const PLACE = { province_id: '440000', city_id: '440300', region_id: '440304' }
 

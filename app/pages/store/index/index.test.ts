@@ -89,6 +89,7 @@ describe('merchant centre: tabs by review state', () => {
 describe('merchant centre: the list', () => {
   it('pages on reaching the bottom until the last page', async () => {
     await open(user(3, 0), listFor((r) => [repair(100 - Number(r.data.page), 1)], 3))
+    expect(p.wrapper.text()).toContain('查看更多')
     await p.reachBottom()
     await flushPromises()
     await p.reachBottom()
@@ -98,6 +99,11 @@ describe('merchant centre: the list', () => {
     const pages = rt.requestsTo(LIST).filter((r) => r.data.tab === 'repair').map((r) => r.data.page)
     expect(pages.filter((n) => n !== 1)).toEqual([2, 3])
     expect(p.wrapper.findAll('[data-testid="repair-card"]')).toHaveLength(3)
+    expect(p.wrapper.text()).toContain('没有更多')
+  })
+
+  it('a list of one page reads "没有更多" at once', async () => {
+    await open(user(3, 0), () => page([repair(2, 1)]))
     expect(p.wrapper.text()).toContain('没有更多')
   })
 

@@ -99,13 +99,18 @@ describe('technician centre: filters and paging', () => {
     expect(p.wrapper.get('[data-testid="centre-count"]').text()).toBe('1单接单总数')
   })
 
-  it('reaching the bottom appends the next page until the last (the 11th order is reachable)', async () => {
+  it('reaching the bottom appends the next page until the last (the 11th order is reachable); the footer tells whether more come', async () => {
     const p = await mountPage(Page)
-    rt.on('/api/technician/index', page([order(11, 1)], 25, 3))
+    const footer = () => p.wrapper.get('[data-testid="list-page"]').text()
+    expect(footer()).toContain('查看更多')
+    rt.on('/api/technician/index', page([order(11, 1)], 25, 2))
     await p.reachBottom()
     await flushPromises()
     expect(listBodies().at(-1)).toEqual({ checkinfo: 0, page: 2, limit: 10 })
     expect(cards(p)).toHaveLength(4)
+    expect(footer()).toContain('没有更多')
+    await p.reachBottom()
+    expect(listBodies()).toHaveLength(2)
   })
 
   it('drops a late reply of a filter the technician has left', async () => {

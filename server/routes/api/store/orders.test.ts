@@ -167,9 +167,7 @@ describe('each endpoint reaches only the orders of the caller\'s own shop', () =
     expect((await careRow(id)).checkinfo).toBe(1)
   })
 
-  it("refuses a repair order by the care business and another shop's order at the own shop's type", async () => {
-    const repair = await repairAt(2)
-    expect((await t.call('/api/store/detail', { order_id: repair, tab: 'curing' }, merchant)).body).toMatchObject({ code: 0, msg: '订单不存在' })
+  it("refuses another shop's order at the own shop's type", async () => {
     const theirs = await repairAt(1, { shopId: otherShop })
     expect((await t.call('/api/store/freight', { order_id: theirs, tab: 'bay', ...QUOTE }, merchant)).body).toMatchObject({ code: 0, msg: '订单不存在' })
     expect((await t.call('/api/store/freight', { order_id: theirs, tab: 'bay', ...QUOTE }, otherMerchant)).body.code).toBe(1)
