@@ -50,6 +50,21 @@ function lighthouse(url: string, out: string): Promise<Figures> {
   })
 }
 
+/** Runs per page: on a loaded machine Lighthouse now and then loses its trace (NO_NAVSTART). */
+const ATTEMPTS = 3
+
+async function measured(url: string, out: string): Promise<Figures | undefined> {
+  for (let i = 1; i <= ATTEMPTS; i++) {
+    try {
+      return await lighthouse(url, out)
+    } catch (error) {
+      const line = (error instanceof Error ? error.message : String(error)).split('\n').find((l) => l.includes('error')) ?? ''
+      console.error(`${url}: run ${i} failed ${line}`)
+    }
+  }
+  return undefined
+}
+
 async function main(): Promise<void> {
   const only = process.env.LH_PAGES?.split(',').map((p) => p.trim())
   const pages = builtRoutes().filter((r) => !only || only.includes(r.path))
@@ -59,7 +74,12 @@ async function main(): Promise<void> {
   try {
     console.log('page'.padEnd(52), 'perf  a11y  LCP      CLS    TBT')
     for (const r of pages) {
-      const f = await lighthouse(`${server.url}/#/${r.path}`, join(dataDir, 'report.json'))
+      const f = await measured(`${server.url}/#/${r.path}`, join(dataDir, 'report.json'))
+      if (!f) {
+        missed++
+        console.log(r.path.padEnd(52), `no figures after ${ATTEMPTS} runs`, 'MISSED')
+        continue
+      }
       const met = f.performance >= GOAL.performance && f.accessibility >= GOAL.accessibility && f.lcpMs <= GOAL.lcpMs
       if (!met) missed++
       console.log(r.path.padEnd(52), f.performance.toFixed(2), ' ', f.accessibility.toFixed(2), ` ${(f.lcpMs / 1000).toFixed(2)} s`.padEnd(8),

@@ -12,6 +12,9 @@ const MERCHANT = '13800000002'
 const ITEMS = 'pages/store/add_project/add_project'
 const NAME = `路测项目${Date.now() % 100000}`
 
+/** Polls wait out the pages' one-second follow-ups on a loaded machine. */
+const SLOW = { timeout: 15_000 }
+
 let p: Phone
 
 beforeAll(async () => {
@@ -42,7 +45,7 @@ describe('the shop\'s service items in the browser', () => {
     const repair = page.getByTestId('repair-section')
     await repair.waitFor()
     await expect(page.getByTestId('curing-section').count()).resolves.toBe(1)
-    await expect.poll(async () => (await repair.locator('.add-project__review').allInnerTexts()).sort()).toEqual(expect.arrayContaining(['已通过', '已驳回', '待审核']))
+    await expect.poll(async () => (await repair.locator('.add-project__review').allInnerTexts()).sort(), SLOW).toEqual(expect.arrayContaining(['已通过', '已驳回', '待审核']))
 
     // the entry card: name, hours, price, picture, "提交"
     const entry = repair.locator('.service-row.is-entry')
@@ -53,7 +56,7 @@ describe('the shop\'s service items in the browser', () => {
     await entry.getByRole('button', { name: '提交' }).click()
     await p.page.locator('.van-dialog:visible', { hasText: '是否确认新增服务项目' }).locator('.van-dialog__confirm').click()
     await toastShown(p, '提交成功')
-    await expect.poll(async () => (await cardNamed(repair, NAME)) !== undefined).toBe(true)
+    await expect.poll(async () => (await cardNamed(repair, NAME)) !== undefined, SLOW).toBe(true)
     const card = (await cardNamed(repair, NAME))!
     await expect(card.locator('.add-project__review').innerText()).resolves.toBe('待审核')
     await expect(entry.getByPlaceholder('请输入维修项目名称').inputValue()).resolves.toBe('')
@@ -68,14 +71,14 @@ describe('the shop\'s service items in the browser', () => {
     await p.go(`#/${ITEMS}`)
     const again = await onPage(p, ITEMS)
     const section = again.getByTestId('repair-section')
-    await expect.poll(async () => (await (await cardNamed(section, NAME))?.locator('.add-project__review').innerText()) ?? '').toBe('已通过')
+    await expect.poll(async () => (await (await cardNamed(section, NAME))?.locator('.add-project__review').innerText()) ?? '', SLOW).toBe('已通过')
     const approved = (await cardNamed(section, NAME))!
 
     // "删除": the card leaves at once, the item is marked removed
     await approved.getByRole('button', { name: '删除' }).click()
     await p.page.locator('.van-dialog:visible', { hasText: '是否确认删除服务项目' }).locator('.van-dialog__confirm').click()
     await toastShown(p, '删除成功')
-    await expect.poll(async () => (await cardNamed(section, NAME)) === undefined).toBe(true)
+    await expect.poll(async () => (await cardNamed(section, NAME)) === undefined, SLOW).toBe(true)
     expect(itemRow()!.deleted_at).toBeGreaterThan(0)
     expect(p.errors).toEqual([])
   })

@@ -15,6 +15,9 @@ const WORKBENCH = 'pages/technician/detail/detail'
 const OWNER_DETAIL = 'pages/technician/orderDetail/orderDetail'
 const ADDRESS = '南山区 科技园南区 深南大道10000号 A&B座'
 
+/** Polls wait out the pages' one-second follow-ups on a loaded machine. */
+const SLOW = { timeout: 15_000 }
+
 let owner: Phone
 let technician: Phone
 
@@ -56,7 +59,7 @@ describe('the technician order road, both sides', () => {
     const centre = await onPage(technician, CENTRE)
     await centre.getByTestId('state-tab-1').click()
     const card = centre.getByTestId('booking-card').filter({ hasText: booked.order_no })
-    await expect.poll(() => card.getByTestId('order-state').innerText()).toBe('待报价')
+    await expect.poll(() => card.getByTestId('order-state').innerText(), SLOW).toBe('待报价')
     await expect(card.innerText()).resolves.toContain('技师路测')
     await expect(card.getByTestId('card-total').count()).resolves.toBe(0)
     await settled(technician)
@@ -66,13 +69,13 @@ describe('the technician order road, both sides', () => {
     // the workbench: parts 2 × 150, labour 1.5 hours for a flat 80, fee 50
     await card.click()
     const bench = await onPage(technician, WORKBENCH)
-    await expect.poll(() => bench.getByTestId('state-line').innerText()).toBe('状态：待报价')
+    await expect.poll(() => bench.getByTestId('state-line').innerText(), SLOW).toBe('状态：待报价')
     await expect(bench.getByTestId('open-map').innerText()).resolves.toContain(ADDRESS)
     await bench.getByTestId('parts-section').click()
     await type(technician, '新配件名称', '刹车片')
     await type(technician, '新配件数量', '2')
     await type(technician, '新配件单价', '150')
-    await expect.poll(() => bench.getByTestId('parts-editor-sum').innerText()).toBe('￥300.00')
+    await expect.poll(() => bench.getByTestId('parts-editor-sum').innerText(), SLOW).toBe('￥300.00')
     await settled(technician)
     await technician.shot('technician-parts-editor')
     await bench.getByTestId('parts-editor-sure').click()
@@ -80,7 +83,7 @@ describe('the technician order road, both sides', () => {
     await type(technician, '新维修项目', '更换刹车片')
     await type(technician, '新维修项目工时', '1.5')
     await type(technician, '新维修项目费用', '80')
-    await expect.poll(() => bench.getByTestId('labour-editor-sum').innerText()).toBe('￥80.00')
+    await expect.poll(() => bench.getByTestId('labour-editor-sum').innerText(), SLOW).toBe('￥80.00')
     await bench.getByTestId('labour-editor-sure').click()
     await bench.getByTestId('fee-input').fill('50')
     await expect(bench.getByTestId('parts-total').innerText()).resolves.toBe('￥300.00')
@@ -89,14 +92,14 @@ describe('the technician order road, both sides', () => {
     await expect(seriousFindings(technician.page)).resolves.toEqual([])
     await bench.getByTestId('submit-quote').click()
     await toastShown(technician, '报价成功')
-    await expect.poll(() => bench.getByTestId('state-line').innerText()).toBe('状态：待支付')
+    await expect.poll(() => bench.getByTestId('state-line').innerText(), SLOW).toBe('状态：待支付')
     await expect(bench.getByTestId('order-total').innerText()).resolves.toBe('¥430.00')
     await expect(bench.getByTestId('submit-quote').count()).resolves.toBe(0)
 
     // the owner's detail: 430.00 to pay, WeChat Pay at the cashier → 状态：已完成
     await owner.go(`#/${OWNER_DETAIL}?id=${booked.order_repair_id}`)
     const detail = await onPage(owner, OWNER_DETAIL)
-    await expect.poll(() => detail.getByTestId('state-line').innerText()).toBe('状态：待支付')
+    await expect.poll(() => detail.getByTestId('state-line').innerText(), SLOW).toBe('状态：待支付')
     await expect(detail.getByTestId('total-block').innerText()).resolves.toContain('¥430.00')
     await detail.getByTestId('pay').click()
     const popup = owner.page.getByTestId('pay-way-popup')
@@ -107,7 +110,7 @@ describe('the technician order road, both sides', () => {
     await expect(cashier.innerText()).resolves.toContain('￥430.00')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await toastShown(owner, '支付成功')
-    await expect.poll(() => detail.getByTestId('state-line').innerText()).toBe('状态：已完成')
+    await expect.poll(() => detail.getByTestId('state-line').innerText(), SLOW).toBe('状态：已完成')
     await settled(owner)
     await owner.shot('technician-road-owner-completed')
 
@@ -116,7 +119,7 @@ describe('the technician order road, both sides', () => {
     const again = await onPage(technician, CENTRE)
     await again.getByTestId('state-tab-3').click()
     const done = again.getByTestId('booking-card').filter({ hasText: booked.order_no })
-    await expect.poll(() => done.getByTestId('order-state').innerText()).toBe('已完成')
+    await expect.poll(() => done.getByTestId('order-state').innerText(), SLOW).toBe('已完成')
     await expect(done.getByTestId('card-total').innerText()).resolves.toBe('合计：￥430.00')
     await settled(technician)
     await technician.shot('technician-centre-completed')

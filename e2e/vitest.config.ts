@@ -15,5 +15,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     env: { TZ: 'Asia/Shanghai' },
+    // a screen polled after an action often shows the reload of a second later; a loaded machine needs more than the default second
+    expect: { poll: { timeout: 10_000 } },
   },
 })

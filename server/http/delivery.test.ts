@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp, type TestApp } from '../test-helpers'
+import { COMPRESS_FROM_BYTES } from './compression'
 
 // A built app as Vite leaves it: the page, hashed assets with their build-time .br copies, a picture.
 const dist = mkdtempSync(join(tmpdir(), 'dravelin-dist-'))
@@ -64,25 +65,31 @@ describe('the app page', () => {
 })
 
 describe('API replies on the network', () => {
-  const singlePage = (headers: Record<string, string>) =>
-    t.app.inject({ method: 'POST', url: '/api/article/singlepage', headers: { 'content-type': 'application/json', ...headers }, payload: '{"page_id":"19"}' })
+  const post = (url: string, payload: string, headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers }, payload })
+  // the help questions with their answers
+  const questions = (headers: Record<string, string>) => post('/api/article/index', '{"category_id":5,"page":1,"limit":10}', headers)
 
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ])('compress a long reply with %s when the client takes it', async (encoding, unpack) => {
-    const plain = await singlePage({})
+    const plain = await questions({})
     expect(plain.headers['content-encoding']).toBeUndefined()
-    expect(plain.rawPayload.length).toBeGreaterThan(1024)
-    const packed = await singlePage({ 'accept-encoding': encoding })
+    expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_FROM_BYTES)
+    const packed = await questions({ 'accept-encoding': encoding })
     expect(packed.headers['content-encoding']).toBe(encoding)
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length)
     expect(JSON.parse(unpack(packed.rawPayload).toString()).data).toEqual(plain.json().data)
   })
 
-  it('send a short reply as it is', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/api/common/version', headers: { 'content-type': 'application/json', 'accept-encoding': 'br, gzip' }, payload: '{}' })
+  it.each([
+    ['the version', '/api/common/version', '{}'],
+    ['the privacy policy (1.9 KB)', '/api/article/singlepage', '{"page_id":"19"}'],
+  ])('send a short reply as it is: %s', async (_name, url, payload) => {
+    const res = await post(url, payload, { 'accept-encoding': 'br, gzip' })
     expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES)
     expect(res.headers['content-encoding']).toBeUndefined()
   })
 

@@ -50,6 +50,14 @@ const click = async (testid: string) => {
 }
 
 describe('repair finder: load and show', () => {
+  it.each([['深圳市', undefined], ['', '选择城市']])('the city button (city %j) has a name a screen reader reads (label %s)', async (city, label) => {
+    setStorageSync('city', city)
+    await mount()
+    const button = p.wrapper.get('[data-testid="finder-city"]')
+    expect(button.attributes('aria-label')).toBe(label)
+    if (!label) expect(button.text()).toContain(city)
+  })
+
   it('opens on tab 0 with its shops, completed, and the page members in order', async () => {
     await mount()
     expect(rt.requestsTo('/api/sortation/index')[0].data).toEqual({ level: 2, sortation_id: '1' })

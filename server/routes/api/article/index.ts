@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { article as api } from '#common/api/article'
-import { ARTICLE_FIELDS as FIELDS, singlePage } from '../../../domain/articles'
+import { ARTICLE_FIELDS as FIELDS, singlePages } from '../../../domain/articles'
 import { paged, pageOf } from '../../../domain/paged'
 import { toInt } from '../../../domain/values'
 import { route } from '../../../http/contract'
@@ -8,7 +8,7 @@ import { fail, ok } from '../../../http/reply'
 
 const article: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/singlepage', route(api['/api/article/singlepage']), async (req) => {
-    const page = await singlePage(app.db).first({ key: String(toInt(req.body.page_id)) })
+    const page = await singlePages.get(app.db, String(toInt(req.body.page_id)))
     return page ? ok(page) : fail('单页不存在')
   })
 

@@ -92,6 +92,13 @@ describe('POST /api/common/upload', () => {
     expect(res.body).toMatchObject({ code: 0, msg: '请选择图片' })
   })
 
+  it('is the only route that takes a multipart body', async () => {
+    const { payload, headers } = multipart([file(PNG)])
+    const res = await t.app.inject({ method: 'POST', url: '/api/user/feedback_type', payload, headers })
+    expect(res.statusCode).toBe(415)
+    expect(res.json()).toMatchObject({ code: 0, msg: '请求数据格式错误' })
+  })
+
   it.each([
     ['the folder itself (no listing)', '/uploads/', 403, '无权访问'],
     ['a dot file', '/uploads/.secrets', 403, '无权访问'],
