@@ -235,6 +235,20 @@ describe('each move in each state', () => {
     expect(await messagesOf(ownerId, id)).toHaveLength(1)
   })
 
+  it.each([
+    ['/api/store/detail', 'the list\'s "repair"', { tab: 'repair' }],
+    ['/api/store/freight', 'the list\'s "repair"', { tab: 'repair', ...QUOTE }],
+    ['/api/store/freight', 'none', { ...QUOTE }],
+    ['/api/store/fixing_status', 'none', {}],
+    ['/api/store/repair_status', '"care"', { tab: 'care' }],
+  ])('%s refuses the tab %s: no data, nothing changed', async (path, _tab, body) => {
+    const id = await repairAt(path.endsWith('freight') || path.endsWith('detail') ? 1 : path.endsWith('fixing_status') ? 3 : 4)
+    const before = await repairRow(id)
+    expect((await t.call(path, { order_id: id, ...body }, merchant)).body).toMatchObject({ code: 0, msg: expect.stringContaining('tab'), data: null })
+    expect(await repairRow(id)).toEqual(before)
+    expect(await messagesOf(ownerId, id)).toHaveLength(0)
+  })
+
   it('refuses the start by the care business', async () => {
     const id = await repairAt(3)
     expect((await t.call('/api/store/fixing_status', { order_id: id, tab: 'curing' }, merchant)).body.code).toBe(0)
