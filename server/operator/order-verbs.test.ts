@@ -60,6 +60,21 @@ describe('npm run operator -- order, order-quote, order-next', () => {
     expect(await operator('order-next', c.order_no)).toMatchObject({ code: 1, err: '当前订单状态无需商家推进' })
   })
 
+  it.each<[string, 'repair' | 'technician' | 'care', number, string[], number]>([
+    ['a repair quote', 'repair', 1, ['order-quote'], 2],
+    ['a technician quote', 'technician', 1, ['order-quote'], 5],
+    ['a repair start and finish', 'repair', 3, ['order-next', 'order-next'], 2],
+    ['a care confirmation and finish', 'care', 1, ['order-next', 'order-next'], 3],
+  ])('%s tells the owner once per move; a refused move tells nothing', async (_case, kind, state, verbs, type) => {
+    const id = kind === 'care' ? await curingOrderAt(t, w, t.demoOwner.id, state) : kind === 'technician' ? await technicianOrderAt(t, w, t.demoOwner.id, state) : await repairOrderAt(t, w, t.demoOwner.id, state)
+    const { order_no } = await numberOf(kind === 'care' ? 'curing_orders' : 'repair_orders', id)
+    const told = () => t.db.selectFrom('user_messages').select(['message_type', 'content']).where('user_id', '=', t.demoOwner.id).where('data_id', '=', id).where('content', 'like', `%${order_no}%`).execute()
+    for (const verb of verbs) expect((await operator(verb, order_no)).code).toBe(0)
+    expect(await told()).toEqual(verbs.map(() => ({ message_type: type, content: expect.stringContaining(order_no) })))
+    expect((await operator('order-next', order_no)).code).toBe(1)
+    expect(await told()).toHaveLength(verbs.length)
+  })
+
   it('shows the payments of an order; an unknown number is refused', async () => {
     const id = await repairOrderAt(t, w, t.demoOwner.id, 6)
     const { order_no } = await numberOf('repair_orders', id)

@@ -1,11 +1,14 @@
-// The provider's side of the service orders until the workbenches exist: look an order up, write a
-// demo quote in place of the shop or the technician, and make the shop's next work step.
+// The provider's side of the service orders for the operator: look an order up, write a demo quote in
+// place of the shop or the technician, and make the shop's next work step. Each move tells the owner
+// in its transaction, as the workbench's own moves do.
 import { CURING, CURING_CARD_TEXT, REPAIR, REPAIR_CARD_TEXT, TECHNICIAN_CARD_TEXT, type CuringCheckinfo, type RepairCheckinfo, type TechnicianCheckinfo } from '#common/order-states'
 import type { Db } from '../db'
 import { fenToYuan, yuanToFen } from '../domain/money'
 import { confirmCuring, finishCuring, finishRepair, PLATFORM, quoteOrder, repairOrderType, startRepair } from '../domain/order-states'
 import { intentsOf, type OrderContext } from '../domain/payment-intents'
 import { Refusal } from '../domain/refusal'
+import { moveAndTell, TELL } from '../domain/store-orders'
+import { TECHNICIAN_QUOTED } from '../domain/technician-quote'
 import { nowSeconds } from '../domain/time'
 import { paymentServices } from '../services'
 import { demoQuote } from './demo-quote'
@@ -114,7 +117,9 @@ export const orderQuote: Verb = {
     const orders = await orderContext(ctx)
     const found = await findOrder(orders.db, orderNo, usage)
     if (found.table !== 'repair_orders') throw new OperatorError('养护订单无需报价（用 order-next 确认）')
-    await asOperator(async () => quoteOrder(orders, PLATFORM, found.row.id, await demoQuote(orders.db, found.row, { fee })))
+    const quote = await demoQuote(orders.db, found.row, { fee })
+    const tell = found.row.kind === 'technician' ? TECHNICIAN_QUOTED : TELL.quoted
+    await asOperator(() => moveAndTell(orders, 'repair_orders', found.row.id, tell, (c) => quoteOrder(c, PLATFORM, found.row.id, quote)))
     ctx.out(`已报价 ${found.row.order_no}`)
     await printOrder(ctx, orders.db, found.row.order_no)
   },
@@ -132,11 +137,11 @@ export const orderNext: Verb = {
     const { id, checkinfo } = found.row
     await asOperator(async () => {
       if (found.table === 'curing_orders') {
-        if (checkinfo === CURING.AWAITING_CONFIRMATION) return confirmCuring(orders, PLATFORM, id)
-        if (checkinfo === CURING.IN_SERVICE) return finishCuring(orders, PLATFORM, id)
+        if (checkinfo === CURING.AWAITING_CONFIRMATION) return moveAndTell(orders, 'curing_orders', id, TELL.confirmed, (c) => confirmCuring(c, PLATFORM, id))
+        if (checkinfo === CURING.IN_SERVICE) return moveAndTell(orders, 'curing_orders', id, TELL.served, (c) => finishCuring(c, PLATFORM, id))
       } else if (found.row.kind === 'bay') {
-        if (checkinfo === REPAIR.WAITING_PARTS) return startRepair(orders, PLATFORM, id)
-        if (checkinfo === REPAIR.REPAIRING) return finishRepair(orders, PLATFORM, id)
+        if (checkinfo === REPAIR.WAITING_PARTS) return moveAndTell(orders, 'repair_orders', id, TELL.started, (c) => startRepair(c, PLATFORM, id))
+        if (checkinfo === REPAIR.REPAIRING) return moveAndTell(orders, 'repair_orders', id, TELL.repaired, (c) => finishRepair(c, PLATFORM, id))
       }
       throw new Refusal('当前订单状态无需商家推进')
     })

@@ -176,6 +176,15 @@ describe('merchant centre: cards and their actions', () => {
     expect(rt.nav.filter((n) => n.kind === 'open')).toEqual([])
   })
 
+  it.each([
+    ['care', user(0, 3), curing],
+    ['repair', user(3, 0), repair],
+  ] as const)('a %s row without its owner draws no card; the others show', async (kind, u, row) => {
+    await open(u, () => page([{ ...row(1, 1), user: null }, { ...row(2, 1), user: '' }, row(3, 1)]))
+    const cards = p.wrapper.findAll(`[data-testid="${kind === 'care' ? 'curing' : 'repair'}-card"]`)
+    expect(cards.map((c) => c.text().includes(row(3, 1).order_no))).toEqual([true])
+  })
+
   it('a refused action shows msg and reloads nothing; a declined dialog sends nothing', async () => {
     await open(user(3, 0), () => page([repair(2, 3)]))
     rt.modalAnswers.push(false)

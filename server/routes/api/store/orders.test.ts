@@ -81,10 +81,16 @@ describe('POST /api/store/index', () => {
     expect(cancelled.data.data.every((r) => r.checkinfo === -1)).toBe(true)
   })
 
-  it("lists the shop's care orders with the booked item and the owner, never another shop's", async () => {
+  it("lists the shop's care orders newest first, counted, with the booked item and the owner on every row, never another shop's", async () => {
     const id = await careAt(1)
     const page = await list({ tab: 'curing', checkinfo: 1 })
     expect(page.data.data[0]).toMatchObject({ id, checkinfo: 1, curing_id: w.shopId, service_id: w.careItemId, pay_price: expect.any(String), user: { username: DEMO_ACCOUNTS.owner.username } })
+    const all = await list({ tab: 'curing', checkinfo: 0 })
+    const ids = all.data.data.map((r) => r.id)
+    expect([...ids].sort((a, b) => b - a)).toEqual(ids)
+    const total = await t.db.selectFrom('curing_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('curing_id', '=', w.shopId).executeTakeFirstOrThrow()
+    expect(all.data.total).toBe(Number(total.n))
+    for (const row of all.data.data) expect(row.user).toEqual({ avatar: expect.stringMatching(/^https?:\/\//), username: expect.any(String), mobile: expect.any(String) })
     const theirs = await list({ tab: 'curing', checkinfo: 0 }, otherMerchant)
     expect(theirs.data.data.map((r) => r.id)).not.toContain(id)
   })
@@ -229,6 +235,20 @@ describe('each move in each state', () => {
     expect(await messagesOf(ownerId, id)).toHaveLength(1)
   })
 
+  it.each([
+    ['/api/store/detail', 'the list\'s "repair"', { tab: 'repair' }],
+    ['/api/store/freight', 'the list\'s "repair"', { tab: 'repair', ...QUOTE }],
+    ['/api/store/freight', 'none', { ...QUOTE }],
+    ['/api/store/fixing_status', 'none', {}],
+    ['/api/store/repair_status', '"care"', { tab: 'care' }],
+  ])('%s refuses the tab %s: no data, nothing changed', async (path, _tab, body) => {
+    const id = await repairAt(path.endsWith('freight') || path.endsWith('detail') ? 1 : path.endsWith('fixing_status') ? 3 : 4)
+    const before = await repairRow(id)
+    expect((await t.call(path, { order_id: id, ...body }, merchant)).body).toMatchObject({ code: 0, msg: expect.stringContaining('tab'), data: null })
+    expect(await repairRow(id)).toEqual(before)
+    expect(await messagesOf(ownerId, id)).toHaveLength(0)
+  })
+
   it('refuses the start by the care business', async () => {
     const id = await repairAt(3)
     expect((await t.call('/api/store/fixing_status', { order_id: id, tab: 'curing' }, merchant)).body.code).toBe(0)
@@ -290,10 +310,11 @@ describe('POST /api/store/freight: the care confirmation', () => {
     expect(await careRow(id)).toMatchObject({ checkinfo: 2, service_id: booked.service_id, pay_price: booked.pay_price })
   })
 
-  it("refuses another shop's item and an item under review", async () => {
+  it("refuses another shop's item, an item under review and a deleted one", async () => {
     const theirs = await t.db.insertInto('curing_services').values({ store_id: otherShop, name: '外店洗车', description: '', price: 100, image: '', check_status: 3, created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
     const waiting = await t.db.insertInto('curing_services').values({ store_id: w.shopId, name: '待审项目', description: '', price: 100, image: '', check_status: 1, created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
-    for (const item of [theirs.id, waiting.id]) {
+    const deleted = await t.db.insertInto('curing_services').values({ store_id: w.shopId, name: '已删项目', description: '', price: 100, image: '', check_status: 3, deleted_at: 5, created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
+    for (const item of [theirs.id, waiting.id, deleted.id]) {
       const id = await careAt(1)
       const before = await careRow(id)
       expect((await t.call('/api/store/freight', { order_id: id, tab: 'curing', service_id: item }, merchant)).body).toMatchObject({ code: 0, msg: '服务项目不存在' })
