@@ -52,6 +52,8 @@ describe('repair detail: reading', () => {
     expect(rt.screen).toEqual(['loading:', 'hide'])
     expect(text('detail-state')).toBe('状态：商户已接单 待报价')
     expect(p.wrapper.text()).toContain('汽车VIN码LSVAM4187C2184265')
+    // the shop's picture stands beside its name: a picture screen readers pass over
+    expect(p.wrapper.get('[data-testid="detail-shop"] img').attributes('alt')).toBe('')
     expect(has('amount-block')).toBe(false)
     expect(footer()).toEqual(['取消订单'])
     await tap('detail-shop')
