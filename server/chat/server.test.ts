@@ -240,7 +240,8 @@ describe('the automatic reply', () => {
     await timed.replyAsService(user.id, '在的，请问有什么可以帮您？')
     await c.next('new_message')
 
-    shift += online - 1
+    // a few seconds short of the window, so a slow machine's own seconds cannot carry it past
+    shift += online - 5
     c.send('send_message', { session_id, message: '我的订单一直没报价' })
     await settled(c)
     expect(autoReplies(c)).toBe(1)
@@ -250,7 +251,7 @@ describe('the automatic reply', () => {
     await other.c.next('auto_message')
 
     // a while after the last reply the service side counts as away again; its own automatic replies do not count
-    shift += 1
+    shift += 6
     for (const text of ['还在吗？', '？']) {
       c.send('send_message', { session_id, message: text })
       await settled(c)
