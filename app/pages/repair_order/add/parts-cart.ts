@@ -5,6 +5,7 @@ export interface CartRow {
   name: string
   /** the quantity as the text field holds it */
   cartNum: string
+  /** the goods' variant as its label names it (pack size: "500ml") */
   spec: string
   checked: boolean
   img: string
