@@ -12,9 +12,9 @@ setUiDriver(vantUi)
 setNavDriver(browserNav)
 
 const app = createApp(App)
-// The rich-text renderer (with its sanitiser) is a chunk of its own, fetched at once beside the first page's.
-const richText = import('@/components/qmvparser/qmvparser.vue')
-app.component('qmvparser', defineAsyncComponent(() => richText))
+// The rich-text renderer (with its sanitiser) is a chunk of its own, fetched when a page first draws
+// rich text; a link to such a page has the boot script fetch it at once beside the page's files.
+app.component('qmvparser', defineAsyncComponent(() => import('@/components/qmvparser/qmvparser.vue')))
 launch({ startBackgroundChat })
 app.mount('#app')
 void startStack(location.hash)

@@ -1,0 +1,55 @@
+// The app's first script, a small file of its own run before the entry script. On a link to a page
+// (the URL hash) it asks at once for that page's built files, which the entry would ask for only
+// once it has come and run, and sends the page's first reads, whose replies the HTTP driver hands
+// to the page when it asks the same. The build writes the plan in (scripts/build-plugins.ts).
+import type { FirstRead } from './route-table'
+import { sendEarlyRead } from './runtime/early-reads'
+import { splitHash } from './runtime/page-link'
+import { storedToken } from './runtime/storage'
+
+export interface BootPlan {
+  /** where the built files are served, ending in "/" */
+  base: string
+  /** the backend's address when the build names one; else the page's origin (or its meta tag) */
+  apiBase: string
+  files: string[]
+  /** route path → indices into `files` */
+  pages: Record<string, number[]>
+  reads: Record<string, FirstRead[]>
+}
+
+/** The body a first read sends for the page's query, as the page builds it. */
+export function firstReadBody(read: FirstRead, query: Record<string, string>): Record<string, string | number> {
+  const body: Record<string, string | number> = { ...read.fixed }
+  for (const [field, name] of Object.entries(read.fromQuery ?? {})) body[field] = String(query[name] ?? '')
+  return body
+}
+
+function apiBaseOf(plan: BootPlan): string {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="dravelin-api-base"]')?.content
+  return plan.apiBase || meta || location.origin
+}
+
+export function boot(plan: BootPlan): void {
+  const link = splitHash(location.hash)
+  if (!link) return
+  // the reads first: their answers take the server's time besides the way there and back
+  const reads = plan.reads[link.path] ?? []
+  if (reads.length) {
+    const base = apiBaseOf(plan)
+    const token = storedToken() || '[]' // as the app sends it
+    for (const read of reads) sendEarlyRead(base + read.path, token, firstReadBody(read, link.query))
+  }
+  for (const i of plan.pages[link.path] ?? []) {
+    const file = plan.files[i]
+    const el = document.createElement('link')
+    if (file.endsWith('.css')) {
+      el.rel = 'preload'
+      el.as = 'style'
+    } else el.rel = 'modulepreload'
+    // as the entry's loader asks for them, so the answers are taken from the cache
+    el.crossOrigin = ''
+    el.href = plan.base + file
+    document.head.appendChild(el)
+  }
+}
