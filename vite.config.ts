@@ -13,7 +13,7 @@ export default defineConfig({
     alias: { '@': here('./app'), '#common': here('./common') },
   },
   publicDir: 'app/public',
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1000 },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1000, cssCodeSplit: false },
   test: {
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },

@@ -1,7 +1,8 @@
-// The app's first script, a small file of its own run before the entry script. On a link to a page
-// (the URL hash) it asks at once for that page's built files, which the entry would ask for only
-// once it has come and run, and sends the page's first reads, whose replies the HTTP driver hands
-// to the page when it asks the same. The build writes the plan in (scripts/build-plugins.ts).
+// The app's first script, a small file of its own run before the entry script. For the page the
+// start opens (the URL hash, else the entry page) it asks at once for that page's built files, which
+// the entry would ask for only once it has come and run, and sends the page's first reads, whose
+// replies the HTTP driver hands to the page when it asks the same. The build writes the plan in
+// (scripts/build-plugins.ts).
 import type { FirstRead } from './route-table'
 import { sendEarlyRead } from './runtime/early-reads'
 import { splitHash } from './runtime/page-link'
@@ -13,6 +14,10 @@ export interface BootPlan {
   /** the backend's address when the build names one; else the page's origin (or its meta tag) */
   apiBase: string
   files: string[]
+  /** the icon font, asked for with a page's files */
+  font?: string
+  /** the page a start without a link opens */
+  entryPage: string
   /** route path → indices into `files` */
   pages: Record<string, number[]>
   reads: Record<string, FirstRead[]>
@@ -31,8 +36,8 @@ function apiBaseOf(plan: BootPlan): string {
 }
 
 export function boot(plan: BootPlan): void {
-  const link = splitHash(location.hash)
-  if (!link) return
+  // a start without a link opens the entry page (its files come with the entry script)
+  const link = splitHash(location.hash) ?? { path: plan.entryPage, query: {} }
   // the reads first: their answers take the server's time besides the way there and back
   const reads = plan.reads[link.path] ?? []
   if (reads.length) {
@@ -50,6 +55,15 @@ export function boot(plan: BootPlan): void {
     // as the entry's loader asks for them, so the answers are taken from the cache
     el.crossOrigin = ''
     el.href = plan.base + file
+    document.head.appendChild(el)
+  }
+  if (plan.font && plan.pages[link.path]) {
+    const el = document.createElement('link')
+    el.rel = 'preload'
+    el.as = 'font'
+    el.type = 'font/woff2'
+    el.crossOrigin = ''
+    el.href = plan.base + plan.font
     document.head.appendChild(el)
   }
 }

@@ -37,7 +37,22 @@ export interface RouteDef {
 export const DEFAULT_TITLE = 'Dravelin'
 
 export const routes: RouteDef[] = [
-  { path: 'pages/index/index/index', tab: true, pullDown: true },
+  {
+    path: 'pages/index/index/index',
+    tab: true,
+    pullDown: true,
+    firstReads: [
+      { path: '/api/sortation/index', fixed: { level: 1 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 1 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 14 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 15 } },
+      { path: '/api/article/index', fixed: { category_id: 1, limit: 6, page: 1 } },
+      { path: '/api/article/singlepage', fixed: { page_id: '25' } },
+      { path: '/api/goods/index', fixed: { tab: 0, goods_type: '10', recom_status: '20', page: 1, limit: 10 } },
+      // the strip of the first tab, once the menu has come
+      { path: '/api/goods/index', fixed: { page: 1, limit: 8, tab: 2, goods_type: '10', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' } },
+    ],
+  },
   { path: 'pages/login/index/index' },
   { path: 'pages/vip/index/index', title: '会员权益', barPicture: true },
   { path: 'pages/classfly/list/list', title: '分类列表', barPicture: true },
@@ -98,7 +113,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/safe/detail/detail', title: '道路救援' },
   { path: 'pages/safe/list/list', title: '视频' },
   { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share' },
-  { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约', firstReads: [{ path: '/api/curingorder/sure', fromQuery: { curing_id: 'id' } }] },
+  { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约', firstReads: [{ path: '/api/curingorder/sure', fromQuery: { curing_id: 'id' } }, { path: '/api/user/index' }] },
   { path: 'pages/find/store_classfly/store_classfly', title: '自营商店' },
   { path: 'pages/find/store_index/store_index', tab: true, pullDown: true, button: 'back' },
   { path: 'pages/find/find_detail/find_detail', title: '商品详情' },

@@ -9,7 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { build } from 'esbuild'
 import type { Plugin } from 'vite'
 import type { BootPlan } from '../app/boot.js'
-import { routes } from '../app/route-table.js'
+import { ENTRY_PAGE, routes } from '../app/route-table.js'
 import { routeFiles, type BuiltChunk } from './route-files.js'
 
 const TEXT = /\.(?:js|mjs|css|json|svg|txt|webmanifest)$/
@@ -146,7 +146,8 @@ export function bootPlugin(root = process.cwd()): Plugin {
       // the files are named within their folder, which the plan names once
       const dir = `${assetsDir}/`
       if (files.some((f) => !f.startsWith(dir))) throw new Error(`boot: a page's file outside ${dir}`)
-      const plan: BootPlan = { base: base + dir, apiBase, files: files.map((f) => f.slice(dir.length)), pages, reads }
+      const font = Object.keys(bundle).find((f) => /(?:^|\/)vant-icon-[^/]+\.woff2$/.test(f))
+      const plan: BootPlan = { base: base + dir, apiBase, files: files.map((f) => f.slice(dir.length)), font: font?.slice(dir.length), entryPage: ENTRY_PAGE, pages, reads }
       const ref = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript(plan, root) })
       const entry = chunks.find((c) => c.isEntry)
       if (!entry) return
