@@ -4,7 +4,7 @@
 // replies the HTTP driver hands to the page when it asks the same. The build writes the plan in
 // (scripts/build-plugins.ts).
 import type { FirstRead } from './route-table'
-import { sendEarlyRead } from './runtime/early-reads'
+import { firstReadBody, sendEarlyRead } from './runtime/early-reads'
 import { splitHash } from './runtime/page-link'
 import { storedToken } from './runtime/storage'
 
@@ -21,13 +21,6 @@ export interface BootPlan {
   /** route path → indices into `files` */
   pages: Record<string, number[]>
   reads: Record<string, FirstRead[]>
-}
-
-/** The body a first read sends for the page's query, as the page builds it. */
-export function firstReadBody(read: FirstRead, query: Record<string, string>): Record<string, string | number> {
-  const body: Record<string, string | number> = { ...read.fixed }
-  for (const [field, name] of Object.entries(read.fromQuery ?? {})) body[field] = String(query[name] ?? '')
-  return body
 }
 
 function apiBaseOf(plan: BootPlan): string {

@@ -3,6 +3,8 @@
 // token and body, once, and only while it is fresh. The boot script and the app are separate
 // scripts, so the pending reads wait on a global of the window.
 
+import type { FirstRead } from '@/route-table'
+
 /** How long a read sent early waits to be asked for. */
 export const EARLY_READ_MS = 5000
 /** A read sent early and not answered within this time is given up (the page's request then goes out as usual). */
@@ -33,6 +35,13 @@ export function bodyKey(data: Record<string, unknown>): string {
   return JSON.stringify(data, (_k, v: unknown) =>
     v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
   )
+}
+
+/** The body a first read sends for the page's query, as the page builds it. */
+export function firstReadBody(read: FirstRead, query: Record<string, string>): Record<string, string | number> {
+  const body: Record<string, string | number> = { ...read.fixed }
+  for (const [field, name] of Object.entries(read.fromQuery ?? {})) body[field] = String(query[name] ?? '')
+  return body
 }
 
 /** Sends one read (POST, JSON, the header `token`) and keeps its pending reply for the app. */
