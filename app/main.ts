@@ -17,4 +17,5 @@ const richText = import('@/components/qmvparser/qmvparser.vue')
 app.component('qmvparser', defineAsyncComponent(() => richText))
 launch({ startBackgroundChat })
 app.mount('#app')
-void startStack(location.hash)
+// The first page is drawn in a task of its own, not in the one that ran the app's script.
+setTimeout(() => void startStack(location.hash), 0)
