@@ -4,11 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { bootPlugin, iconFontPlugin, precompressPlugin } from './scripts/build-plugins.js'
+import { compileHintPlugin } from './scripts/compile-hints.js'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFontPlugin(), bootPlugin(), precompressPlugin()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFontPlugin(), compileHintPlugin(), bootPlugin(), precompressPlugin()],
   resolve: {
     alias: { '@': here('./app'), '#common': here('./common') },
   },

@@ -17,4 +17,5 @@ const app = createApp(App)
 app.component('qmvparser', defineAsyncComponent(() => import('@/components/qmvparser/qmvparser.vue')))
 launch({ startBackgroundChat })
 app.mount('#app')
-void startStack(location.hash)
+// The first page is drawn in a task of its own, not in the one that ran the app's script.
+setTimeout(() => void startStack(location.hash), 0)

@@ -118,7 +118,7 @@ describe.concurrent('the user centre in the browser', () => {
     await menu(tab, '帮助中心').click()
     const help = await onPage(p, 'pages/about/question/question')
     const first = help.getByTestId('question').first()
-    const question = await first.locator('h3').innerText()
+    const question = await first.locator('h2').innerText()
     await first.click()
     const detail = await onPage(p, 'pages/about/question_detail/question_detail')
     await expect.poll(() => detail.getByTestId('question-name').innerText()).toBe(question)

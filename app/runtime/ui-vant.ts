@@ -2,12 +2,13 @@
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { toastAfterPaint } from './toast-after-paint'
 import type { UiDriver } from './ui'
 
 // A toast tells, it does not ask: announced as a status, not as an unnamed dialog.
 const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
-export const vantUi: UiDriver = {
+const vantCalls: UiDriver = {
   showToast(o) {
     vantToast({
       ...STATUS,
@@ -41,3 +42,6 @@ export const vantUi: UiDriver = {
     }
   },
 }
+
+/** The browser's driver: Vant's calls, the toast's first one after the page has been painted. */
+export const vantUi: UiDriver = toastAfterPaint(vantCalls)

@@ -102,7 +102,7 @@ describe('the help centre', () => {
     const p = await mountPage(Questions)
     expect(rt.requests[0].data).toEqual({ category_id: 5, page: 1, limit: 10 })
     const blocks = p.wrapper.findAll('[data-testid="question"]')
-    expect(blocks.map((b) => b.find('h3').text())).toEqual(['问题1', '问题2', '问题3'])
+    expect(blocks.map((b) => b.find('h2').text())).toEqual(['问题1', '问题2', '问题3'])
     expect(blocks[1].find('.rich-text b').text()).toBe('2')
     expect(p.wrapper.find('[data-testid="list-footer"]').text()).toBe('没有更多')
     await p.reachBottom()
