@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { boot, type BootPlan } from './boot'
+import { boot, preparedByBoot, type BootPlan } from './boot'
 import { firstReadBody } from './runtime/early-reads'
 import { fetchDriver } from './runtime/http'
 
@@ -10,6 +10,7 @@ const plan: BootPlan = {
   font: 'icons-F.woff2',
   entryPage: 'pages/index/index/index',
   pages: { 'pages/shop/detail/detail': [0, 1, 2], 'pages/other/x/x': [3] },
+  globals: { kit: 1 },
   reads: {
     'pages/index/index/index': [{ path: '/api/ad/index', fixed: { adsense_id: 1 } }],
     'pages/shop/detail/detail': [{ path: '/api/bay/detail', fromQuery: { bay_id: 'id' } }, { path: '/api/user/index' }],
@@ -52,6 +53,7 @@ describe('the boot script', () => {
       'preload:font /assets/icons-F.woff2',
     ])
     expect(added.every((l) => l.crossOrigin === '')).toBe(true)
+    expect(preparedByBoot('kit')).toBe(true) // the app loads it at once: the page draws it
     expect(sent).toEqual([
       { url: `${location.origin}/api/bay/detail`, token: 'tok-1', body: '{"bay_id":"7"}' },
       { url: `${location.origin}/api/user/index`, token: 'tok-1', body: '{}' },
@@ -78,6 +80,7 @@ describe('the boot script', () => {
     boot(plan)
     expect(links()).toEqual(expected)
     expect(sent).toEqual([])
+    expect(preparedByBoot('kit')).toBe(false)
   })
 })
 

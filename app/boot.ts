@@ -20,7 +20,17 @@ export interface BootPlan {
   entryPage: string
   /** route path → indices into `files` */
   pages: Record<string, number[]>
+  /** a globally registered component → the index of its chunk in `files` */
+  globals: Record<string, number>
   reads: Record<string, FirstRead[]>
+}
+
+/** Where the boot script notes the globally registered components it fetched for the page. */
+const PREPARED = '__dravelinPrepared'
+
+/** Whether the boot script fetched this globally registered component for the first page (it draws it at once). */
+export function preparedByBoot(name: string): boolean {
+  return ((globalThis as { [PREPARED]?: string[] })[PREPARED] ?? []).includes(name)
 }
 
 function apiBaseOf(plan: BootPlan): string {
@@ -38,7 +48,9 @@ export function boot(plan: BootPlan): void {
     const token = storedToken() || '[]' // as the app sends it
     for (const read of reads) sendEarlyRead(base + read.path, token, firstReadBody(read, link.query))
   }
-  for (const i of plan.pages[link.path] ?? []) {
+  const files = plan.pages[link.path] ?? []
+  Object.assign(globalThis, { [PREPARED]: Object.keys(plan.globals).filter((name) => files.includes(plan.globals[name])) })
+  for (const i of files) {
     const file = plan.files[i]
     const el = document.createElement('link')
     if (file.endsWith('.css')) {

@@ -147,7 +147,17 @@ export function bootPlugin(root = process.cwd()): Plugin {
       const dir = `${assetsDir}/`
       if (files.some((f) => !f.startsWith(dir))) throw new Error(`boot: a page's file outside ${dir}`)
       const font = Object.keys(bundle).find((f) => /(?:^|\/)vant-icon-[^/]+\.woff2$/.test(f))
-      const plan: BootPlan = { base: base + dir, apiBase, files: files.map((f) => f.slice(dir.length)), font: font?.slice(dir.length), entryPage: ENTRY_PAGE, pages, reads }
+      const globalIndex = Object.fromEntries(globals.flatMap((g) => (files.includes(g.fileName) ? [[g.name, files.indexOf(g.fileName)]] : [])))
+      const plan: BootPlan = {
+        base: base + dir,
+        apiBase,
+        files: files.map((f) => f.slice(dir.length)),
+        font: font?.slice(dir.length),
+        entryPage: ENTRY_PAGE,
+        pages,
+        globals: globalIndex,
+        reads,
+      }
       const ref = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript(plan, root) })
       const entry = chunks.find((c) => c.isEntry)
       if (!entry) return
