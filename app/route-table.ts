@@ -162,7 +162,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/mine/carInfo/carInfo', title: '汽车型号' },
   { path: 'pages/index/reserve/reserve', title: '预定配件' },
   { path: 'pages/mine/reserve_order/reserve_order', title: '预定历史' },
-  { path: 'pages/mine/reserveDetail/reserveDetail', title: '预定历史详情' },
+  { path: 'pages/mine/reserveDetail/reserveDetail', title: '预定历史详情', firstReads: [{ path: '/api/fixing_goods/detail', fromQuery: { fixing_goods_id: 'id' } }] },
   { path: 'pages/store/increase_curing/increase_curing', title: '新增服务项目' },
   { path: 'pages/store/list_curing/list_curing', title: '服务项目' },
   { path: 'pages/store/edit_curing/edit_curing', title: '修改服务项目' },

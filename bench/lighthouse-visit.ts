@@ -28,8 +28,23 @@ const one = (db: SQLite.Database, sqlText: string, ...args: unknown[]): Record<s
 const approvedShop = (review: 'check_status' | 'check_status2') => (db: SQLite.Database) =>
   one(db, `SELECT id FROM stores WHERE ${review} = ? ORDER BY id`, APPROVED)
 
-const ownedOrder = (table: 'repair_orders' | 'curing_orders', extra = '') => (db: SQLite.Database) =>
+const ownedOrder = (table: 'repair_orders' | 'curing_orders' | 'yearlicense_orders' | 'fixing_goods', extra = '') => (db: SQLite.Database) =>
   one(db, `SELECT o.id FROM ${table} o JOIN users u ON u.id = o.user_id WHERE u.mobile = ?${extra} ORDER BY o.id`, DEMO_ACCOUNTS.owner.mobile)
+
+/** The first order booked at the demo merchant's shop (`shop` the order's column naming the shop). */
+const shopOrder = (table: 'repair_orders' | 'curing_orders', shop: 'bay_id' | 'curing_id', extra = '') => (db: SQLite.Database) =>
+  one(db, `SELECT o.id FROM ${table} o JOIN stores s ON s.id = o.${shop} JOIN users u ON u.id = s.user_id WHERE u.mobile = ?${extra} ORDER BY o.id`, DEMO_ACCOUNTS.merchant.mobile)
+
+/** The first person of the kind (1 a volunteer, 2 an approved technician). */
+const person = (userType: 1 | 2) => (db: SQLite.Database) =>
+  one(db, `SELECT id FROM technicians WHERE user_type = ?${userType === 2 ? ' AND check_status = ?' : ''} ORDER BY id`, ...(userType === 2 ? [2, APPROVED] : [1]))
+
+const technicianBooking = (db: SQLite.Database) =>
+  one(
+    db,
+    "SELECT o.id FROM repair_orders o JOIN technicians t ON t.id = o.volunteer_id JOIN users u ON u.id = t.user_id WHERE u.mobile = ? AND o.kind = 'technician' ORDER BY o.id",
+    DEMO_ACCOUNTS.technician.mobile,
+  )
 
 /** The pages measured other than as a bare first visit. */
 const VISITS: Record<string, Visit> = {
@@ -38,15 +53,16 @@ const VISITS: Record<string, Visit> = {
   'pages/repair/repair_detail/repair_detail': { account: 'owner', query: approvedShop('check_status') },
   'pages/repair_order/detail/detail': { account: 'owner', query: ownedOrder('repair_orders', " AND o.kind = 'bay'") },
   'pages/repair_order/curingDetail/curingDetail': { account: 'owner', query: ownedOrder('curing_orders') },
-  'pages/technician/detail/detail': {
-    account: 'technician',
-    query: (db) =>
-      one(
-        db,
-        "SELECT o.id FROM repair_orders o JOIN technicians t ON t.id = o.volunteer_id JOIN users u ON u.id = t.user_id WHERE u.mobile = ? AND o.kind = 'technician' ORDER BY o.id",
-        DEMO_ACCOUNTS.technician.mobile,
-      ),
-  },
+  'pages/technician/detail/detail': { account: 'technician', query: technicianBooking },
+  'pages/technician/orderDetail/orderDetail': { account: 'technician', query: technicianBooking },
+  'pages/repair/repair_order/repair_order': { account: 'owner', query: approvedShop('check_status') },
+  'pages/repair/volunteer_detail/volunteer_detail': { query: person(1) },
+  'pages/repair/technician_detail/technician_detail': { query: person(2) },
+  'pages/repair/technician_settle/technician_settle': { account: 'owner', query: person(2) },
+  'pages/repair_order/yearDetail/yearDetail': { account: 'owner', query: ownedOrder('yearlicense_orders') },
+  'pages/mine/reserveDetail/reserveDetail': { account: 'owner', query: ownedOrder('fixing_goods') },
+  'pages/store/repair_order_detail/repair_order_detail': { account: 'merchant', query: shopOrder('repair_orders', 'bay_id', " AND o.kind = 'bay'") },
+  'pages/store/curing_order_detail/curing_order_detail': { account: 'merchant', query: shopOrder('curing_orders', 'curing_id') },
 }
 
 /** How a page is opened: the shop's pages as the merchant, the technician's as the technician, others bare. */

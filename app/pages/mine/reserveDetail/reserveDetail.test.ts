@@ -74,3 +74,11 @@ describe('reservation detail', () => {
     expect(rt.nav).toEqual([])
   })
 })
+
+describe('reservation detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    rt.on('/api/fixing_goods/detail', { code: 1, data: record() })
+    await mountPage(Page, { query: { id: '5' } })
+    expect(rt.unsentFirstReads('pages/mine/reserveDetail/reserveDetail', { id: '5' })).toEqual([])
+  })
+})
