@@ -1,9 +1,10 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import App from './App.vue'
 import { setNavDriver, setUiDriver } from '@/runtime/drivers'
 import { vantUi } from '@/runtime/ui-vant'
 import { browserNav, startStack } from '@/runtime/stack'
-import { launch } from './launch'
+import { launch, NETWORK_STEPS_AFTER_MS } from './launch'
+import { preparedByBoot } from './boot'
 import { startBackgroundChat } from '@/chat/background'
 import 'vant/es/style/base.css'
 import './theme.css'
@@ -12,9 +13,14 @@ setUiDriver(vantUi)
 setNavDriver(browserNav)
 
 const app = createApp(App)
-// The rich-text renderer (with its sanitiser) is a chunk of its own, fetched at once beside the first page's.
-const richText = import('@/components/qmvparser/qmvparser.vue')
-app.component('qmvparser', defineAsyncComponent(() => richText))
+// The rich-text renderer (with its sanitiser) is a chunk of its own: loaded at once when the first
+// page draws rich text (the boot script fetched it beside the page's files), else a moment after the
+// start, with the launch steps that use the network, so later pages find it ready.
+let richText: Promise<Component> | undefined
+const loadRichText = () => (richText ??= import('@/components/qmvparser/qmvparser.vue').then((m) => m.default))
+app.component('qmvparser', defineAsyncComponent(loadRichText))
+if (preparedByBoot('qmvparser')) void loadRichText()
+else setTimeout(loadRichText, NETWORK_STEPS_AFTER_MS)
 launch({ startBackgroundChat })
 app.mount('#app')
 // The first page is drawn in a task of its own, not in the one that ran the app's script.

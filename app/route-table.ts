@@ -1,5 +1,18 @@
 // The app's shape: every page with its window settings, in page-list order (the first is the entry
 // page), and the five-entry tab bar. Pages open each other by these paths.
+import type { ApiPath } from '#common/api'
+
+/**
+ * A read a page sends as it loads (POST), named so that a link to the page can send it before the
+ * page's script has come; the page, asking the same, takes that reply. The body is what the page
+ * sends: fields from its query as text ('' when missing) and fields of fixed value.
+ */
+export interface FirstRead {
+  path: ApiPath
+  /** body field → the query parameter it is taken from */
+  fromQuery?: Record<string, string>
+  fixed?: Record<string, string | number>
+}
 
 export interface RouteDef {
   path: string
@@ -17,12 +30,29 @@ export interface RouteDef {
   subView?: { id: string; page: string }
   /** The page is itself a sub-view and is never opened on the stack. */
   isSubView?: boolean
+  /** What the page reads as it loads (see FirstRead). */
+  firstReads?: FirstRead[]
 }
 
 export const DEFAULT_TITLE = 'Dravelin'
 
 export const routes: RouteDef[] = [
-  { path: 'pages/index/index/index', tab: true, pullDown: true },
+  {
+    path: 'pages/index/index/index',
+    tab: true,
+    pullDown: true,
+    firstReads: [
+      { path: '/api/sortation/index', fixed: { level: 1 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 1 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 14 } },
+      { path: '/api/ad/index', fixed: { adsense_id: 15 } },
+      { path: '/api/article/index', fixed: { category_id: 1, limit: 6, page: 1 } },
+      { path: '/api/article/singlepage', fixed: { page_id: '25' } },
+      { path: '/api/goods/index', fixed: { tab: 0, goods_type: '10', recom_status: '20', page: 1, limit: 10 } },
+      // the strip of the first tab, once the menu has come
+      { path: '/api/goods/index', fixed: { page: 1, limit: 8, tab: 2, goods_type: '10', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' } },
+    ],
+  },
   { path: 'pages/login/index/index' },
   { path: 'pages/vip/index/index', title: '会员权益', barPicture: true },
   { path: 'pages/classfly/list/list', title: '分类列表', barPicture: true },
@@ -60,22 +90,30 @@ export const routes: RouteDef[] = [
   { path: 'pages/about/kefu/kefu', title: '在线客服' },
   { path: 'pages/mine/collection/collection', title: '我的收藏' },
   { path: 'pages/about/introduce/introduce', title: '平台介绍', ownTitleBar: true },
-  { path: 'pages/store/index/index', title: '商家中心', ownTitleBar: true },
+  { path: 'pages/store/index/index', title: '商家中心', ownTitleBar: true, firstReads: [
+      { path: '/api/user/index' },
+      { path: '/api/user/money_count' },
+      { path: '/api/store/index', fixed: { page: 1, limit: 10, checkinfo: 0, tab: 'curing' } },
+      { path: '/api/store/index', fixed: { page: 1, limit: 10, checkinfo: 0, tab: 'repair' } },
+      // the first tab's list, once the user record has come (the same body as its count above)
+      { path: '/api/store/index', fixed: { page: 1, limit: 10, checkinfo: 0, tab: 'curing' } },
+      { path: '/api/user/message' },
+    ] },
   { path: 'pages/index/location/location', title: '定位' },
   { path: 'pages/index/brand/brand', title: '选车品牌' },
   { path: 'pages/index/series/series', title: '选车系列' },
   { path: 'pages/index/search/search', title: '搜索' },
   { path: 'pages/repair/store_detail/store_detail', title: '线路介绍', button: 'share', subView: { id: 'popup', page: 'pages/hello/hello' } },
   { path: 'pages/index/accessories_zone/accessories_zone', title: '配件专区' },
-  { path: 'pages/index/beauty_shop_detail/beauty_shop_detail', title: '美容店详情', button: 'share' },
-  { path: 'pages/repair/repair_detail/repair_detail', title: '店铺详情', button: 'share' },
+  { path: 'pages/index/beauty_shop_detail/beauty_shop_detail', title: '美容店详情', button: 'share', firstReads: [{ path: '/api/curing/detail', fromQuery: { curing_id: 'id' } }] },
+  { path: 'pages/repair/repair_detail/repair_detail', title: '店铺详情', button: 'share', firstReads: [{ path: '/api/bay/detail', fromQuery: { bay_id: 'id' } }] },
   { path: 'pages/repair/repair_order/repair_order', title: '修车订单' },
   { path: 'pages/safe/info/info', title: '添加资料', ownTitleBar: true },
   { path: 'pages/safe/index/index', title: '道路救援' },
   { path: 'pages/safe/detail/detail', title: '道路救援' },
   { path: 'pages/safe/list/list', title: '视频' },
   { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share' },
-  { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约' },
+  { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约', firstReads: [{ path: '/api/curingorder/sure', fromQuery: { curing_id: 'id' } }, { path: '/api/user/index' }] },
   { path: 'pages/find/store_classfly/store_classfly', title: '自营商店' },
   { path: 'pages/find/store_index/store_index', tab: true, pullDown: true, button: 'back' },
   { path: 'pages/find/find_detail/find_detail', title: '商品详情' },
@@ -86,7 +124,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/repair_order/list/list', title: '修车订单' },
   { path: 'pages/repair_order/appraise/appraise' },
   { path: 'pages/repair_order/refund/refund' },
-  { path: 'pages/repair_order/detail/detail', title: '修车订单' },
+  { path: 'pages/repair_order/detail/detail', title: '修车订单', firstReads: [{ path: '/api/repairappoint/detail', fromQuery: { order_repair_id: 'id' } }] },
   { path: 'pages/mine/index/index', title: '个人中心', tab: true, ownTitleBar: true },
   { path: 'pages/store/distribution/distribution', title: '我的收益', ownTitleBar: true },
   { path: 'pages/store/commission/commission', title: '我的佣金', ownTitleBar: true },
@@ -107,7 +145,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/repair_order/yearDetail/yearDetail', title: '年审订单' },
   { path: 'pages/login/register_agreement/register_agreement', title: '注册协议' },
   { path: 'pages/login/agreement/agreement', title: '隐私协议' },
-  { path: 'pages/repair_order/curingDetail/curingDetail', title: '养护订单' },
+  { path: 'pages/repair_order/curingDetail/curingDetail', title: '养护订单', firstReads: [{ path: '/api/curingorder/detail', fromQuery: { order_curing_id: 'id' } }] },
   { path: 'pages/mine/storeInfo/storeInfo', title: '商家信息' },
   { path: 'pages/mine/brand/brand', title: '选车品牌' },
   { path: 'pages/mine/series/series', title: '选车系列' },
@@ -141,7 +179,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/repair/technician_detail/technician_detail', title: '技师详情' },
   { path: 'pages/technician/orderList/orderList', title: '技师订单' },
   { path: 'pages/technician/orderDetail/orderDetail', title: '技师订单详情' },
-  { path: 'pages/technician/detail/detail', title: '技师订单详情' },
+  { path: 'pages/technician/detail/detail', title: '技师订单详情', firstReads: [{ path: '/api/technician/detail', fromQuery: { order_id: 'id' } }] },
   { path: 'pages/technician/info/info', title: '技师信息' },
   { path: 'pages/store/add_project/add_project', title: '添加服务项目' },
   { path: 'pages/repair/service_ment/service_ment', title: '技师服务协议' },

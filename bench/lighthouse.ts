@@ -3,9 +3,10 @@
 // it: with a cold cache, logged in and with a real record where the page needs them (lighthouse-visit.ts).
 // Prints performance and accessibility scores, largest paint, layout shift and blocking time; a page
 // that went elsewhere during the run (e.g. back after a refused read) is reported, not scored.
-// LH_PAGES=pages/a/b/b,... measures those pages only; CHROME_PATH (default /usr/bin/chromium).
+// LH_PAGES=pages/a/b/b,... measures those pages only; LH_REPORTS=<folder> keeps each page's last
+// report there (<page path with _ for />.json); CHROME_PATH (default /usr/bin/chromium).
 import { execFile } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { repoRoot } from '../server/settings'
@@ -115,7 +116,16 @@ async function main(): Promise<void> {
         }
       }
       const search = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
-      const f = await measured(`${server.url}/#/${r.path}${search}`, join(dataDir, 'report.json'), profile)
+      const report = join(dataDir, 'report.json')
+      const f = await measured(`${server.url}/#/${r.path}${search}`, report, profile)
+      if (process.env.LH_REPORTS) {
+        mkdirSync(process.env.LH_REPORTS, { recursive: true })
+        try {
+          copyFileSync(report, join(process.env.LH_REPORTS, `${r.path.replaceAll('/', '_')}.json`))
+        } catch {
+          // no report was written
+        }
+      }
       if (!f || f instanceof Left) {
         missed++
         console.log(r.path.padEnd(52), f ? f.message : `no figures after ${ATTEMPTS} runs`, 'MISSED')

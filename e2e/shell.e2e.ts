@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { routes, tabBar } from '@/route-table'
 import { closeBrowser, launch, phone } from './browser'
+import { onPage, readDb } from './accounts-helpers'
 
 beforeAll(async () => {
   await launch() // one browser for the side-by-side roads
@@ -79,6 +80,33 @@ describe.concurrent('app shell in the browser', () => {
     await type(`#/${tabBar[2].page}`)
     await expect.poll(() => p.page.locator('.tab.active:visible').innerText()).toContain(tabBar[2].text)
     await expect(p.page.evaluate(() => 'sameDocument' in window)).resolves.toBe(true)
+    expect(p.errors).toEqual([])
+    await p.close()
+  })
+
+  it("a link to a shop's page: its files and its record's read start before the entry script has run, and the read goes out once", async ({ expect }) => {
+    const shop = readDb((db) => db.prepare('SELECT id, name FROM stores WHERE check_status = 3 ORDER BY id').get() as { id: number; name: string })
+    const p = await phone({ agreed: true })
+    // the entry script mounts the app as it runs: the time of that is when it ran
+    await p.context.addInitScript(() => {
+      new MutationObserver((_, watch) => {
+        if (!document.querySelector('#app > *')) return
+        Object.assign(window, { mountedAt: performance.now() })
+        watch.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const reads: string[] = []
+    p.page.on('request', (r) => void (new URL(r.url()).pathname === '/api/bay/detail' && reads.push(r.url())))
+    await p.go(`#/pages/repair/repair_detail/repair_detail?id=${shop.id}`)
+    const layer = await onPage(p, 'pages/repair/repair_detail/repair_detail')
+    await expect.poll(() => layer.getByTestId('shop-name').innerText()).toBe(shop.name)
+    const started = await p.page.evaluate(() => {
+      const at = (test: RegExp) => performance.getEntriesByType('resource').find((e) => test.test(new URL(e.name).pathname))?.startTime ?? Infinity
+      return { mounted: (window as unknown as { mountedAt: number }).mountedAt, chunk: at(/\/assets\/repair_detail-[^/]+\.js$/), read: at(/^\/api\/bay\/detail$/) }
+    })
+    expect(started.chunk).toBeLessThan(started.mounted)
+    expect(started.read).toBeLessThan(started.mounted)
+    expect(reads).toHaveLength(1)
     expect(p.errors).toEqual([])
     await p.close()
   })

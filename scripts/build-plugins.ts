@@ -1,11 +1,16 @@
-// Plugins of the app's build: the icon font as a file of its own, and brotli and gzip copies of
+// Plugins of the app's build: the icon font as a file of its own, brotli and gzip copies of
 // the built text files (x.js → x.js.br, x.js.gz) made once at the highest levels, so the server
-// sends them without compressing on each request.
+// sends them without compressing on each request, and the boot script that a link to a page
+// starts that page's files and first reads with.
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { build } from 'esbuild'
 import type { Plugin } from 'vite'
+import type { BootPlan } from '../app/boot.js'
+import { ENTRY_PAGE, routes } from '../app/route-table.js'
+import { routeFiles, type BuiltChunk } from './route-files.js'
 
 const TEXT = /\.(?:js|mjs|css|json|svg|txt|webmanifest)$/
 
@@ -71,6 +76,95 @@ export function iconFontPlugin(cacheDir = join(process.cwd(), 'node_modules', '.
         writeFileSync(file, font)
         return `url(${JSON.stringify(file)})`
       })
+    },
+  }
+}
+
+/** Components app/main.ts registers for every page (fetched when first drawn). */
+const GLOBAL_COMPONENTS = ['qmvparser']
+
+/** The boot script with its plan written in: one small self-running file. */
+export async function bootScript(plan: BootPlan, root = process.cwd()): Promise<string> {
+  const out = await build({
+    stdin: { contents: `import { boot } from './app/boot'\nboot(${JSON.stringify(plan)})`, resolveDir: root, loader: 'ts', sourcefile: 'boot-start.ts' },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'browser',
+    write: false,
+    logLevel: 'silent',
+  })
+  return out.outputFiles[0].text
+}
+
+/** The route path of a page's module (app/pages/a/b/b.vue → pages/a/b/b), when the route table has it. */
+export function pageRouteOf(moduleId: string, appDir: string): string | undefined {
+  const m = /^(pages\/.+)\.vue$/.exec(relative(appDir, moduleId).split(sep).join('/'))
+  return m && routes.some((r) => r.path === m[1]) ? m[1] : undefined
+}
+
+/**
+ * Vite plugin: writes the boot script (hashed, beside the other files) and puts it in index.html
+ * before the entry script. Its plan: per page, the files `routeFiles` finds; the first reads of the
+ * route table.
+ */
+export function bootPlugin(root = process.cwd()): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  let apiBase = ''
+  return {
+    name: 'dravelin-boot',
+    apply: 'build',
+    enforce: 'post',
+    configResolved: (config) => {
+      base = config.base
+      assetsDir = config.build.assetsDir
+      apiBase = String(config.env.VITE_API_BASE ?? '')
+    },
+    async generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const built = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+      // the globally registered components: a chunk whose templates name one loads it as it draws
+      const globals = built.flatMap((c) => {
+        const name = GLOBAL_COMPONENTS.find((g) => c.moduleIds.some((id) => id.endsWith(`/components/${g}/${g}.vue`)))
+        return name ? [{ name, fileName: c.fileName }] : []
+      })
+      const chunks: BuiltChunk[] = built.map((c) => ({
+        fileName: c.fileName,
+        isEntry: c.isEntry,
+        facadeModuleId: c.facadeModuleId,
+        imports: c.imports,
+        uses: globals.filter((g) => g.fileName !== c.fileName && new RegExp(`["'\`]${g.name}["'\`]`).test(c.code)).map((g) => g.fileName),
+        css: [...(c.viteMetadata?.importedCss ?? [])],
+      }))
+      const appDir = join(root, 'app')
+      const subViewOf = (path: string) => routes.flatMap((r) => (r.path === path && r.subView ? [r.subView.page] : []))
+      const { files, pages } = routeFiles(chunks, (id) => pageRouteOf(id, appDir), subViewOf)
+      const reads = Object.fromEntries(routes.flatMap((r) => (r.firstReads?.length ? [[r.path, r.firstReads]] : [])))
+      // the files are named within their folder, which the plan names once
+      const dir = `${assetsDir}/`
+      if (files.some((f) => !f.startsWith(dir))) throw new Error(`boot: a page's file outside ${dir}`)
+      const font = Object.keys(bundle).find((f) => /(?:^|\/)vant-icon-[^/]+\.woff2$/.test(f))
+      const globalIndex = Object.fromEntries(globals.flatMap((g) => (files.includes(g.fileName) ? [[g.name, files.indexOf(g.fileName)]] : [])))
+      const plan: BootPlan = {
+        base: base + dir,
+        apiBase,
+        files: files.map((f) => f.slice(dir.length)),
+        font: font?.slice(dir.length),
+        entryPage: ENTRY_PAGE,
+        pages,
+        globals: globalIndex,
+        reads,
+      }
+      const ref = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript(plan, root) })
+      const entry = chunks.find((c) => c.isEntry)
+      if (!entry) return
+      const entryTag = new RegExp(`<script type="module"[^>]*src="${base}${entry.fileName}"`)
+      const page = String(html.source)
+      if (!entryTag.test(page)) throw new Error('boot: the entry script is not in index.html')
+      html.source = page.replace(entryTag, (tag) => `<script type="module" crossorigin src="${base}${this.getFileName(ref)}"></script>\n    ${tag}`)
     },
   }
 }

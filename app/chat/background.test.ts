@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { launch } from '@/launch'
+import { launch, NETWORK_STEPS_AFTER_MS } from '@/launch'
 import { INITIALIZE_PATH } from './protocol'
 import { startBackgroundChat } from './background'
 
@@ -20,6 +20,7 @@ const initCalls = () => rt.requestsTo(INITIALIZE_PATH).length
 describe('background chat connection', () => {
   it('launch without a stored token makes no initialize call and opens no socket', async () => {
     launch({ startBackgroundChat })
+    await vi.advanceTimersByTimeAsync(NETWORK_STEPS_AFTER_MS)
     await flushPromises()
     expect(initCalls()).toBe(0)
     expect(rt.sockets).toHaveLength(0)
@@ -28,6 +29,7 @@ describe('background chat connection', () => {
   it('with a token: one initialize, one socket with fastchat_user=0, a ping every 28 s that stops on close', async () => {
     setStorageSync('token', 'tok en')
     launch({ startBackgroundChat })
+    await vi.advanceTimersByTimeAsync(NETWORK_STEPS_AFTER_MS)
     await flushPromises()
     expect(initCalls()).toBe(1)
     expect(rt.sockets).toHaveLength(1)

@@ -1,6 +1,7 @@
 // HTTP client: JSON requests with a time-out. Any HTTP answer hands back its decoded body; no answer
 // (network down, refused, timed out) rejects with a TransportError.
 import { settings } from '@/settings'
+import { takeEarlyRead } from './early-reads'
 
 export class TransportError extends Error {}
 
@@ -36,7 +37,7 @@ export function decodeBody(text: string, status: number): unknown {
   }
 }
 
-export const fetchDriver: HttpDriver = async (req) => {
+const fetchOnce: HttpDriver = async (req) => {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout ?? settings.networkTimeout)
   try {
@@ -56,6 +57,13 @@ export const fetchDriver: HttpDriver = async (req) => {
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** The browser's driver: a read the boot script sent early is taken over; one that failed is sent again. */
+export const fetchDriver: HttpDriver = async (req) => {
+  const early = takeEarlyRead(req)
+  const taken = early && (await early.then((r) => ({ statusCode: r.status, data: decodeBody(r.text, r.status) }), () => undefined))
+  return taken || fetchOnce(req)
 }
 
 let driver: HttpDriver = fetchDriver

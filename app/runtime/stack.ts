@@ -5,6 +5,7 @@ import { reactive, shallowReactive } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/route-table'
 import { resolvePage } from '@/page-registry'
 import { createEntry, fire, pressBack, type PageEntry, type Query } from './page'
+import { splitHash } from './page-link'
 import type { NavDriver } from './navigation'
 
 export const shell = shallowReactive({
@@ -33,9 +34,8 @@ export function hashOf(entry: Pick<PageEntry, 'path' | 'query'>): string {
 }
 
 export function parseHash(hash: string): { path: string; query: Query } | undefined {
-  const m = /^#\/([^?]+)(?:\?(.*))?$/.exec(hash)
-  if (!m || !findRoute(m[1])) return undefined
-  return { path: m[1], query: Object.fromEntries(new URLSearchParams(m[2] ?? '')) }
+  const link = splitHash(hash)
+  return link && findRoute(link.path) ? link : undefined
 }
 
 /**

@@ -6,6 +6,8 @@ import { createEntry, fire, PAGE_KEY, pressBack, type PageEntry, type Query } fr
 import { back, setNavDriver, type NavDriver } from './navigation'
 import { setUiDriver, type ModalOptions, type ToastOptions } from './ui'
 import { setHttpDriver, TransportError, type HttpRequest } from './http'
+import { bodyKey, firstReadBody } from './early-reads'
+import { findRoute } from '@/route-table'
 import { setSystemDriver, type SystemInfo } from './system'
 import { setPrivacyStore } from './privacy'
 import { setUploaderDrivers } from './uploader'
@@ -81,6 +83,11 @@ export interface TestRuntime {
   maps: { opened: string[]; installed: boolean }
   lastToast(): string | undefined
   requestsTo(path: string): SentRequest[]
+  /**
+   * The first reads the route table names for the page (a link sends them before the page's script
+   * has come) that the page has not sent as named, path and body: the page then takes no early reply.
+   */
+  unsentFirstReads(path: string, query?: Query): string[]
 }
 
 let installed: TestRuntime | undefined
@@ -117,6 +124,16 @@ export function installTestRuntime(): TestRuntime {
     maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
+    unsentFirstReads: (path, query = {}) => {
+      const sent = rt.requests.filter((r) => r.method === 'POST').map((r) => `${r.path} ${bodyKey(r.data)}`)
+      return (findRoute(path)?.firstReads ?? []).flatMap((read) => {
+        const key = `${read.path} ${bodyKey(firstReadBody(read, query))}`
+        const i = sent.indexOf(key)
+        if (i < 0) return [key]
+        sent.splice(i, 1)
+        return []
+      })
+    },
   }
   setUiDriver({
     showToast(o) {

@@ -116,3 +116,10 @@ describe('care-shop detail: footer', () => {
     expect(rt.nav).toEqual([{ kind: 'back', n: 1 }])
   })
 })
+
+describe('care-shop detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await mount()
+    expect(rt.unsentFirstReads('pages/index/beauty_shop_detail/beauty_shop_detail', { id: '3', distance: '1.50km' })).toEqual([])
+  })
+})

@@ -100,3 +100,11 @@ describe('care booking form', () => {
     expect(rt.lastToast()).toBe('请选择维修项目')
   })
 })
+
+describe('care booking form: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await mount()
+    await flushPromises()
+    expect(rt.unsentFirstReads('pages/index/beauty_shop_order/beauty_shop_order', { id: '3' })).toEqual([])
+  })
+})

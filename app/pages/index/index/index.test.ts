@@ -196,3 +196,11 @@ describe('home tab: controls', () => {
     expect(shopList().list).toHaveLength(2)
   })
 })
+
+describe('home tab: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await mount()
+    await flushPromises()
+    expect(rt.unsentFirstReads('pages/index/index/index')).toEqual([])
+  })
+})

@@ -159,3 +159,10 @@ describe('repair-shop detail: the OBD popup', () => {
     expect(rt.nav.at(-1)).toEqual({ kind: 'open', path: 'pages/repair/repair_order/repair_order', query: { id: '3' } })
   })
 })
+
+describe('repair-shop detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await mount()
+    expect(rt.unsentFirstReads('pages/repair/repair_detail/repair_detail', { id: '3' })).toEqual([])
+  })
+})

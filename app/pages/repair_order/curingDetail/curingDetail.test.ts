@@ -104,3 +104,10 @@ describe('care order detail', () => {
     expect(p.wrapper.get('[data-testid="state-line"]').text()).toBe('状态：已完成')
   })
 })
+
+describe('care order detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await open(1)
+    expect(rt.unsentFirstReads('pages/repair_order/curingDetail/curingDetail', { id: '7' })).toEqual([])
+  })
+})

@@ -198,3 +198,10 @@ describe('repair detail: other states', () => {
     expect(rt.nav).toEqual([])
   })
 })
+
+describe('repair detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await openAt(order(1))
+    expect(rt.unsentFirstReads('pages/repair_order/detail/detail', { id: '7' })).toEqual([])
+  })
+})

@@ -213,3 +213,10 @@ describe('merchant centre: cards and their actions', () => {
     ])
   })
 })
+
+describe('merchant centre: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await open(user(3, 3))
+    expect(rt.unsentFirstReads('pages/store/index/index')).toEqual([])
+  })
+})

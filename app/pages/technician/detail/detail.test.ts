@@ -197,3 +197,10 @@ describe('technician order detail: submitting', () => {
     expect(p.wrapper.findAll('[data-testid="quote-line"]')).toHaveLength(1)
   })
 })
+
+describe('technician order detail: opened by a link', () => {
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await openAt(order(1))
+    expect(rt.unsentFirstReads('pages/technician/detail/detail', { id: '9' })).toEqual([])
+  })
+})
