@@ -5,6 +5,7 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onN
 export { pageScrollTo } from './scroll'
 export type { Query, PageEntry } from './page'
 export { later, currentPage } from './later'
+export { afterPaint } from './after-paint'
 export { showToast, toast, showLoading, hideLoading, showModal, ask } from './ui'
 export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, storedToken } from './storage'
