@@ -14,6 +14,7 @@ const tempDir = () => {
 afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
+const SECRETS = { PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env', HASH_KEY: 'hash-from-env' }
 
 describe('loadSettings', () => {
   it('has development defaults', () => {
@@ -33,7 +34,7 @@ describe('loadSettings', () => {
 
   it('reads the environment', () => {
     const s = loadSettings({
-      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER,
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS,
       PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
     })
     expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
@@ -58,7 +59,7 @@ describe('loadSettings', () => {
     [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
   ])('takes the run mode from %j: %s', (env, mode) => {
     const gateway = mode === 'production' ? TEST_SMS_DRIVER : 'outbox'
-    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...env }).mode).toBe(mode)
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...SECRETS, ...env }).mode).toBe(mode)
   })
 
   it.each<[Record<string, string>, string]>([
@@ -97,9 +98,21 @@ describe('loadSettings', () => {
 
   it('takes secrets from the environment without writing them', () => {
     const dir = tempDir()
-    const s = loadSettings({ DATA_DIR: dir, PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env', HASH_KEY: 'hash-from-env' })
+    const s = loadSettings({ DATA_DIR: dir, ...SECRETS })
     expect(s.secrets).toEqual({ paymentKey: 'pay-from-env', operatorKey: 'op-from-env', hashKey: 'hash-from-env' })
     expect(existsSync(join(dir, 'secrets.json'))).toBe(false)
+  })
+
+  it('makes no secret in production: each comes from the environment or the kept file, else the start is refused', () => {
+    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER }
+    const dir = tempDir()
+    expect(() => loadSettings({ DATA_DIR: dir, ...production, PAYMENT_SIGNING_KEY: 'pay-from-env' })).toThrow(
+      'production needs its secrets: set OPERATOR_KEY, HASH_KEY',
+    )
+    expect(existsSync(join(dir, 'secrets.json'))).toBe(false)
+    // a data folder whose secrets were kept before (e.g. moved from a staging run) starts
+    const kept = loadSettings({ DATA_DIR: dir }).secrets
+    expect(loadSettings({ DATA_DIR: dir, ...production }).secrets).toEqual(kept)
   })
 
   it('keeps a secret from the environment out of the file when only one is given', () => {

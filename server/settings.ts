@@ -169,11 +169,16 @@ function loadChatSettings(env: Env): ChatSettings {
 
 const SECRETS_FILE = 'secrets.json'
 
+/** Where each secret is set in the environment. */
+const SECRET_NAMES: Record<keyof Secrets, string> = { paymentKey: 'PAYMENT_SIGNING_KEY', operatorKey: 'OPERATOR_KEY', hashKey: 'HASH_KEY' }
+
 /**
  * Reads the secrets kept in the data folder, creating the file (mode 0600) with fresh random keys
- * for any that are missing. Keys given in the environment win and are not written.
+ * for any that are missing. Keys given in the environment win and are not written. Production makes
+ * none: the payment key is the provider's, and a key made up on a new data folder would lock out
+ * what the old one signed; a secret neither in the environment nor in the file refuses the start.
  */
-function loadSecrets(env: Env, dataDir: string): Secrets {
+function loadSecrets(env: Env, dataDir: string, runMode: RunMode): Secrets {
   const fromEnv = {
     paymentKey: env.PAYMENT_SIGNING_KEY?.trim() ?? '',
     operatorKey: env.OPERATOR_KEY?.trim() ?? '',
@@ -189,6 +194,11 @@ function loadSecrets(env: Env, dataDir: string): Secrets {
     } catch {
       throw new Error(`${file} is not valid JSON; fix or remove it`)
     }
+  }
+  if (runMode === 'production') {
+    const missing = (Object.keys(SECRET_NAMES) as (keyof Secrets)[]).filter((k) => !fromEnv[k] && !(typeof stored[k] === 'string' && stored[k]))
+    if (missing.length)
+      throw new Error(`production needs its secrets: set ${missing.map((k) => SECRET_NAMES[k]).join(', ')} (or keep them in ${file})`)
   }
   const fresh = () => randomBytes(32).toString('hex')
   const kept: Secrets = {
@@ -271,6 +281,6 @@ export function loadSettings(env: Env = process.env): Settings {
     thirdAuthStatus: thirdAuthStatus(env),
     commissionPercent: integer(env, 'COMMISSION_PERCENT', 90, 0, 100),
     chat: loadChatSettings(env),
-    secrets: loadSecrets(env, dataDir),
+    secrets: loadSecrets(env, dataDir, runMode),
   }
 }
