@@ -27,7 +27,8 @@ async function tryLogin(p: Phone, mobile: string, shared: boolean): Promise<stri
   await p.go('#/pages/login/login/login')
   const form = p.top()
   await form.getByPlaceholder('输入手机号').fill(mobile)
-  if (shared) await waitForResendGap(mobile, SHARED_QUIET_SECONDS)
+  // a number that just had a code (e.g. its registration's) gets the next only after the resend gap
+  await waitForResendGap(mobile, shared ? SHARED_QUIET_SECONDS : 0)
   await form.getByRole('button', { name: '获取验证码' }).click()
   // the countdown replaces the button once the code is on its way
   const sent = await form.locator('.sms-code-count').waitFor({ timeout: shared ? 3000 : undefined }).then(() => true, lostTurn)
