@@ -54,7 +54,8 @@ describe('technician and volunteer pages', () => {
     expect(p.wrapper.findAll('[data-testid="tag-label"]').map((t) => t.text())).toEqual(tags)
     expect(p.wrapper.get('[data-testid="person-address"]').text()).toBe('上海市浦东新区世纪大道1号')
     expect(p.wrapper.get('[data-testid="person-time"]').text()).toBe('服务时间：9:00-18:00')
-    expect(p.wrapper.text()).toContain(heading)
+    // the sections are second-level headings under the title bar's
+    expect(p.wrapper.findAll('h2').map((h) => h.text())).toEqual([heading, '可提供修理零件'])
     expect(p.wrapper.html()).toContain('<b>电路</b>')
     expect(p.wrapper.findAll('[data-testid="goods-badge"]')).toHaveLength(1)
     expect(p.data.detail.goods[1].images).toBe(`${settings.apiBase}/g/22.png`)
