@@ -6,7 +6,7 @@ export interface CartRow {
   /** the quantity as the text field holds it */
   cartNum: string
   /** the goods' variant as its label names it (pack size: "500ml") */
-  spec: string
+  variant: string
   checked: boolean
   img: string
   price: string
@@ -15,7 +15,7 @@ export interface CartRow {
 export const DEMO_ROWS: readonly CartRow[] = Array.from({ length: 5 }, () => ({
   name: '壳牌喜力全合成机油 HX8 5W-30 4L 汽车保养',
   cartNum: '1',
-  spec: '500ml',
+  variant: '500ml',
   checked: false,
   img: '/static/icon/logo.png',
   price: '88.0',
