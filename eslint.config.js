@@ -1,6 +1,7 @@
 // ESLint: the recommended rules of JavaScript, TypeScript and Vue (its error-preventing set), and
 // the layers of the code as restricted imports. Layers point down:
-//   server: seed above routes above domain above db; http, chat and the stand-ins beside the domain
+//   server: seed above routes above domain above db; http, chat and the stand-ins beside the domain;
+//           inside the domain the features (orders/, accounts/, ...) above the kit (domain/kit/)
 //   app:    pages -> composables/components -> runtime (through its face, `@/runtime`); the
 //           composables' kit (composables/kit) below the feature composables; testing/ beside the runtime
 // Each file group below gets one list of forbidden imports (flat config does not merge a rule's
@@ -18,6 +19,8 @@ const forbid = {
   http: { group: ['**/http', '**/http/**'], message: 'The domain does not know the HTTP layer; http maps domain refusals to the envelope.' },
   routes: { group: ['**/routes', '**/routes/**'], message: 'Routes stand above the domain.' },
   seed: { group: ['**/seed', '**/seed/**'], message: 'The seed stands above everything; nothing imports it.' },
+  // from server/domain/kit/x.ts a feature is a sibling folder of the kit: '../orders/payment'
+  feature: { regex: '^\\.\\./(?!\\.\\./|kit/)', message: 'The kit imports no feature: features build on the kit, never the other way.' },
   server: { group: ['**/server', '**/server/**'], message: 'The app never imports server code; shared code lives in common/.' },
   app: { group: ['@/*', '@/**'], message: 'common/ is shared by the app and the server and imports neither.' },
   components: { group: ['@/components/**', '**/components/**'], message: 'The runtime stands below the components.' },
@@ -30,7 +33,7 @@ const forbid = {
     group: ['@/runtime/*', '**/runtime/*', '!@/runtime/drivers'],
     message: "Tests import the runtime through '@/runtime', '@/runtime/drivers' and the test runtime '@/testing'.",
   },
-  features: {
+  appFeature: {
     group: ['@/composables/*/**', '!@/composables/kit/**', '../**'],
     message: "The kit (composables/kit) imports no feature: a feature's composable builds on the kit, never the other way.",
   },
@@ -72,7 +75,8 @@ export default defineConfig(
     ignores: TESTS,
     rules: restrict({ ...forbid.db, allowTypeImports: true }, forbid.seed),
   },
-  { files: ['server/domain/**/*.ts'], ignores: TESTS, rules: restrict(forbid.http, forbid.routes, forbid.seed) },
+  { files: ['server/domain/**/*.ts'], ignores: [...TESTS, 'server/domain/kit/**'], rules: restrict(forbid.http, forbid.routes, forbid.seed) },
+  { files: ['server/domain/kit/**/*.ts'], ignores: TESTS, rules: restrict(forbid.http, forbid.routes, forbid.seed, forbid.feature) },
   { files: ['server/http/**/*.ts', 'server/chat/**/*.ts', 'server/db/**/*.ts'], ignores: TESTS, rules: restrict(forbid.routes, forbid.seed) },
 
   // Shared code.
@@ -89,13 +93,13 @@ export default defineConfig(
     ignores: [...TESTS, 'app/composables/kit/**'],
     rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing),
   },
-  { files: ['app/composables/kit/**/*.{ts,vue}'], ignores: TESTS, rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing, forbid.features) },
+  { files: ['app/composables/kit/**/*.{ts,vue}'], ignores: TESTS, rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing, forbid.appFeature) },
   {
     files: TESTS.map((t) => `app/{components,composables,chat,pages}/${t}`),
     ignores: ['app/composables/kit/**'],
     rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages),
   },
-  { files: TESTS.map((t) => `app/composables/kit/${t}`), rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages, forbid.features) },
+  { files: TESTS.map((t) => `app/composables/kit/${t}`), rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages, forbid.appFeature) },
   // The pages' own folder may hold a test that sets pages side by side.
   { files: ['app/pages/*.test.ts'], rules: restrict(forbid.server, forbid.runtimeInsideInTests) },
 )

@@ -29,7 +29,7 @@ export default defineConfig({
           name: 'node',
           include: ['server/**/*.test.ts', 'common/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
-          globalSetup: ['server/test-template.ts'],
+          globalSetup: ['server/testing/template.ts'],
         },
       },
     ],

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { startChatServer } from '../server/chat/server'
 import { storeServiceReply } from '../server/chat/store'
 import { createDb, migrateToLatest } from '../server/db'
-import { hashToken } from '../server/domain/login-tokens'
+import { hashToken } from '../server/domain/accounts/login-tokens'
 import { loadSettings } from '../server/settings'
 
 export type WorkerRequest = { kind: 'memory' } | { kind: 'agent'; mode: 'direct' | 'poll' | 'off' } | { kind: 'stop' }

@@ -4,7 +4,7 @@
 // brand; the rest fit every car, as most accessories do.
 import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
-import { nowSeconds } from '../server/domain/time'
+import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
 
 /** The size of the goods catalogue the load bench lists. */

@@ -7,7 +7,7 @@ import { execFile } from 'node:child_process'
 import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import { chromium } from 'playwright-core'
-import { APPROVED } from '../server/domain/shop-finder'
+import { APPROVED } from '../server/domain/shops/shop-finder'
 import { DEMO_ACCOUNTS } from '../server/seed/accounts'
 import { repoRoot } from '../server/settings'
 

@@ -3,9 +3,9 @@
 import { join } from 'node:path'
 import { MESSAGE_TYPES, READ } from '../common/message-type'
 import { createDb, type Db } from '../server/db'
-import { notify } from '../server/domain/messages'
-import { nowSeconds } from '../server/domain/time'
-import { createUser } from '../server/domain/users'
+import { notify } from '../server/domain/accounts/messages'
+import { nowSeconds } from '../server/domain/kit/time'
+import { createUser } from '../server/domain/accounts/users'
 import { DB_FILE } from '../server/main'
 
 /** The bench user's messages. */

@@ -2,7 +2,7 @@
 // orders, each with two parts lines and two labour lines, among `count` repair orders of many owners.
 import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
-import { nowSeconds } from '../server/domain/time'
+import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
 
 export const BENCH_ORDERS = 100_000

@@ -3,7 +3,7 @@
 // the first care category, with tags.
 import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
-import { nowSeconds } from '../server/domain/time'
+import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
 
 /** The number of repair shops the load bench's finder sorts by distance. */

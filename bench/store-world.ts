@@ -4,7 +4,7 @@
 // and again.
 import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
-import { nowSeconds } from '../server/domain/time'
+import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
 import { insertBenchLines } from './order-world'
 

@@ -73,3 +73,16 @@ export function quoteTotals(order: QuoteLines): QuoteTotals {
     fee: decimalOf(order.repair_price),
   }
 }
+
+/** The most lines a quote holds of each kind (parts, labour). */
+export const MAX_QUOTE_LINES = 100
+
+/** The longest name (and OE number) of a quote line, in characters. */
+export const MAX_QUOTE_NAME = 100
+
+/**
+ * A line total in whole fen: a quantity or hours of at most two decimals × a price in fen, rounded
+ * half up, exactly (0.35 × 10 fen is 4 fen). The server totals every quote line by it; the app's quote
+ * editor shows the same figure.
+ */
+export const lineTotal = (quantity: number, unitFen: number): number => Math.round((Math.round(quantity * 100) * unitFen) / 100)

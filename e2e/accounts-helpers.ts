@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import type { Locator } from 'playwright-core'
 import { inject } from 'vitest'
-import { hashToken } from '../server/domain/login-tokens'
+import { hashToken } from '../server/domain/accounts/login-tokens'
 import type { Phone } from './browser'
 import { latestSmsCode } from './operator'
 

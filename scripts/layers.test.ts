@@ -23,9 +23,11 @@ const vue = (imports: string) => `<script setup lang="ts">\n${imports}\nvoid x\n
 
 describe('the lint keeps the layers', () => {
   it.each([
-    ['the domain imports http', 'server/domain/x.ts', "import { x } from '../http/reply'"],
-    ['the domain imports a route', 'server/domain/x.ts', "import { x } from '../routes/api/user'"],
-    ['the domain imports the seed', 'server/domain/x.ts', "import { x } from '../seed/accounts'"],
+    ['the domain imports http', 'server/domain/orders/x.ts', "import { x } from '../../http/reply'"],
+    ['the domain imports a route', 'server/domain/orders/x.ts', "import { x } from '../../routes/api/user'"],
+    ['the domain imports the seed', 'server/domain/orders/x.ts', "import { x } from '../../seed/accounts'"],
+    ['the kit imports a feature', 'server/domain/kit/x.ts', "import { x } from '../orders/payment'"],
+    ['the kit imports the seed', 'server/domain/kit/x.ts', "import { x } from '../../seed/accounts'"],
     ['a route queries the database itself', 'server/routes/api/user/x.ts', "import { x } from '../../../db'"],
     ['a route imports the seed', 'server/routes/api/user/x.ts', "import { x } from '../../../seed'"],
     ['http imports a route', 'server/http/x.ts', "import { x } from '../routes/api'"],
@@ -50,7 +52,9 @@ describe('the lint keeps the layers', () => {
   })
 
   it.each([
-    ['the domain uses the database', 'server/domain/x.ts', "import { x } from '../db'"],
+    ['the domain uses the database', 'server/domain/orders/x.ts', "import { x } from '../../db'"],
+    ['the kit uses the database and its own modules', 'server/domain/kit/x.ts', "import { x } from '../../db'\nimport { y } from './refusal'\nimport { z } from '#common/money'"],
+    ['a feature uses the kit and another feature', 'server/domain/orders/x.ts', "import { x } from '../kit/refusal'\nimport { y } from '../accounts/messages'"],
     ['a route names the database type', 'server/routes/api/user/x.ts', "import type { Db } from '../../../db'"],
     ['the seed uses every layer', 'server/seed/x.ts', "import { a } from '../db'\nimport { b } from '../routes/api'\nimport { c } from '../domain/x'"],
     ['a page uses the runtime face, a composable and a component', 'app/pages/a/b/b.vue', vue("import { x } from '@/runtime'\nimport { y } from '@/composables/kit/submit'\nimport Z from '@/components/list/ListPage'")],

@@ -5,12 +5,12 @@ import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Type } from 'typebox'
 import { buildApp, serverLogger } from './app'
-import { issueToken } from './domain/login-tokens'
+import { issueToken } from './domain/accounts/login-tokens'
 import { loggedIn } from './http/auth'
-import { Refusal } from './domain/refusal'
+import { Refusal } from './domain/kit/refusal'
 import { Id } from '#common/api/atoms'
 import { createDb, migrateToLatest } from './db'
-import { makeTestApp, TEST_SMS_DRIVER, type TestApp } from './test-helpers'
+import { makeTestApp, TEST_SMS_DRIVER, type TestApp } from './testing/app'
 
 let t: TestApp
 beforeAll(async () => {

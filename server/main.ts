@@ -5,7 +5,7 @@ import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
 import { seed } from './seed'
-import { reconcileUploads, uploadsDirOf } from './domain/uploads'
+import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
 import { loadSettings, type Settings } from './settings'
 
 export const DB_FILE = 'dravelin.db'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { runOperator } from './operator'
 import type { OperatorContext } from './operator/verbs'
-import { makeTestApp, type TestApp } from './test-helpers'
+import { makeTestApp, type TestApp } from './testing/app'
 
 let t: TestApp
 beforeAll(async () => {

@@ -1,11 +1,11 @@
 // The wiring of the outside services: the domain owns their interfaces (SmsGateway in
-// domain/sms-codes.ts, WechatAuthorizer in domain/third-login.ts); here they get their drivers and stand-ins.
+// domain/accounts/sms-codes.ts, WechatAuthorizer in domain/accounts/third-login.ts); here they get their drivers and stand-ins.
 import type { Db } from './db'
-import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/sms-codes'
-import { nowSeconds, type Clock } from './domain/time'
+import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/accounts/sms-codes'
+import { nowSeconds, type Clock } from './domain/kit/time'
 import { createSmsGateway } from './gateways/sms'
 import type { Settings } from './settings'
-import { noPaymentProvider, type PaymentProvider } from './domain/payment-intents'
+import { noPaymentProvider, type PaymentProvider } from './domain/orders/payment-intents'
 import { createPaymentStandin, type PaymentStandin } from './stand-ins/payment'
 import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { loadSettings } from './settings'
-import { TEST_SMS_DRIVER } from './test-helpers'
+import { TEST_SMS_DRIVER } from './testing/app'
 
 const dirs: string[] = []
 const tempDir = () => {

@@ -3,7 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import proxyaddr from '@fastify/proxy-addr'
-import { SMS_RESEND_GAP } from './domain/sms-codes'
+import { SMS_RESEND_GAP } from './domain/accounts/sms-codes'
 import { smsGatewayDrivers } from './gateways/sms'
 import { isSmsStandin } from './stand-ins/sms'
 

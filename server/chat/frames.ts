@@ -2,7 +2,7 @@ import { Type } from 'typebox'
 import { Value } from 'typebox/value'
 import { Id, IntLike } from '#common/api/atoms'
 import { UP_FRAME_CLASS, type UpAction } from '#common/chat-frames'
-import { toInt } from '../domain/values'
+import { toInt } from '../domain/kit/values'
 
 // Frames a client sends: JSON texts {c: "Message", a: <action>, data?} (common/chat-frames).
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import { escapeHtml, htmlDocument, sanitizeRichText } from '../domain/rich-text'
-import { plainLine } from '../domain/text-fields'
+import { escapeHtml, htmlDocument, sanitizeRichText } from '../domain/kit/rich-text'
+import { plainLine } from '../domain/kit/text-fields'
 
 /** Where a picture of a chat message may come from. */
 export interface PictureSources {

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
-import { nowSeconds } from '../domain/time'
-import { createUser } from '../domain/users'
-import { hashToken } from '../domain/login-tokens'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { nowSeconds } from '../domain/kit/time'
+import { createUser } from '../domain/accounts/users'
+import { hashToken } from '../domain/accounts/login-tokens'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { MSG_NO_SESSION, MSG_TOO_FAST, startChatServer, type ChatServer } from './server'
 import { storeServiceReply } from './store'
-import { connect, type ChatClient } from './test-client'
+import { connect, type ChatClient } from '../testing/chat-client'
 
 const API = 'http://127.0.0.1:8080'
 

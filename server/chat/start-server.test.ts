@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createDb } from '../db'
-import { issueToken } from '../domain/login-tokens'
+import { issueToken } from '../domain/accounts/login-tokens'
 import { DB_FILE, startServer } from '../main'
 import { loadSettings } from '../settings'
-import { connect } from './test-client'
+import { connect } from '../testing/chat-client'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-chat-start-'))
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }))

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
-import { findOwned } from '../domain/owned'
+import { findOwned } from '../domain/kit/owned'
 import type { ChatSender } from '../db/schema'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 import { messageContent, type PictureSources } from './message-content'
 
 export const HISTORY_PAGE_SIZE = 20

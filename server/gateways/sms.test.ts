@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { runOperator } from '../operator'
 import { loadSettings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
-import { makeTestApp, TEST_SMS_DRIVER, testGatewaySent } from '../test-helpers'
+import { makeTestApp, TEST_SMS_DRIVER, testGatewaySent } from '../testing/app'
 
 const dir = mkdtempSync(join(tmpdir(), 'dravelin-sms-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import type { SmsGateway } from '../domain/sms-codes'
-import type { Clock } from '../domain/time'
+import type { SmsGateway } from '../domain/accounts/sms-codes'
+import type { Clock } from '../domain/kit/time'
 import type { Settings } from '../settings'
 import { createSmsStandin, isSmsStandin, recordSms } from '../stand-ins/sms'
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyPluginAsync, FastifyRequest, RawServerDefault } from 'fastify'
 import type { UserRow } from '../db/schema'
-import { LOGIN_REQUIRED, Refusal } from '../domain/refusal'
+import { LOGIN_REQUIRED, Refusal } from '../domain/kit/refusal'
 
 /** The logged-in user of a request; refuses with "请先登录" (code 401) when there is none. */
 export function requireUser(req: FastifyRequest): UserRow {

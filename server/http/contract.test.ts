@@ -3,7 +3,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { article } from '#common/api/article'
 import { user } from '#common/api/user'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { route } from './contract'
 import { fail, ok } from './reply'
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { COMPRESS_FROM_BYTES } from './compression'
 
 // A built app as Vite leaves it: the page, hashed assets with their build-time .br copies, a picture.

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify'
-import { Refusal } from '../domain/refusal'
+import { Refusal } from '../domain/kit/refusal'
 import { fail } from './reply'
 
 export const MSG_BAD_BODY = '请求数据格式错误'

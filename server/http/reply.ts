@@ -1,4 +1,4 @@
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 
 /** HTTP status a failure envelope is sent with (kept off the JSON body). */
 export const HTTP_STATUS = Symbol('httpStatus')

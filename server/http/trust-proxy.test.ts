@@ -2,8 +2,8 @@
 // X-Forwarded-For only when the request comes through a proxy named in TRUST_PROXY.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startChatServer } from '../chat/server'
-import { connect } from '../chat/test-client'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { connect } from '../testing/chat-client'
+import { makeTestApp, type TestApp } from '../testing/app'
 
 const opened: { close(): Promise<void> }[] = []
 afterEach(async () => {

@@ -5,13 +5,13 @@ import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { addMessage, ensureSession } from '../chat/store'
-import { connect } from '../chat/test-client'
-import { createUser } from '../domain/users'
+import { connect } from '../testing/chat-client'
+import { createUser } from '../domain/accounts/users'
 import { DEMO_CHAT_MESSAGES, DEMO_CHAT_PICTURE } from '../seed/chat'
 import { startServer } from '../main'
 import { loadSettings, repoRoot } from '../settings'
-import { makeTestApp, type TestApp } from '../test-helpers'
-import { runOn } from './test-run'
+import { makeTestApp, type TestApp } from '../testing/app'
+import { runOn } from '../testing/operator-run'
 
 let t: TestApp
 beforeAll(async () => {
@@ -71,7 +71,7 @@ describe('npm run operator -- chat-reply, beside a running server', () => {
     const db = (await import('../db')).createDb(join(dir, 'dravelin.db'))
     try {
       const owner = await db.selectFrom('users').select('id').where('mobile', '=', '13800000001').executeTakeFirstOrThrow()
-      const { issueToken } = await import('../domain/login-tokens')
+      const { issueToken } = await import('../domain/accounts/login-tokens')
       const socket = await connect(server.chatUrl, await issueToken(db, owner.id))
       await promisify(execFile)(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/operator.ts'), 'chat-reply', '13800000001', '师傅已出发'], {
         cwd: repoRoot,

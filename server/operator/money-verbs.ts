@@ -1,8 +1,8 @@
 import { APPLY_TYPE_TEXT, type ApplyType } from '#common/money-records'
-import { fenToYuan } from '../domain/money'
-import { nowSeconds } from '../domain/time'
-import { pendingWithdrawals, settleWithdrawal, type Settle } from '../domain/withdrawals'
-import { plainLine } from '../domain/text-fields'
+import { fenToYuan } from '../domain/kit/money'
+import { nowSeconds } from '../domain/kit/time'
+import { pendingWithdrawals, settleWithdrawal, type Settle } from '../domain/money/withdrawals'
+import { plainLine } from '../domain/kit/text-fields'
 import { asOperator } from './review-verbs'
 import { chinaTime, OperatorError, type Verb } from './verbs'
 

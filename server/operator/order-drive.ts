@@ -13,8 +13,8 @@ import {
   PLATFORM,
   quoteOrder,
   startRepair,
-} from '../domain/order-states'
-import type { OrderContext } from '../domain/payment-intents'
+} from '../domain/orders/order-states'
+import type { OrderContext } from '../domain/orders/payment-intents'
 import { demoQuote, type DemoQuoteOptions } from './demo-quote'
 
 /** Pays an order that waits for payment, the way the owner would (re-payment, cashier, notification). */

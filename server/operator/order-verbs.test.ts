@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOn } from './test-run'
-import { makeTestApp, type TestApp } from '../test-helpers'
-import { curingOrderAt, orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../test-orders'
+import { runOn } from '../testing/operator-run'
+import { makeTestApp, type TestApp } from '../testing/app'
+import { curingOrderAt, orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../testing/orders'
 
 let t: TestApp
 let w: OrderWorld

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOn } from './test-run'
-import { createReservation } from '../domain/reservations'
-import { createUser } from '../domain/users'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { runOn } from '../testing/operator-run'
+import { createReservation } from '../domain/catalogue/reservations'
+import { createUser } from '../domain/accounts/users'
+import { makeTestApp, type TestApp } from '../testing/app'
 
 let t: TestApp
 let userId: number

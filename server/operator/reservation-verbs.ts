@@ -1,7 +1,7 @@
 import { dealStatusText } from '#common/deal-status'
-import { markArrived, markCancelled, RESERVATION_MISSING } from '../domain/reservations'
-import { Refusal } from '../domain/refusal'
-import { nowSeconds } from '../domain/time'
+import { markArrived, markCancelled, RESERVATION_MISSING } from '../domain/catalogue/reservations'
+import { Refusal } from '../domain/kit/refusal'
+import { nowSeconds } from '../domain/kit/time'
 import { OperatorError, type Verb } from './verbs'
 
 const USAGE = '用法: reservation <预定编号> [arrived <商品编号> | cancelled]'

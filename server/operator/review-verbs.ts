@@ -1,6 +1,6 @@
-import { Refusal } from '../domain/refusal'
-import { reviewItem, reviewShop, reviewTechnician, SHOP_TYPE_LABEL, waitingApplications, waitingItems, type Outcome, type ShopType } from '../domain/reviews'
-import { plainLine } from '../domain/text-fields'
+import { Refusal } from '../domain/kit/refusal'
+import { reviewItem, reviewShop, reviewTechnician, SHOP_TYPE_LABEL, waitingApplications, waitingItems, type Outcome, type ShopType } from '../domain/shops/reviews'
+import { plainLine } from '../domain/kit/text-fields'
 import { chinaTime, OperatorError, userByMobile, type Verb } from './verbs'
 
 const OUTCOME_LABEL: Record<Outcome, string> = { approve: '通过', reject: '拒绝' }

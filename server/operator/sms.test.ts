@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runOn } from './test-run'
-import { requestCode, testClock } from '../test-accounts'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { runOn } from '../testing/operator-run'
+import { requestCode, testClock } from '../testing/accounts'
+import { makeTestApp, type TestApp } from '../testing/app'
 
 const clock = testClock(1_900_000_000) // 2030-03-17 17:46:40 UTC
 let t: TestApp

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../test-helpers'
-import { runOn } from './test-run'
+import { makeTestApp, type TestApp } from '../testing/app'
+import { runOn } from '../testing/operator-run'
 
 let t: TestApp
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { MESSAGE_TYPE } from '#common/message-type'
-import { notify } from '../domain/messages'
-import { plainLine } from '../domain/text-fields'
+import { notify } from '../domain/accounts/messages'
+import { plainLine } from '../domain/kit/text-fields'
 import { chinaTime, OperatorError, userByMobile, type Verb } from './verbs'
 
 const NOTICE_USAGE = '用法: notice <手机号> <标题> <内容>'

@@ -3,7 +3,7 @@ import { api } from '#common/api'
 import { GET_PATHS } from '#common/api/get-paths'
 import { buildApp } from '../app'
 import { createDb, migrateToLatest, type Db } from '../db'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { makeTestApp, type TestApp } from '../testing/app'
 
 let db: Db
 const served: Array<{ method: string; url: string; hasResponse: boolean; hasInput: boolean }> = []

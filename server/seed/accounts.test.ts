@@ -3,8 +3,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { UserInfo } from '#common/user-info'
 import { latestMessages } from '../stand-ins/sms'
-import { smsSend } from '../test-accounts'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { smsSend } from '../testing/accounts'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { DEMO_ACCOUNTS, REJECTED_NOTE, TECHNICIAN_REJECTED_NOTE } from './accounts'
 
 let t: TestApp

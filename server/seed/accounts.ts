@@ -1,6 +1,6 @@
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
-import { reviewTechnician } from '../domain/reviews'
+import { reviewTechnician } from '../domain/shops/reviews'
 import type { SeedClient } from './client'
 import { demoPng } from './pictures'
 

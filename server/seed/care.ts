@@ -2,11 +2,11 @@
 // care categories, further care shops with their merchants and items, and the volunteers' and
 // technicians' pages (pictures, introductions, tags, goods).
 import type { Db } from '../db'
-import { sanitizeRichText } from '../domain/rich-text'
-import { APPROVED } from '../domain/shop-finder'
-import { nowSeconds } from '../domain/time'
+import { sanitizeRichText } from '../domain/kit/rich-text'
+import { APPROVED } from '../domain/shops/shop-finder'
+import { nowSeconds } from '../domain/kit/time'
 import type { Settings } from '../settings'
-import { CARE_SHOPS, DEMO_CARE_SORTATIONS, PERSON_PAGES, SHENZHEN, UNNAMED_PERSON_TAG } from './care-data'
+import { CARE_SHOPS, DEMO_CARE_SORTATIONS, PERSON_PAGES, SHENZHEN, UNNAMED_PERSON_TAG } from './data/care'
 import { isEmpty } from './empty'
 import { demoMerchantShop, insertSeedShop, seedPictures } from './shops'
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
-import { saveCar } from '../domain/cars'
-import { nowSeconds } from '../domain/time'
-import { BRANDS } from './brands-data'
+import { saveCar } from '../domain/cars/cars'
+import { nowSeconds } from '../domain/kit/time'
+import { BRANDS } from './data/brands'
 import { isEmpty } from './empty'
 
 export const BRAND_LOGO_DIR = '/assets/img/brands/'

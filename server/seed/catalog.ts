@@ -1,7 +1,7 @@
 import type { Db } from '../db'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 import { isEmpty } from './empty'
-import { ADS, CATEGORIES, childImage, GOODS, GOODS_FITS, LESSONS, menuIcon, NOTICES } from './catalog-data'
+import { ADS, CATEGORIES, childImage, GOODS, GOODS_FITS, LESSONS, menuIcon, NOTICES } from './data/catalog'
 
 /** Article category of the publicity notices. */
 export const NOTICE_CATEGORY = 1

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { DEMO_CHAT_MESSAGES } from './chat'
 import { DEMO_POINTS } from './points'
 import { DEMO_TEAM } from './team'

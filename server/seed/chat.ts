@@ -1,8 +1,8 @@
 import type { Db } from '../db'
 import { pictureHtml } from '../chat/message-content'
 import { addMessage, ensureSession } from '../chat/store'
-import { escapeHtml } from '../domain/rich-text'
-import { chinaDayStart, nowSeconds } from '../domain/time'
+import { escapeHtml } from '../domain/kit/rich-text'
+import { chinaDayStart, nowSeconds } from '../domain/kit/time'
 
 export const DEMO_CHAT_PICTURE = '/assets/img/chat-demo.png'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../test-helpers'
-import { userId } from '../test-orders'
+import { makeTestApp, type TestApp } from '../testing/app'
+import { userId } from '../testing/orders'
 import { DEMO_ACCOUNTS } from './accounts'
 
 let t: TestApp

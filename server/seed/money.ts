@@ -3,14 +3,14 @@
 // then file withdrawals through the app's own endpoint, one paid out, one returned, one pending.
 import { MONEY_TYPE } from '#common/money-records'
 import type { Db } from '../db'
-import { revokeToken } from '../domain/login-tokens'
-import { nowSeconds } from '../domain/time'
-import { settleWithdrawal } from '../domain/withdrawals'
+import { revokeToken } from '../domain/accounts/login-tokens'
+import { nowSeconds } from '../domain/kit/time'
+import { settleWithdrawal } from '../domain/money/withdrawals'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
 import type { SeedContext } from './index'
 import { partyOf, seedCareOrders, seedTechnicianOrders } from './service-orders'
-import { TECHNICIAN_QUOTES } from './service-orders-data'
+import { TECHNICIAN_QUOTES } from './data/service-orders'
 
 /** Commission records each demo provider has at least. */
 export const DEMO_COMMISSIONS = 12

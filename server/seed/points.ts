@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import { recordPoints } from '../domain/points'
-import { nowSeconds } from '../domain/time'
+import { recordPoints } from '../domain/accounts/points'
+import { nowSeconds } from '../domain/kit/time'
 
 const DAY = 86400
 

@@ -1,4 +1,4 @@
-import { issueToken, revokeToken } from '../domain/login-tokens'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import type { SeedContext } from './index'
 import { demoPng } from './pictures'
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 
 /** Article category of the help centre's frequently asked questions. */
 export const QUESTION_CATEGORY = 5

@@ -3,8 +3,8 @@
 // (re-payment, the stand-in's cashier, the signed notification).
 import type { Choice } from '#common/order-amount'
 import type { PayOrderInfo } from '#common/order-states'
-import { issueToken, revokeToken } from '../domain/login-tokens'
-import { nowSeconds } from '../domain/time'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
+import { nowSeconds } from '../domain/kit/time'
 import { driveRepairOrder, type Cashier, type Payer } from '../operator/order-drive'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedContext } from './index'

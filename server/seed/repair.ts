@@ -1,14 +1,14 @@
 // The repair side of the demo world (data in ./repair-data): the demo merchant's shop placed and
 // tagged, further approved shops with their merchants, volunteers and technicians in three cities.
 import type { Db } from '../db'
-import { APPROVED } from '../domain/shop-finder'
-import { createUser } from '../domain/users'
-import { nowSeconds } from '../domain/time'
+import { APPROVED } from '../domain/shops/shop-finder'
+import { createUser } from '../domain/accounts/users'
+import { nowSeconds } from '../domain/kit/time'
 import type { Settings } from '../settings'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
 import { demoMerchantShop, insertSeedShop, seedPictures } from './shops'
-import { DEMO_SHOP_EXTRAS, DEMO_TECHNICIAN_EXTRAS, SHOPS, TECHNICIANS, VOLUNTEERS, type SeedPerson } from './repair-data'
+import { DEMO_SHOP_EXTRAS, DEMO_TECHNICIAN_EXTRAS, SHOPS, TECHNICIANS, VOLUNTEERS, type SeedPerson } from './data/repair'
 
 async function tagIds(db: Db, names: string[]): Promise<number[]> {
   if (names.length === 0) return []

@@ -5,15 +5,15 @@
 // booking and the agents' review have no pages yet, so those orders are written in their states.
 import type { PayOrderInfo } from '#common/order-states'
 import type { Db } from '../db'
-import { issueToken, revokeToken } from '../domain/login-tokens'
-import { cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, owner, quoteOrder, type Actor } from '../domain/order-states'
-import { orderNumber } from '../domain/bookings'
-import { nowSeconds } from '../domain/time'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
+import { cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, owner, quoteOrder, type Actor } from '../domain/orders/order-states'
+import { orderNumber } from '../domain/orders/bookings'
+import { nowSeconds } from '../domain/kit/time'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedClient } from './client'
 import { isEmpty } from './empty'
 import type { SeedContext } from './index'
-import { CARE_ROADS, TECHNICIAN_BOOKINGS, TECHNICIAN_QUOTES, TECHNICIAN_ROADS, YEARLICENSE_ORDERS, type CareRoad, type TechnicianRoad } from './service-orders-data'
+import { CARE_ROADS, TECHNICIAN_BOOKINGS, TECHNICIAN_QUOTES, TECHNICIAN_ROADS, YEARLICENSE_ORDERS, type CareRoad, type TechnicianRoad } from './data/service-orders'
 
 const HOUR = 3600
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
-import { makeTestApp, type TestApp } from '../test-helpers'
-import { providers } from '../test-orders'
+import { makeTestApp, type TestApp } from '../testing/app'
+import { providers } from '../testing/orders'
 
 let t: TestApp
 beforeAll(async () => {

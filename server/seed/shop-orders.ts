@@ -3,8 +3,8 @@
 // whose owner did not take the inspection fee, and a repair and a care booking at 1 at other shops
 // (which the demo merchant's centre must not show). Booked through the booking endpoints; the quote
 // and acceptance by the state machine.
-import { issueToken, revokeToken } from '../domain/login-tokens'
-import { nowSeconds } from '../domain/time'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
+import { nowSeconds } from '../domain/kit/time'
 import { driveRepairOrder } from '../operator/order-drive'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedContext } from './index'

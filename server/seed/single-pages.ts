@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 import { isEmpty } from './empty'
 
 /** The platform's single pages: fixed numbers the app asks for, with their first texts. */

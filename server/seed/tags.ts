@@ -1,7 +1,7 @@
 import type { Db } from '../db'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 import { isEmpty } from './empty'
-import { TAGS } from './repair-data'
+import { TAGS } from './data/repair'
 
 /** Shop-type tags (type "3") of the finders' filters and the registration, and the search tags (type "4"). */
 export async function seedTags(db: Db): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
-import { INVITE_REWARD, INVITE_SCORE_KIND, REGISTER_REWARD } from '../domain/team'
-import { chinaDayStart, nowSeconds } from '../domain/time'
-import { createUser } from '../domain/users'
+import { INVITE_REWARD, INVITE_SCORE_KIND, REGISTER_REWARD } from '../domain/accounts/team'
+import { chinaDayStart, nowSeconds } from '../domain/kit/time'
+import { createUser } from '../domain/accounts/users'
 
 /** Friends the demo owner invited (plain owner accounts); their mobiles stay clear of the demo roles' numbers. */
 export const DEMO_TEAM = [

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../test-helpers'
+import { makeTestApp, type TestApp } from '../testing/app'
 import { DEMO_ACCOUNTS } from './accounts'
-import { FEEDBACK_TYPES, OWNER_MESSAGES } from './user-centre-data'
+import { FEEDBACK_TYPES, OWNER_MESSAGES } from './data/user-centre'
 
 let t: TestApp
 beforeAll(async () => {

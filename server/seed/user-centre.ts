@@ -2,14 +2,14 @@
 // through the collection toggles, and the messages of the demo owner and the demo merchant.
 import { READ } from '#common/message-type'
 import type { Db } from '../db'
-import { issueToken, revokeToken } from '../domain/login-tokens'
-import { notify } from '../domain/messages'
-import { APPROVED } from '../domain/shop-finder'
-import { nowSeconds } from '../domain/time'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
+import { notify } from '../domain/accounts/messages'
+import { APPROVED } from '../domain/shops/shop-finder'
+import { nowSeconds } from '../domain/kit/time'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
 import type { SeedContext } from './index'
-import { COLLECTED, FEEDBACK_TYPES, MERCHANT_MESSAGES, OWNER_MESSAGES, type DemoMessage, type MessageAbout } from './user-centre-data'
+import { COLLECTED, FEEDBACK_TYPES, MERCHANT_MESSAGES, OWNER_MESSAGES, type DemoMessage, type MessageAbout } from './data/user-centre'
 
 const HOUR = 3600
 

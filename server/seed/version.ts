@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { nowSeconds } from '../domain/time'
+import { nowSeconds } from '../domain/kit/time'
 import type { Settings } from '../settings'
 import { isEmpty } from './empty'
 

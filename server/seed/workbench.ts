@@ -3,8 +3,8 @@
 // technician's centre must not show). Items are added through the merchant's own endpoint and
 // reviewed as the operator would.
 import type { Db } from '../db'
-import { issueToken, revokeToken } from '../domain/login-tokens'
-import { reviewItem } from '../domain/reviews'
+import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
+import { reviewItem } from '../domain/shops/reviews'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedClient } from './client'
 import type { SeedContext } from './index'

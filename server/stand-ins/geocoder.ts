@@ -3,7 +3,7 @@
 import type { GeocodeResult } from '#common/geocode'
 import { outOfChina } from '#common/geo/gcj02'
 import type { Db } from '../db'
-import { mainlandCities, nearestSeat } from '../domain/cities'
+import { mainlandCities, nearestSeat } from '../domain/content/cities'
 
 export const NATION_CODE = '156'
 const MUNICIPALITY = /^(11|12|31|50)/

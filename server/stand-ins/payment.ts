@@ -3,11 +3,11 @@
 // Never used in production (the settings' run mode decides, server/services.ts).
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
-import type { PaymentProvider } from '../domain/payment-intents'
-import { signNotification, type PaymentNotification } from '../domain/payment-notify'
-import { Refusal } from '../domain/refusal'
-import { randomSecret } from '../domain/single-use'
-import type { Clock } from '../domain/time'
+import type { PaymentProvider } from '../domain/orders/payment-intents'
+import { signNotification, type PaymentNotification } from '../domain/orders/payment-notify'
+import { Refusal } from '../domain/kit/refusal'
+import { randomSecret } from '../domain/kit/single-use'
+import type { Clock } from '../domain/kit/time'
 
 export type CashierResult = 'paid' | 'failed'
 

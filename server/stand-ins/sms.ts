@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import type { SmsGateway, SmsMessage } from '../domain/sms-codes'
-import type { Clock } from '../domain/time'
+import type { SmsGateway, SmsMessage } from '../domain/accounts/sms-codes'
+import type { Clock } from '../domain/kit/time'
 import type { RunMode } from '../settings'
 
 /** The development stand-ins of the SMS gateway: the outbox table only, or the outbox and the console. */

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto'
 import type { Db } from '../db'
-import { hashSecret, issueSingleUse, normalSecret, randomSecret, useOnce } from '../domain/single-use'
-import type { WechatAuthorizer } from '../domain/third-login'
-import type { Clock } from '../domain/time'
+import { hashSecret, issueSingleUse, normalSecret, randomSecret, useOnce } from '../domain/kit/single-use'
+import type { WechatAuthorizer } from '../domain/accounts/third-login'
+import type { Clock } from '../domain/kit/time'
 
 /** The stand-in authorisation service: it also hands out the codes that the phone would get. */
 export interface WechatStandin extends WechatAuthorizer {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ad as api } from '#common/api/ad'
-import { toInt } from '../../../domain/values'
+import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createUser } from '../../../domain/users'
-import { NANSHAN } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { createUser } from '../../../domain/accounts/users'
+import { NANSHAN } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 let mine: string

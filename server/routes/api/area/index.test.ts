@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { letterGroups, type City } from '../../../domain/cities'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { letterGroups, type City } from '../../../domain/content/cities'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { area as api } from '#common/api/area'
-import { letterGroups, mainlandCities } from '../../../domain/cities'
+import { letterGroups, mainlandCities } from '../../../domain/content/cities'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 import regions from './regions'

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { article as api } from '#common/api/article'
-import { ARTICLE_FIELDS as FIELDS, singlePages } from '../../../domain/articles'
-import { paged, pageOf } from '../../../domain/paged'
-import { toInt } from '../../../domain/values'
+import { ARTICLE_FIELDS as FIELDS, singlePages } from '../../../domain/content/articles'
+import { paged, pageOf } from '../../../domain/kit/paged'
+import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 

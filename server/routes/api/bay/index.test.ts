@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { DEMO_SHOP_EXTRAS, SHOPS } from '../../../seed/repair-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { DEMO_SHOP_EXTRAS, SHOPS } from '../../../seed/data/repair'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 // The seeded world: approved repair shops in 深圳市 (area 1988), 广州市 and 北京市, listed under the
 // repair categories 11 and 12; the demo merchant's 顺达 in 南山区 (1991).

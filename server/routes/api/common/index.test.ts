@@ -2,9 +2,9 @@ import { readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sql } from 'kysely'
-import { chinaDayStart } from '../../../domain/time'
-import { testClock } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { chinaDayStart } from '../../../domain/kit/time'
+import { testClock } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

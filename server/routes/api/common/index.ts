@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { common as api } from '#common/api/common'
-import { sniffImage } from '../../../domain/image-type'
+import { sniffImage } from '../../../domain/kit/image-type'
 import { route } from '../../../http/contract'
 import { withFiles } from '../../../http/multipart'
 import { fail, ok } from '../../../http/reply'

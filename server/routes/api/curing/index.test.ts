@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { CARE_SHOPS } from '../../../seed/care-data'
-import { DEMO_SHOP_EXTRAS } from '../../../seed/repair-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { CARE_SHOPS } from '../../../seed/data/care'
+import { DEMO_SHOP_EXTRAS } from '../../../seed/data/repair'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 // The seeded care world: the demo merchant's 顺达 (care approved, categories 14 and 15, two items) and
 // five care-only shops in 深圳市 (area 1988); 靓车养护馆's care application was rejected.

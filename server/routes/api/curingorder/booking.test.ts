@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 // Booking a care item: the demo merchant's 顺达 offers 常规保养 (399.00) and 精致洗车 (45.50); 途虎养车工场店
 // has an item under review (刹车油更换).

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
-import { insertCareOrder, userId } from '../../../test-orders'
+import { makeTestApp, type TestApp } from '../../../testing/app'
+import { insertCareOrder, userId } from '../../../testing/orders'
 
 let t: TestApp
 let owner: string

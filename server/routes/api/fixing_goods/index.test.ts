@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createUser } from '../../../domain/users'
-import { markArrived } from '../../../domain/reservations'
-import { uploadPicture } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { createUser } from '../../../domain/accounts/users'
+import { markArrived } from '../../../domain/catalogue/reservations'
+import { uploadPicture } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 let mine: string

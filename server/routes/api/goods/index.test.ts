@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 interface GoodsRow {
   id: number

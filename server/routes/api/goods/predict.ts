@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { goods as api } from '#common/api/goods'
-import { createReservation } from '../../../domain/reservations'
+import { createReservation } from '../../../domain/catalogue/reservations'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

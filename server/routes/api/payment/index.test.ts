@@ -2,9 +2,9 @@
 // closed by any move, and production refusing the stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
-import { signNotification, type PaymentNotification } from '../../../domain/payment-notify'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
-import { orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../test-orders'
+import { signNotification, type PaymentNotification } from '../../../domain/orders/payment-notify'
+import { makeTestApp, type TestApp } from '../../../testing/app'
+import { orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../testing/orders'
 
 let t: TestApp
 let w: OrderWorld

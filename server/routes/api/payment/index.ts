@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { payment as api } from '#common/api/payment'
-import { settleNotification } from '../../../domain/payment-notify'
+import { settleNotification } from '../../../domain/orders/payment-notify'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 

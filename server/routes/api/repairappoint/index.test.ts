@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 let owner: string

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
-import { curingOrderAt, orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../test-orders'
+import { makeTestApp, type TestApp } from '../../../testing/app'
+import { curingOrderAt, orderWorld, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../testing/orders'
 
 let t: TestApp
 let w: OrderWorld

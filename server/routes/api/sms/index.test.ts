@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SMS_MSG } from '../../../domain/sms-codes'
-import { chinaDayStart } from '../../../domain/time'
+import { SMS_MSG } from '../../../domain/accounts/sms-codes'
+import { chinaDayStart } from '../../../domain/kit/time'
 import { latestMessages } from '../../../stand-ins/sms'
-import { lastSmsCode, requestCode, smsSend, testClock } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { lastSmsCode, requestCode, smsSend, testClock } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 const clock = testClock()
 let t: TestApp

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { sms as api } from '#common/api/sms'
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
-import { checkSmsPurpose } from '../../../domain/accounts'
-import { isSmsEvent, SMS_MSG } from '../../../domain/sms-codes'
+import { checkSmsPurpose } from '../../../domain/accounts/accounts'
+import { isSmsEvent, SMS_MSG } from '../../../domain/accounts/sms-codes'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
 

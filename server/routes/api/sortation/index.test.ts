@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { sortation as api } from '#common/api/sortation'
-import { Refusal } from '../../../domain/refusal'
-import { toInt } from '../../../domain/values'
+import { Refusal } from '../../../domain/kit/refusal'
+import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { store as api } from '#common/api/store'
-import { applyAsProvider } from '../../../domain/applications'
+import { applyAsProvider } from '../../../domain/shops/applications'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

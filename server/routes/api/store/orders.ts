@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { storeOrders as api } from '#common/api/store-orders'
-import { pageOf } from '../../../domain/paged'
+import { pageOf } from '../../../domain/kit/paged'
 import {
   confirmShopCuring,
   finishShopCuring,
@@ -9,8 +9,8 @@ import {
   quoteRepairOrder,
   shopOrder,
   startShopRepair,
-} from '../../../domain/store-orders'
-import { toInt } from '../../../domain/values'
+} from '../../../domain/orders/store-orders'
+import { toInt } from '../../../domain/kit/values'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { DEFAULT_AVATAR_PATH, fullAddress, publicBase } from '../../../http/public-address'

@@ -1,6 +1,6 @@
 import { storeServices as api } from '#common/api/store-services'
-import { deleteServiceItem, listServiceItems } from '../../../domain/service-items'
-import { toInt } from '../../../domain/values'
+import { deleteServiceItem, listServiceItems } from '../../../domain/shops/service-items'
+import { toInt } from '../../../domain/kit/values'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 // Booking a technician: the demo technician 刘建国 (approved); 志愿者赵敏 is a volunteer.
 let t: TestApp

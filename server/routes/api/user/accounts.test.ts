@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { UserInfo } from '#common/user-info'
-import { countRows, NANSHAN, requestCode, testClock, uploadPicture } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { countRows, NANSHAN, requestCode, testClock, uploadPicture } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 const clock = testClock()
 let t: TestApp

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { LoveCar } from '#common/api/user-cars'
 import type { UserInfo } from '#common/user-info'
-import { createUser } from '../../../domain/users'
-import { uploadPicture } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { createUser } from '../../../domain/accounts/users'
+import { uploadPicture } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 let mine: string

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MyCollection } from '#common/api/user-collections'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { COLLECTED } from '../../../seed/user-centre-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { COLLECTED } from '../../../seed/data/user-centre'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 // The seeded collections of the demo owner: 12 goods, three lessons, three repair shops, one care shop.
 let t: TestApp

@@ -1,6 +1,6 @@
 import { userCollections as api } from '#common/api/user-collections'
-import { myCollection, type CollectTab } from '../../../domain/collections'
-import { pageOf } from '../../../domain/paged'
+import { myCollection, type CollectTab } from '../../../domain/accounts/collections'
+import { pageOf } from '../../../domain/kit/paged'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

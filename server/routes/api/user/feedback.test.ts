@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { FEEDBACK_TYPES } from '../../../seed/user-centre-data'
-import { uploadPicture } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { FEEDBACK_TYPES } from '../../../seed/data/user-centre'
+import { uploadPicture } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 let token: string

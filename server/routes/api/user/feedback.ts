@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { userFeedback as api } from '#common/api/user-feedback'
-import { feedbackTypes, sendFeedback } from '../../../domain/feedback'
+import { feedbackTypes, sendFeedback } from '../../../domain/accounts/feedback'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

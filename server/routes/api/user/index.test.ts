@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createUser } from '../../../domain/users'
-import { hashToken } from '../../../domain/login-tokens'
-import { OWNER_MESSAGES } from '../../../seed/user-centre-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
-import { insertCareOrder } from '../../../test-orders'
+import { createUser } from '../../../domain/accounts/users'
+import { hashToken } from '../../../domain/accounts/login-tokens'
+import { OWNER_MESSAGES } from '../../../seed/data/user-centre'
+import { makeTestApp, type TestApp } from '../../../testing/app'
+import { insertCareOrder } from '../../../testing/orders'
 
 let t: TestApp
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { user as api } from '#common/api/user'
-import { buildUserInfo } from '../../../domain/user-info'
+import { buildUserInfo } from '../../../domain/accounts/user-info'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { addressesFor } from '../../../http/public-address'

@@ -3,10 +3,10 @@ import type { Static } from 'typebox'
 import type { UserMessage } from '#common/api/user-messages'
 import { UNREAD } from '#common/message-type'
 import type { PagedList } from '#common/reply'
-import { notify } from '../../../domain/messages'
+import { notify } from '../../../domain/accounts/messages'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { OWNER_MESSAGES } from '../../../seed/user-centre-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { OWNER_MESSAGES } from '../../../seed/data/user-centre'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 type Message = Static<typeof UserMessage>
 let t: TestApp

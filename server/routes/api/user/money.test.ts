@@ -2,11 +2,11 @@
 // request answered alike), the commission of a paid order (once), and the operator's payout or return.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
-import { commissionOf } from '../../../domain/provider-money'
-import { signNotification } from '../../../domain/payment-notify'
-import { runOn } from '../../../operator/test-run'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
-import { curingOrderAt, insertYearlicenseOrder, orderWorld, providers, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../test-orders'
+import { commissionOf } from '../../../domain/money/provider-money'
+import { signNotification } from '../../../domain/orders/payment-notify'
+import { runOn } from '../../../testing/operator-run'
+import { makeTestApp, type TestApp } from '../../../testing/app'
+import { curingOrderAt, insertYearlicenseOrder, orderWorld, providers, repairOrderAt, technicianOrderAt, type OrderWorld } from '../../../testing/orders'
 
 let t: TestApp
 let w: OrderWorld

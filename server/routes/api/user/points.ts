@@ -1,5 +1,5 @@
 import { user as api } from '#common/api/user'
-import { paged, pageOf } from '../../../domain/paged'
+import { paged, pageOf } from '../../../domain/kit/paged'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { UserInfo } from '#common/user-info'
-import { chinaToday } from '../../../domain/profile'
-import { createUser } from '../../../domain/users'
-import { lastSmsCode, requestCode, smsSend, testClock, uploadPicture } from '../../../test-accounts'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { chinaToday } from '../../../domain/accounts/profile'
+import { createUser } from '../../../domain/accounts/users'
+import { lastSmsCode, requestCode, smsSend, testClock, uploadPicture } from '../../../testing/accounts'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 const clock = testClock(Math.floor(Date.UTC(2027, 5, 15, 4) / 1000)) // 2027-06-15, noon in China
 let t: TestApp

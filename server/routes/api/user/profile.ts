@@ -1,5 +1,5 @@
 import { user as api } from '#common/api/user'
-import { CHANGE_MOBILE_MSG, changeMobile, PROFILE_MSG, saveProfile } from '../../../domain/profile'
+import { CHANGE_MOBILE_MSG, changeMobile, PROFILE_MSG, saveProfile } from '../../../domain/accounts/profile'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { addressesFor } from '../../../http/public-address'

@@ -1,5 +1,5 @@
 import { user as api } from '#common/api/user'
-import { saveServiceItems } from '../../../domain/service-items'
+import { saveServiceItems } from '../../../domain/shops/service-items'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'

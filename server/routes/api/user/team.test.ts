@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/team'
+import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/accounts/team'
 import { DEMO_POINTS } from '../../../seed/points'
 import { DEMO_TEAM } from '../../../seed/team'
-import { createUser } from '../../../domain/users'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { createUser } from '../../../domain/accounts/users'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 import type { PagedList } from '#common/reply'
 
 let t: TestApp

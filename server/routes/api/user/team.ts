@@ -1,6 +1,6 @@
 import { user as api } from '#common/api/user'
-import { paged, pageOf } from '../../../domain/paged'
-import { teamCount } from '../../../domain/team'
+import { paged, pageOf } from '../../../domain/kit/paged'
+import { teamCount } from '../../../domain/accounts/team'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
 import { fullAddress, publicBase } from '../../../http/public-address'

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PagedList } from '#common/reply'
 import { DEMO_ACCOUNTS } from '../../../seed/accounts'
-import { TECHNICIANS, VOLUNTEERS } from '../../../seed/repair-data'
-import { makeTestApp, type TestApp } from '../../../test-helpers'
+import { TECHNICIANS, VOLUNTEERS } from '../../../seed/data/repair'
+import { makeTestApp, type TestApp } from '../../../testing/app'
 
 let t: TestApp
 beforeAll(async () => {

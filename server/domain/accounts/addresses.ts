@@ -1,0 +1,57 @@
+import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
+import type { Db } from '../../db'
+import { Refusal } from '../kit/refusal'
+import { divisionChain } from '../kit/divisions'
+import { updateOwned } from '../kit/owned'
+import type { Clock } from '../kit/time'
+import { asText } from '../kit/values'
+
+export interface AddressInput {
+  name?: unknown
+  phone?: unknown
+  province_id?: unknown
+  city_id?: unknown
+  region_id?: unknown
+  detail?: unknown
+  is_default?: unknown
+  /** the address to change; absent (or 0, "") to add one */
+  address_id?: number
+}
+
+const blank = (value: unknown) => ['', '0'].includes(asText(value).trim())
+
+export const ADDRESS_MISSING = '地址不存在'
+
+/** Adds or changes one of the user's own delivery addresses; a new default clears the others in the same transaction. */
+export async function saveAddress(db: Db, clock: Clock, userId: number, input: AddressInput): Promise<number> {
+  // The address form's checks, in its order.
+  const name = asText(input.name).trim()
+  if (name === '') throw new Refusal('姓名不可以为空')
+  const phone = asText(input.phone).trim()
+  if (phone === '') throw new Refusal('电话不可以为空')
+  if (blank(input.province_id)) throw new Refusal('省份不可以为空')
+  if (blank(input.city_id)) throw new Refusal('市不可以为空')
+  if (blank(input.region_id)) throw new Refusal('区不可以为空')
+  const detail = asText(input.detail).trim()
+  if (detail === '') throw new Refusal('详细地址不可以为空')
+  if (!isPhone(phone)) throw new Refusal(PHONE_FORMAT_MSG)
+  if ([...name].length > 30) throw new Refusal('姓名不能超过30个字')
+  if ([...detail].length > 200) throw new Refusal('详细地址不能超过200个字')
+  const codes = divisionChain(input.province_id, input.city_id, input.region_id)
+  const isDefault = asText(input.is_default).trim() === '1' ? 1 : 0
+
+  return db.transaction().execute(async (trx) => {
+    const now = clock()
+    const values = { name, phone, detail, ...codes, is_default: isDefault, updated_at: now }
+    let id = input.address_id ?? 0
+    if (id) {
+      await updateOwned(trx, 'addresses', id, { user_id: userId }, values, ADDRESS_MISSING)
+    } else {
+      id = (await trx.insertInto('addresses').values({ user_id: userId, ...values, created_at: now }).returning('id').executeTakeFirstOrThrow()).id
+    }
+    if (isDefault) {
+      await trx.updateTable('addresses').set({ is_default: 0, updated_at: now }).where('user_id', '=', userId).where('id', '!=', id).where('is_default', '=', 1).execute()
+    }
+    return id
+  })
+}

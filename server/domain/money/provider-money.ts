@@ -1,0 +1,144 @@
+// The providers' money: a purse per user in fen (withdrawable, held, paid out, every commission), moved
+// only by conditional updates inside the caller's transaction, and the ledger its record lists show.
+// A paid service order credits its shop's merchant or its technician once, in the payment's transaction.
+import { sql } from 'kysely'
+import type { Static } from 'typebox'
+import type { MoneyCount, MoneyRecord } from '#common/api/user-money'
+import { MONEY_TYPE, TAB_TYPES, type MoneyTab, type MoneyType } from '#common/money-records'
+import type { ServiceOrderType } from '#common/order-states'
+import type { PagedList } from '#common/reply'
+import type { Db } from '../../db'
+import { fenToYuan } from '../kit/money'
+import { paged } from '../kit/paged'
+
+export interface Purse {
+  can_money: number
+  freeze_money: number
+  apply_money: number
+  total_money: number
+}
+
+const EMPTY: Purse = { can_money: 0, freeze_money: 0, apply_money: 0, total_money: 0 }
+
+/** The user's purse in fen; all 0 for a user who never earned. */
+export async function purseOf(db: Db, userId: number): Promise<Purse> {
+  const row = await db
+    .selectFrom('money_purses')
+    .select(['can_money', 'freeze_money', 'apply_money', 'total_money'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return row ?? EMPTY
+}
+
+/** The purse as `MoneyCount`, decimal texts. */
+export async function moneyCount(db: Db, userId: number): Promise<Static<typeof MoneyCount>> {
+  const p = await purseOf(db, userId)
+  return { can_money: fenToYuan(p.can_money), apply_money: fenToYuan(p.apply_money), total_money: fenToYuan(p.total_money), freeze_money: fenToYuan(p.freeze_money) }
+}
+
+/** Makes sure the user has a purse row for the conditional updates to move (nothing when there is one). */
+export async function openPurse(trx: Db, userId: number, now: number): Promise<void> {
+  await trx
+    .insertInto('money_purses')
+    .values({ user_id: userId, created_at: now, updated_at: now })
+    .onConflict((oc) => oc.column('user_id').doNothing())
+    .execute()
+}
+
+export interface LedgerEntry {
+  user_id: number
+  money_type: MoneyType
+  money: number
+  memo: string
+  order_type?: string
+  order_id?: number
+  withdrawal_id?: number
+  createtime: number
+}
+
+export async function writeRecord(trx: Db, entry: LedgerEntry): Promise<void> {
+  await trx.insertInto('money_logs').values(entry).execute()
+}
+
+/** One page of the user's records of a list, newest first. */
+export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: number, limit: number): Promise<PagedList<Static<typeof MoneyRecord>>> {
+  const list = await paged(
+    db
+      .selectFrom('money_logs')
+      .select(['memo', 'createtime', 'money', 'money_type'])
+      .where('user_id', '=', userId)
+      .where('money_type', 'in', [...TAB_TYPES[tab]])
+      .orderBy('createtime', 'desc')
+      .orderBy('id', 'desc'),
+    page,
+    limit,
+  )
+  return { ...list, data: list.data.map((r) => ({ ...r, money: fenToYuan(r.money) })) }
+}
+
+/** The provider's share of a payment: `percent` of it, whole fen, rounded down. */
+export const commissionOf = (paidFen: number, percent: number): number => Math.floor((paidFen * percent) / 100)
+
+const ORDER_NAME: Partial<Record<ServiceOrderType, string>> = { order_bay: '修车订单', order_curing: '养护订单', order_technician: '技师订单' }
+
+/** The account paid for an order's work: the shop's merchant, or the booked technician (a volunteer has none). */
+async function providerOf(trx: Db, orderType: ServiceOrderType, orderId: number): Promise<{ user_id: number; order_no: string } | undefined> {
+  if (orderType === 'order_curing') {
+    return trx
+      .selectFrom('curing_orders as o')
+      .innerJoin('stores as s', 's.id', 'o.curing_id')
+      .select(['s.user_id', 'o.order_no'])
+      .where('o.id', '=', orderId)
+      .executeTakeFirst()
+  }
+  if (orderType === 'order_bay') {
+    return trx
+      .selectFrom('repair_orders as o')
+      .innerJoin('stores as s', 's.id', 'o.bay_id')
+      .select(['s.user_id', 'o.order_no'])
+      .where('o.id', '=', orderId)
+      .where('o.kind', '=', 'bay')
+      .executeTakeFirst()
+  }
+  if (orderType === 'order_technician') {
+    const row = await trx
+      .selectFrom('repair_orders as o')
+      .innerJoin('technicians as t', 't.id', 'o.volunteer_id')
+      .select(['t.user_id', 'o.order_no'])
+      .where('o.id', '=', orderId)
+      .where('o.kind', '=', 'technician')
+      .where('t.user_type', '=', 2)
+      .executeTakeFirst()
+    return row && row.user_id !== null ? { user_id: row.user_id, order_no: row.order_no } : undefined
+  }
+  return undefined
+}
+
+/**
+ * Credits the provider of a paid order with its commission: the record (one per order: a second call
+ * for the same order inserts nothing) and, only when the record went in, the purse. Call it in the
+ * transaction that moved the order to paid. Returns the fen credited (0: nobody to credit, nothing due,
+ * or credited before).
+ */
+export async function creditCommission(trx: Db, percent: number, orderType: ServiceOrderType, orderId: number, paidFen: number, now: number): Promise<number> {
+  const name = ORDER_NAME[orderType]
+  const amount = commissionOf(paidFen, percent)
+  if (!name || amount <= 0) return 0
+  const provider = await providerOf(trx, orderType, orderId)
+  if (!provider) return 0
+  const added = await trx
+    .insertInto('money_logs')
+    .values({ user_id: provider.user_id, money_type: MONEY_TYPE.commission, money: amount, memo: `${name} ${provider.order_no} 佣金`, order_type: orderType, order_id: orderId, createtime: now })
+    // the target names the partial unique index, whose condition must be written as it stands there
+    .onConflict((oc) => oc.columns(['order_type', 'order_id']).where(sql<boolean>`money_type = ${sql.lit(MONEY_TYPE.commission)}`).doNothing())
+    .executeTakeFirst()
+  if (Number(added.numInsertedOrUpdatedRows ?? 0) !== 1) return 0
+  await openPurse(trx, provider.user_id, now)
+  const moved = await trx
+    .updateTable('money_purses')
+    .set((eb) => ({ can_money: eb('can_money', '+', amount), total_money: eb('total_money', '+', amount), updated_at: now }))
+    .where('user_id', '=', provider.user_id)
+    .executeTakeFirst()
+  if (Number(moved.numUpdatedRows) !== 1) throw new Error(`no purse for user ${provider.user_id}`)
+  return amount
+}

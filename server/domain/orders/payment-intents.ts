@@ -1,0 +1,94 @@
+// Payment intents: what the owner is asked to pay for one order, under a random trade number, with
+// the server's own amount in fen. The provider (the stand-in outside production) keeps the trade;
+// any move of the order closes its other intents and their trades, so an old description cannot pay.
+import type { PayOrderInfo, PayProvider } from '#common/order-states'
+import type { Db } from '../../db'
+import type { PaymentIntentRow } from '../../db/schema'
+import { Refusal } from '../kit/refusal'
+import { randomSecret } from '../kit/single-use'
+
+/** How long an order description stays payable. */
+export const PAYMENT_TTL_SECONDS = 2 * 3600
+
+/** A trade as the provider registers it. */
+export interface ProviderTrade {
+  trade_no: string
+  provider: PayProvider
+  total_fee: number
+  subject: string
+  expires_at: number
+}
+
+/**
+ * The payment provider as the domain needs it: register a trade when an intent is made, close trades
+ * whose intents were closed. Both run inside the caller's transaction.
+ */
+export interface PaymentProvider {
+  registerTrade(db: Db, trade: ProviderTrade): Promise<void>
+  closeTrades(db: Db, tradeNos: string[], now: number): Promise<void>
+}
+
+/** Production without a provider driver: no order description is made, so nothing can be paid by mistake. */
+export const noPaymentProvider: PaymentProvider = {
+  async registerTrade() {
+    throw new Refusal('暂未开通在线支付')
+  },
+  async closeTrades() {},
+}
+
+/** What the order module and the payment path share. */
+export interface OrderContext {
+  db: Db
+  clock: () => number
+  payments: PaymentProvider
+  /** the percent of a paid order's amount credited to its provider as commission (setting COMMISSION_PERCENT) */
+  commissionPercent: number
+}
+
+/** Runs `work` in the caller's transaction, or in a new one. */
+export const inTransaction = <T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> =>
+  db.isTransaction ? work(db) : db.transaction().execute(work)
+
+export interface IntentInput {
+  user_id: number
+  order_type: string
+  order_id: number
+  provider: PayProvider
+  total_fee: number
+  subject: string
+  /** the order's state that the payment moves it from */
+  from_checkinfo: number
+}
+
+/** Makes an intent and registers its trade; returns the order description (`appconfig`). */
+export async function openIntent(ctx: OrderContext, input: IntentInput): Promise<PayOrderInfo> {
+  if (!Number.isSafeInteger(input.total_fee) || input.total_fee <= 0) throw new Refusal('订单金额有误')
+  const now = ctx.clock()
+  const trade_no = randomSecret()
+  const expires_at = now + PAYMENT_TTL_SECONDS
+  await inTransaction(ctx.db, async (trx) => {
+    await trx.insertInto('payment_intents').values({ ...input, trade_no, created_at: now, expires_at }).execute()
+    await ctx.payments.registerTrade(trx, { trade_no, provider: input.provider, total_fee: input.total_fee, subject: input.subject, expires_at })
+  })
+  return { provider: input.provider, trade_no, total_fee: input.total_fee, subject: input.subject }
+}
+
+/** Closes every open, unpaid intent of the order but `exceptId`, and their trades. */
+export async function closeOrderIntents(ctx: OrderContext, trx: Db, orderType: string, orderId: number, exceptId = 0): Promise<void> {
+  const now = ctx.clock()
+  const closed = await trx
+    .updateTable('payment_intents')
+    .set({ closed_at: now })
+    .where('order_type', '=', orderType)
+    .where('order_id', '=', orderId)
+    .where('closed_at', '=', 0)
+    .where('used_at', 'is', null)
+    .where('id', '<>', exceptId)
+    .returning('trade_no')
+    .execute()
+  if (closed.length) await ctx.payments.closeTrades(trx, closed.map((r) => r.trade_no), now)
+}
+
+/** The order's intents, newest first (the operator's view). */
+export const intentsOf = (db: Db, orderType: string, orderId: number): Promise<PaymentIntentRow[]> =>
+  db.selectFrom('payment_intents').selectAll().where('order_type', '=', orderType).where('order_id', '=', orderId).orderBy('id', 'desc').execute()
