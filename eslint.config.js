@@ -2,7 +2,8 @@
 // the layers of the code as restricted imports. Layers point down:
 //   server: seed above routes above domain above db; http, chat and the stand-ins beside the domain;
 //           inside the domain the features (orders/, accounts/, ...) above the kit (domain/kit/)
-//   app:    pages -> composables/components -> runtime (through its face, `@/runtime`)
+//   app:    pages -> composables/components -> runtime (through its face, `@/runtime`); the
+//           composables' kit (composables/kit) below the feature composables; testing/ beside the runtime
 // Each file group below gets one list of forbidden imports (flat config does not merge a rule's
 // options across groups, so the groups do not overlap). What a pattern cannot say is checked by
 // scripts/layers.test.ts, which also shows that every arrow here fails when reversed.
@@ -29,9 +30,14 @@ const forbid = {
     message: "Import the runtime through its face, '@/runtime' (drivers: '@/runtime/drivers', for start-up and tests).",
   },
   runtimeInsideInTests: {
-    group: ['@/runtime/*', '**/runtime/*', '!@/runtime/testing', '!@/runtime/drivers'],
-    message: "Tests import the runtime through '@/runtime', '@/runtime/testing' and '@/runtime/drivers'.",
+    group: ['@/runtime/*', '**/runtime/*', '!@/runtime/drivers'],
+    message: "Tests import the runtime through '@/runtime', '@/runtime/drivers' and the test runtime '@/testing'.",
   },
+  appFeature: {
+    group: ['@/composables/*/**', '!@/composables/kit/**', '../**'],
+    message: "The kit (composables/kit) imports no feature: a feature's composable builds on the kit, never the other way.",
+  },
+  testing: { group: ['@/testing', '@/testing/**', '**/testing', '**/testing/**'], message: 'Only tests import the test runtime.' },
 }
 
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
@@ -78,16 +84,22 @@ export default defineConfig(
 
   // App layers.
   { files: ['app/**/*.{ts,vue}'], rules: restrict(forbid.server) },
-  { files: ['app/runtime/**/*.{ts,vue}'], rules: restrict(forbid.server, forbid.components, forbid.pages) },
+  { files: ['app/runtime/**/*.{ts,vue}'], ignores: TESTS, rules: restrict(forbid.server, forbid.components, forbid.pages, forbid.testing) },
+  { files: TESTS.map((t) => `app/runtime/${t}`), rules: restrict(forbid.server, forbid.components, forbid.pages) },
+  // The test runtime installs test drivers into the runtime's modules.
+  { files: ['app/testing/**/*.{ts,vue}'], rules: restrict(forbid.server, forbid.pages) },
   {
     files: ['app/components/**/*.{ts,vue}', 'app/composables/**/*.{ts,vue}', 'app/chat/**/*.{ts,vue}', 'app/pages/**/*.{ts,vue}'],
-    ignores: TESTS,
-    rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages),
+    ignores: [...TESTS, 'app/composables/kit/**'],
+    rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing),
   },
+  { files: ['app/composables/kit/**/*.{ts,vue}'], ignores: TESTS, rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing, forbid.appFeature) },
   {
     files: TESTS.map((t) => `app/{components,composables,chat,pages}/${t}`),
+    ignores: ['app/composables/kit/**'],
     rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages),
   },
+  { files: TESTS.map((t) => `app/composables/kit/${t}`), rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages, forbid.appFeature) },
   // The pages' own folder may hold a test that sets pages side by side.
   { files: ['app/pages/*.test.ts'], rules: restrict(forbid.server, forbid.runtimeInsideInTests) },
 )

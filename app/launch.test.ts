@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { appState } from './app-state'
 import { launch, NETWORK_STEPS_AFTER_MS } from './launch'

@@ -17,7 +17,7 @@ const app = createApp(App)
 // page draws rich text (the boot script fetched it beside the page's files), else a moment after the
 // start, with the launch steps that use the network, so later pages find it ready.
 let richText: Promise<Component> | undefined
-const loadRichText = () => (richText ??= import('@/components/qmvparser/qmvparser.vue').then((m) => m.default))
+const loadRichText = () => (richText ??= import('@/components/content/qmvparser').then((m) => m.default))
 app.component('qmvparser', defineAsyncComponent(loadRichText))
 if (preparedByBoot('qmvparser')) void loadRichText()
 else setTimeout(loadRichText, NETWORK_STEPS_AFTER_MS)

@@ -128,7 +128,7 @@ export function bootPlugin(root = process.cwd()): Plugin {
       const built = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
       // the globally registered components: a chunk whose templates name one loads it as it draws
       const globals = built.flatMap((c) => {
-        const name = GLOBAL_COMPONENTS.find((g) => c.moduleIds.some((id) => id.endsWith(`/components/${g}/${g}.vue`)))
+        const name = GLOBAL_COMPONENTS.find((g) => c.moduleIds.some((id) => id.endsWith(`/${g}/${g}.vue`) && id.includes('/components/')))
         return name ? [{ name, fileName: c.fileName }] : []
       })
       const chunks: BuiltChunk[] = built.map((c) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, flushPromises, type TestRuntime } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { launch, NETWORK_STEPS_AFTER_MS } from '@/launch'
 import { INITIALIZE_PATH } from './protocol'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installTestRuntime, flushPromises } from '@/runtime/testing'
+import { installTestRuntime, flushPromises } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import { chatSocketUrl, INITIALIZE_PATH, initialize, parseFrame } from './protocol'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, flushPromises, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, flushPromises, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { setHttpDriver } from '@/runtime/drivers'
 import { settings } from '@/settings'

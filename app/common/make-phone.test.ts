@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, type TestRuntime } from '@/testing'
 import { makePhone } from './make-phone'
 
 let rt: TestRuntime

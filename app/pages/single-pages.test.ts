@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The single pages of texts side by side: each is a page of a few lines over SinglePage.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import Agreement from './login/agreement/agreement.vue'
 import RegisterAgreement from './login/register_agreement/register_agreement.vue'
 import Service from './mine/service/service.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, type TestRuntime } from './testing'
+import { installTestRuntime, type TestRuntime } from '../testing'
 import { createEntry, fire } from './page'
 import { currentPage, later } from './later'
 

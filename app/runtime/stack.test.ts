@@ -5,7 +5,7 @@ import App from '@/App.vue'
 import { setNavDriver } from './navigation'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page'
 import { browserNav, hashOf, parseHash, shell } from './stack'
-import { installTestRuntime } from './testing'
+import { installTestRuntime } from '../testing'
 import { createEntry } from './page'
 
 describe('hash of the top page', () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/testing'
 import { settings } from '@/settings'
 import Introduce from './introduce/introduce.vue'
 import Settings from './info/info.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import Technician from './technician_detail/technician_detail.vue'

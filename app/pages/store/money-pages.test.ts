@@ -1,7 +1,7 @@
 // The commission page, the withdrawal form and the earnings page.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/testing'
 import Commission from './commission/commission.vue'
 import { figure } from './commission/figures'
 import Distribution from './distribution/distribution.vue'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/testing'
 import Membership from './index/index.vue'
 import Coin from './coin/coin.vue'
 import { signedPoints } from './coin/points'

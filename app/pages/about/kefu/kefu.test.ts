@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, mountPage, flushPromises, type FakeSocket, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, flushPromises, type FakeSocket, type MountedPage, type TestRuntime } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import { INITIALIZE_PATH } from '@/chat/protocol'

@@ -5,7 +5,7 @@ import type { CuringRow } from '#common/api/curing'
 import { distance_text } from '@/common/distance'
 import { Fun } from '@/common/function'
 import { wholeStar } from '@/common/star'
-import { positionKnown } from '@/composables/locate'
+import { positionKnown } from '@/composables/location/locate'
 
 /** What a tab lists, by its position in the tab row: care shops on 0 and 2, goods on every other. */
 export type TabKind = 'curing' | 'store' | 'goods'

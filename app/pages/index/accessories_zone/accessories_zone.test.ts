@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { setStorageSync } from '@/runtime'
-import { flushPromises, installTestRuntime, mountPage, type Reply, type SentRequest, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type Reply, type SentRequest, type TestRuntime } from '@/testing'
 import { settings } from '@/settings'
 import Page from './accessories_zone.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brandFilter, seriesFilter } from '@/composables/accessories-filter'
+import { brandFilter, seriesFilter } from '@/composables/catalog/accessories-filter'
 import { brandButtonText, goodsFilter, seriesButtonText, startTab, type ZoneFields } from './zone-query'
 
 const fields = (over: Partial<ZoneFields> = {}): ZoneFields => ({

@@ -1,6 +1,6 @@
 // The accessories zone's rules: the tab it opens on, what a goods page asks for, and what the
 // filter buttons read.
-import type { AccessoriesFilter } from '@/composables/accessories-filter'
+import type { AccessoriesFilter } from '@/composables/catalog/accessories-filter'
 
 export interface ZoneFields extends AccessoriesFilter {
   sortation_id: string | number

@@ -2,7 +2,7 @@
 import type { Static } from 'typebox'
 import type { CuringDetail } from '#common/api/curing'
 import { Fun } from '@/common/function'
-import { positionKnown } from '@/composables/locate'
+import { positionKnown } from '@/composables/location/locate'
 
 export type CareDetail = Static<typeof CuringDetail>
 

@@ -1,6 +1,6 @@
 // The care booking form's rules: the checks in their order and the body it sends.
-import { phoneError } from '@/composables/booking-prefill'
-import type { CarChoice } from '@/composables/car-chain'
+import { phoneError } from '@/composables/booking/booking-prefill'
+import type { CarChoice } from '@/composables/cars/car-chain'
 
 export interface CareForm extends CarChoice {
   id: string

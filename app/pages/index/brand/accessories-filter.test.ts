@@ -2,7 +2,7 @@
 // show reloads with the choice.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import ZonePage from '../accessories_zone/accessories_zone.vue'
 import SeriesPage from '../series/series.vue'
 import BrandPage from './brand.vue'

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import List from './dishonest_publicity.vue'
 import Detail from '../dishonest_detail/dishonest_detail.vue'
 import { fitPictures } from '../dishonest_detail/notice-html'

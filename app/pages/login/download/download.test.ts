@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installTestRuntime, mountPage, flushPromises, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, flushPromises, type MountedPage, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import Download from './download.vue'

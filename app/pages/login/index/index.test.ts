@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { browserLoginProviders, fakeWechatLogin, setLoginProvidersDriver } from '@/runtime/drivers'
 import Page from './index.vue'

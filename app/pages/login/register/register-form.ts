@@ -1,9 +1,9 @@
 // The registration form's rules: its three kinds, the checks in their order and what each kind sends.
-import { REGION_PLACEHOLDER } from '@/composables/region-choice'
-import { isPhone, PHONE_FORMAT_MSG } from '@/composables/sms-code'
-import { shopType, type ShopTypeToggle } from '@/components/ShopTypeRow/shop-types'
+import { REGION_PLACEHOLDER } from '@/composables/location/region-choice'
+import { isPhone, PHONE_FORMAT_MSG } from '@/composables/account/sms-code'
+import { shopType, type ShopTypeToggle } from '@/components/shops/ShopTypeRow'
 
-export { shopType, shopTypeToggles, type ShopTypeToggle } from '@/components/ShopTypeRow/shop-types'
+export { shopType, shopTypeToggles, type ShopTypeToggle } from '@/components/shops/ShopTypeRow'
 
 /** Tab number of a kind: 0 owner, 2 technician, 1 merchant. */
 export type Current = 0 | 1 | 2

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { Fun } from '@/common/function'
-import lotusAddress from '@/components/lotusAddress/lotusAddress.vue'
-import type { ChoseValPayload } from '@/components/lotusAddress/picker'
+import lotusAddress from '@/components/forms/lotusAddress'
+import type { ChoseValPayload } from '@/components/forms/lotusAddress'
 import Page from './register.vue'
 
 enableAutoUnmount(afterEach)

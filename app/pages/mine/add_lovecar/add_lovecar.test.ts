@@ -1,7 +1,7 @@
 // The add form, and through it the rows both car forms share.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import Page from './add_lovecar.vue'
 
 enableAutoUnmount(afterEach)

@@ -4,7 +4,7 @@
 import type { MyCollection } from '#common/api/user-collections'
 import { isOk } from '#common/reply'
 import { Fun, type BodyOf, type ReplyOf } from '@/common/function'
-import { sendShowingWait } from '@/composables/committing'
+import { sendShowingWait } from '@/composables/kit/committing'
 import type { PageEntry } from '@/runtime'
 
 export const COLLECT_TABS = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type SentRequest, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type SentRequest, type TestRuntime } from '@/testing'
 import { settings } from '@/settings'
 import Page from './collection.vue'
 

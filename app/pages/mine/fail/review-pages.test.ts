@@ -1,7 +1,7 @@
 // The review state pages: under review, a rejected shop (a reason per type), a rejected technician.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import ExaminePage from '../examine/examine.vue'
 import TechnicianFailPage from '../technician_fail/technician_fail.vue'
 import FailPage from './fail.vue'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { settings } from '@/settings'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import { birthdayBounds, checkProfile, emptyProfile, type ProfileFields } from './profile-form'
 import { Picker } from 'vant'
-import DatePicker from '@/components/DatePicker/DatePicker.vue'
+import DatePicker from '@/components/forms/DatePicker'
 import Page from './info.vue'
 
 enableAutoUnmount(afterEach)

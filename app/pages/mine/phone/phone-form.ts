@@ -1,5 +1,5 @@
 // The mobile-number form's checks, in order.
-import { isPhone, PHONE_FORMAT_MSG } from '@/composables/sms-code'
+import { isPhone, PHONE_FORMAT_MSG } from '@/composables/account/sms-code'
 
 export function checkPhoneForm(mobile: string, code: string): string | undefined {
   if (!mobile) return '请输入手机号'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import { settings } from '@/settings'
 import Page from './reserveDetail.vue'
 

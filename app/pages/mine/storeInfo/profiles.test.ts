@@ -1,7 +1,7 @@
 // The read-only profiles: the shop's (a type marked only once approved) and the technician's.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import TechnicianInfo from '../../technician/info/info.vue'
 import StoreInfo from './storeInfo.vue'
 

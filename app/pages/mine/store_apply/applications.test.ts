@@ -3,10 +3,10 @@
 // page after).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import { Fun } from '@/common/function'
-import lotusAddress from '@/components/lotusAddress/lotusAddress.vue'
-import type { ChoseValPayload } from '@/components/lotusAddress/picker'
+import lotusAddress from '@/components/forms/lotusAddress'
+import type { ChoseValPayload } from '@/components/forms/lotusAddress'
 import TechnicianPage from '../../technician/apply/apply.vue'
 import Page from './store_apply.vue'
 

@@ -2,8 +2,8 @@
 // order and the "shop" body of /api/store/add.
 import type { UserInfo, UserStore } from '#common/user-info'
 import { Fun } from '@/common/function'
-import { shopType, type ShopTypeToggle } from '@/components/ShopTypeRow/shop-types'
-import { AGREE_FIRST, firstFailure, isBlank, regionFields, type ApplyBody, type Check } from '@/composables/application'
+import { shopType, type ShopTypeToggle } from '@/components/shops/ShopTypeRow'
+import { AGREE_FIRST, firstFailure, isBlank, regionFields, type ApplyBody, type Check } from '@/composables/providers/application'
 
 export interface StoreApplyFields {
   name: string

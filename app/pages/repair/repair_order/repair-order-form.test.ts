@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyCarChoice } from '@/composables/car-chain'
+import { emptyCarChoice } from '@/composables/cars/car-chain'
 import { repairFormError, repairOrderBody, type RepairForm } from './repair-order-form'
 
 const filled: RepairForm = {

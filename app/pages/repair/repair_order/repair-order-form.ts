@@ -1,5 +1,5 @@
 // The repair order form's rules: the checks in their order and the body it sends.
-import { orderFormError, orderTexts, type OrderForm } from '@/composables/order-form'
+import { orderFormError, orderTexts, type OrderForm } from '@/composables/booking/order-form'
 
 export type RepairForm = OrderForm
 

@@ -1,6 +1,6 @@
 // The technician booking form's rules: the repair form's checks with the description and the
 // on-site address required, and the body it sends.
-import { orderFormError, orderTexts, type OrderForm } from '@/composables/order-form'
+import { orderFormError, orderTexts, type OrderForm } from '@/composables/booking/order-form'
 
 export interface TechnicianForm extends OrderForm {
   address: string

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import Form from './technician_settle.vue'
 
 let rt: TestRuntime

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import Add from './add.vue'
 
 let rt: TestRuntime

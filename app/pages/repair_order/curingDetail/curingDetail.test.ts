@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Fun } from '@/common/function'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import CuringDetail from './curingDetail.vue'
 
 let rt: TestRuntime

@@ -1,4 +1,4 @@
-import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
+import type { StateTab } from '@/components/bars/StateTabs'
 
 /** The care list's filter tabs; cancelled orders have none of their own. */
 export const CURING_TABS: readonly StateTab[] = [

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import { settings } from '@/settings'
 import CuringList from './curingList.vue'
 

@@ -4,7 +4,7 @@ import type { Static } from 'typebox'
 import type { RepairOrder } from '#common/api/repairappoint'
 import { flagOf, isFeeAlone, type Choice } from '#common/order-amount'
 import { REPAIR, stateOf } from '#common/order-states'
-import { repairAmount, type QuoteFigures } from '@/composables/quote-figures'
+import { repairAmount, type QuoteFigures } from '@/composables/quote/quote-figures'
 
 export type DetailOrder = Static<typeof RepairOrder> & QuoteFigures & { createtime_text: string }
 

@@ -1,7 +1,7 @@
 // The combined order list's kinds and what each card shows, from the states computed from the
 // older status fields (codes by value).
 import { money2, type QuoteLines } from '#common/order-amount'
-import { quoteFigures } from '@/composables/quote-figures'
+import { quoteFigures } from '@/composables/quote/quote-figures'
 import { legacyOrderState, yearlicenseState, type ComputedState } from '@/common/legacy-state'
 
 /** The kinds by `current`: the window title, the list path and the detail a row opens. */

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import Refund from './refund.vue'
 
 let rt: TestRuntime

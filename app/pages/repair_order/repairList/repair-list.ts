@@ -3,10 +3,10 @@
 import type { Static } from 'typebox'
 import type { RepairOrder } from '#common/api/repairappoint'
 import { REPAIR, stateOf } from '#common/order-states'
-import { quoteFigures, repairAmount, type QuoteFigures } from '@/composables/quote-figures'
+import { quoteFigures, repairAmount, type QuoteFigures } from '@/composables/quote/quote-figures'
 
-export { lookUpPopup, type PopupKind } from '@/composables/quote-figures'
-import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
+export { lookUpPopup, type PopupKind } from '@/composables/quote/quote-figures'
+import type { StateTab } from '@/components/bars/StateTabs'
 
 export const REPAIR_TABS: readonly StateTab[] = [
   { name: '全部', code: 0 },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type TestRuntime } from '@/testing'
 import { Fun } from '@/common/function'
 import Page from './add_project.vue'
 

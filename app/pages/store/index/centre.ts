@@ -2,7 +2,7 @@
 // filters of each tab and the cards' state texts and buttons.
 import { CURING, REPAIR, isState, stateOf } from '#common/order-states'
 import type { UserStore } from '#common/user-info'
-import type { StateTab } from '@/components/StateTabs/StateTabs.vue'
+import type { StateTab } from '@/components/bars/StateTabs'
 
 /** 0 the care orders, 1 the repair orders. */
 export type BusinessTab = 0 | 1

@@ -1,7 +1,7 @@
 // The technician application's rules: the rejected application brought back, the checks in their
 // order and the "technician" body of /api/store/add.
 import type { UserInfo, UserTechnician } from '#common/user-info'
-import { AGREE_FIRST, firstFailure, isBlank, regionFields, REGION_UNCHOSEN, type ApplyBody } from '@/composables/application'
+import { AGREE_FIRST, firstFailure, isBlank, regionFields, REGION_UNCHOSEN, type ApplyBody } from '@/composables/providers/application'
 
 export interface TechnicianApplyFields {
   username: string

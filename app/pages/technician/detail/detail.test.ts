@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/runtime/testing'
+import { installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import Detail from './detail.vue'
 
 let rt: TestRuntime

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flushPromises, installTestRuntime, mountPage, type Reply, type TestRuntime } from '@/runtime/testing'
+import { flushPromises, installTestRuntime, mountPage, type Reply, type TestRuntime } from '@/testing'
 import Page from './index.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,0 +1,2 @@
+export { default } from './CategoryTabs.vue'
+export type { CategoryTab } from './CategoryTabs.vue'

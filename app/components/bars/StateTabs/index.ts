@@ -1,0 +1,3 @@
+export { default } from './StateTabs.vue'
+export type { StateTab } from './StateTabs.vue'
+export * from './technician-tabs'

@@ -1,0 +1,2 @@
+export { default } from './BrandChooser.vue'
+export * from './brand-view'

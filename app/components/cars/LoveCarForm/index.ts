@@ -1,0 +1,3 @@
+export { default } from './LoveCarForm.vue'
+export * from './love-car-form'
+export * from './save-car'

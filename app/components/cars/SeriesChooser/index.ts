@@ -1,0 +1,2 @@
+export { default } from './SeriesChooser.vue'
+export * from './series-view'

@@ -1,0 +1,2 @@
+export { default } from './KefuButton.vue'
+export * from './position'

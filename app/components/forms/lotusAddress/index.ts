@@ -1,0 +1,2 @@
+export { default } from './lotusAddress.vue'
+export * from './picker'

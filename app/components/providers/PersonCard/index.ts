@@ -1,0 +1,2 @@
+export { default } from './PersonCard.vue'
+export type { PersonCardRow } from './PersonCard.vue'

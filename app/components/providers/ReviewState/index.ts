@@ -1,0 +1,2 @@
+export { default } from './ReviewState.vue'
+export * from './reasons'

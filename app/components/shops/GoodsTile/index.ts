@@ -1,0 +1,2 @@
+export { default } from './GoodsTile.vue'
+export * from './goods-row'

@@ -1,0 +1,2 @@
+export { default } from './ShopCard.vue'
+export type { ShopCardRow } from './ShopCard.vue'

@@ -1,0 +1,2 @@
+export { default } from './ShopTypeRow.vue'
+export * from './shop-types'

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installTestRuntime, type TestRuntime } from '@/testing'
+import { goodsIdOf, jumpStep, navToLove, routeJump, routeJumpGated, windowHref } from './catalog-nav'
+import { useUserInfo } from '../kit/user-info'
+import { flushPromises } from '@vue/test-utils'
+
+let rt: TestRuntime
+beforeEach(() => {
+  rt = installTestRuntime()
+})
+
+describe('JumpType', () => {
+  it.each([
+    [1, true, { kind: 'open', path: 'pages/repair/index/index', query: { id: '7' } }],
+    [2, false, { kind: 'open', path: 'pages/curing/index/index', query: { id: '7' } }],
+    ['3', false, { kind: 'open', path: 'pages/index/accessories_zone/accessories_zone', query: { id: '7' } }],
+    [4, true, { kind: 'open', path: 'pages/safe/safeList/safeList', query: { id: '7' } }],
+    [4, false, { kind: 'open', path: 'pages/login/index/index', query: {} }],
+    [5, false, { kind: 'open', path: 'pages/safe/index/index', query: { id: '7' } }],
+    [6, false, { kind: 'open', path: 'pages/safe/list/list', query: { id: '7' } }],
+    [7, false, { kind: 'open', path: 'pages/fault_diagnosis/index/index', query: { id: '7' } }],
+    [8, true, { kind: 'open', path: 'pages/find/road_trip/road_trip', query: {} }],
+    [8, false, { kind: 'open', path: 'pages/login/index/index', query: {} }],
+    [9, false, { kind: 'switchTab', path: 'pages/find/find_list/find_list' }],
+    [10, false, { kind: 'switchTab', path: 'pages/find/store_index/store_index' }],
+    [11, true, { kind: 'none' }],
+    [0, true, { kind: 'none' }],
+    ['', true, { kind: 'none' }],
+  ])('jump %j, logged in %s', (jump, userShow, step) => {
+    expect(jumpStep(jump, 7, userShow)).toEqual(step)
+  })
+
+  it('a tap opens or switches through the runtime', async () => {
+    routeJump(9, 9, false)
+    routeJump(1, 1, false)
+    routeJump(11, 11, true)
+    expect(rt.nav).toEqual([
+      { kind: 'switchTab', path: 'pages/find/find_list/find_list' },
+      { kind: 'open', path: 'pages/repair/index/index', query: { id: '1' } },
+    ])
+  })
+})
+
+describe('windowHref', () => {
+  it.each([
+    ['123', [{ kind: 'open', path: 'pages/classfly/detail/detail', query: { id: '123' } }], []],
+    [123, [{ kind: 'open', path: 'pages/classfly/detail/detail', query: { id: '123' } }], []],
+    ['12abc', [{ kind: 'open', path: 'pages/classfly/detail/detail', query: { id: '12' } }], []],
+    ['0', [], []],
+    [0, [], []],
+    ['', [], []],
+    [null, [], []],
+    ['https://www.example.com/a?b=1', [], ['https://www.example.com/a?b=1']],
+    ['HTTP://example.com', [], ['HTTP://example.com']],
+    ['javascript:alert(1)', [], []],
+    ['//evil.example', [], []],
+    ['-5', [], []],
+  ])('%j: navigation %j, browser %j', (url, nav, urls) => {
+    windowHref(url)
+    expect(rt.nav).toEqual(nav)
+    expect(rt.calls.urls).toEqual(urls)
+  })
+
+  it.each([
+    ['007', 7],
+    [' 42', 42],
+    ['x42', 0],
+  ])('goods id of %j is %i', (url, id) => {
+    expect(goodsIdOf(url)).toBe(id)
+  })
+})
+
+describe('gated taps wait for the user read on its way', () => {
+  it.each([
+    [1, 'pages/mine/car_type/car_type', 'pages/safe/safeList/safeList'],
+    [0, 'pages/login/index/index', 'pages/login/index/index'],
+  ])('user read answering code %i: the car strip opens %s, jump 4 opens %s', async (code, car, jump4) => {
+    let answer!: (r: { code: number; data: unknown }) => void
+    rt.on('/api/user/index', () => new Promise((r) => (answer = r)))
+    const user = useUserInfo()
+    void user.getUserInfo()
+    navToLove(user.gate)
+    routeJumpGated(4, 4, user.gate)
+    routeJumpGated(9, 9, user.gate)
+    expect(rt.nav).toEqual([{ kind: 'switchTab', path: 'pages/find/find_list/find_list' }])
+    answer({ code, data: code ? { id: 1 } : null })
+    await flushPromises()
+    expect(rt.nav.slice(1)).toEqual([
+      { kind: 'open', path: car, query: {} },
+      { kind: 'open', path: jump4, query: jump4 === 'pages/login/index/index' ? {} : { id: '4' } },
+    ])
+  })
+})
