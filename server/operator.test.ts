@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { runOperator } from './operator'
-import type { OperatorContext } from './operator/verbs'
+import type { OperatorContext } from './operator/verb-kit'
 import { makeTestApp, type TestApp } from './testing/app'
 
 let t: TestApp

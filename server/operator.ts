@@ -1,7 +1,8 @@
 import { pathToFileURL } from 'node:url'
 import type { Db } from './db'
 import { openDatabase } from './main'
-import { OperatorError, verbs, type OperatorContext } from './operator/verbs'
+import { OperatorError, type OperatorContext } from './operator/verb-kit'
+import { verbs } from './operator/verbs'
 import { loadSettings } from './settings'
 
 /** Runs one operator command; returns the process exit code. */

@@ -5,7 +5,8 @@ import { createSmsCodes, type SmsCodes, type SmsGateway } from './domain/account
 import { nowSeconds, type Clock } from './domain/kit/time'
 import { createSmsGateway } from './gateways/sms'
 import type { Settings } from './settings'
-import { noPaymentProvider, type PaymentProvider } from './domain/orders/payment-intents'
+import type { PaymentProvider } from './domain/kit/transactions'
+import { noPaymentProvider } from './domain/orders/payment-intents'
 import { createPaymentStandin, type PaymentStandin } from './stand-ins/payment'
 import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import type { SmsGateway } from '../domain/accounts/sms-codes'
 import type { Clock } from '../domain/kit/time'
-import type { Settings } from '../settings'
+import type { Settings } from '../settings-types'
 import { createSmsStandin, isSmsStandin, recordSms } from '../stand-ins/sms'
 
 /** Makes a real SMS gateway's client from the settings (its address and keys come from the environment). */

@@ -4,7 +4,7 @@ import type { Settings } from '../settings'
 import type { SmsCodes } from '../domain/accounts/sms-codes'
 import type { Clock } from '../domain/kit/time'
 import type { UploadStore } from '../domain/kit/uploads'
-import type { OrderContext } from '../domain/orders/payment-intents'
+import type { OrderContext } from '../domain/kit/transactions'
 import type { PaymentStandin } from '../stand-ins/payment'
 import type { WechatStandin } from '../stand-ins/wechat'
 

@@ -3,7 +3,7 @@
 // and an inspection fee. Money in fen.
 import type { Db } from '../db'
 import type { RepairOrderRow } from '../db/schema'
-import type { Quote } from '../domain/orders/order-states'
+import type { Quote } from '../domain/orders/quote'
 
 export const DEMO_FEE = 5000
 

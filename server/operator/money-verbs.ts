@@ -4,7 +4,7 @@ import { nowSeconds } from '../domain/kit/time'
 import { pendingWithdrawals, settleWithdrawal, type Settle } from '../domain/money/withdrawals'
 import { plainLine } from '../domain/kit/text-fields'
 import { asOperator } from './review-verbs'
-import { chinaTime, OperatorError, type Verb } from './verbs'
+import { chinaTime, OperatorError, type Verb } from './verb-kit'
 
 const USAGE = '用法: withdrawal <编号> pay|reject [理由]'
 const isSettle = (word: string | undefined): word is Settle => word === 'pay' || word === 'reject'

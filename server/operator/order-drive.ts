@@ -2,19 +2,10 @@
 // moves made by the platform: the operator's verbs, the demo world and the tests use it.
 import { isFeeAlone, type Choice } from '#common/order-amount'
 import { CURING, REPAIR, TECHNICIAN, type PayOrderInfo, type ServiceOrderType } from '#common/order-states'
-import {
-  acceptQuote,
-  cancelCuringOrder,
-  cancelRepairOrder,
-  confirmCuring,
-  finishCuring,
-  finishRepair,
-  owner,
-  PLATFORM,
-  quoteOrder,
-  startRepair,
-} from '../domain/orders/order-states'
-import type { OrderContext } from '../domain/orders/payment-intents'
+import { owner, PLATFORM } from '../domain/orders/access'
+import { acceptQuote, cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, finishRepair, startRepair } from '../domain/orders/moves'
+import { quoteOrder } from '../domain/orders/quote'
+import type { OrderContext } from '../domain/kit/transactions'
 import { demoQuote, type DemoQuoteOptions } from './demo-quote'
 
 /** Pays an order that waits for payment, the way the owner would (re-payment, cashier, notification). */

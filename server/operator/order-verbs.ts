@@ -4,15 +4,19 @@
 import { CURING, CURING_CARD_TEXT, REPAIR, REPAIR_CARD_TEXT, TECHNICIAN_CARD_TEXT, type CuringCheckinfo, type RepairCheckinfo, type TechnicianCheckinfo } from '#common/order-states'
 import type { Db } from '../db'
 import { fenToYuan, yuanToFen } from '../domain/kit/money'
-import { confirmCuring, finishCuring, finishRepair, PLATFORM, quoteOrder, repairOrderType, startRepair } from '../domain/orders/order-states'
-import { intentsOf, type OrderContext } from '../domain/orders/payment-intents'
+import { PLATFORM } from '../domain/orders/access'
+import { repairOrderType } from '../domain/orders/kinds'
+import { confirmCuring, finishCuring, finishRepair, startRepair } from '../domain/orders/moves'
+import { quoteOrder } from '../domain/orders/quote'
+import type { OrderContext } from '../domain/kit/transactions'
+import { intentsOf } from '../domain/orders/payment-intents'
 import { Refusal } from '../domain/kit/refusal'
 import { moveAndTell, TELL } from '../domain/orders/store-orders'
 import { TECHNICIAN_QUOTED } from '../domain/orders/technician-quote'
 import { nowSeconds } from '../domain/kit/time'
 import { paymentServices } from '../services'
 import { demoQuote } from './demo-quote'
-import { OperatorError, type OperatorContext, type Verb } from './verbs'
+import { OperatorError, type OperatorContext, type Verb } from './verb-kit'
 
 const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 

@@ -2,7 +2,7 @@ import { dealStatusText } from '#common/deal-status'
 import { markArrived, markCancelled, RESERVATION_MISSING } from '../domain/catalogue/reservations'
 import { Refusal } from '../domain/kit/refusal'
 import { nowSeconds } from '../domain/kit/time'
-import { OperatorError, type Verb } from './verbs'
+import { OperatorError, type Verb } from './verb-kit'
 
 const USAGE = '用法: reservation <预定编号> [arrived <商品编号> | cancelled]'
 const wholeNumber = (text: string | undefined) => (text && /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined)

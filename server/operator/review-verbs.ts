@@ -1,7 +1,7 @@
 import { Refusal } from '../domain/kit/refusal'
 import { reviewItem, reviewShop, reviewTechnician, SHOP_TYPE_LABEL, waitingApplications, waitingItems, type Outcome, type ShopType } from '../domain/shops/reviews'
 import { plainLine } from '../domain/kit/text-fields'
-import { chinaTime, OperatorError, userByMobile, type Verb } from './verbs'
+import { chinaTime, OperatorError, userByMobile, type Verb } from './verb-kit'
 
 const OUTCOME_LABEL: Record<Outcome, string> = { approve: '通过', reject: '拒绝' }
 const isOutcome = (word: string | undefined): word is Outcome => word === 'approve' || word === 'reject'

@@ -1,7 +1,7 @@
 import { MESSAGE_TYPE } from '#common/message-type'
 import { notify } from '../domain/accounts/messages'
 import { plainLine } from '../domain/kit/text-fields'
-import { chinaTime, OperatorError, userByMobile, type Verb } from './verbs'
+import { chinaTime, OperatorError, userByMobile, type Verb } from './verb-kit'
 
 const NOTICE_USAGE = '用法: notice <手机号> <标题> <内容>'
 const TITLE_MAX = 100

@@ -3,34 +3,16 @@ import { messagePlainText } from '../chat/message-content'
 import { ownOrigins } from '../chat/origins'
 import { storeServiceReply } from '../chat/store'
 import { isPhone } from '#common/phone'
-import type { Db } from '../db'
-import type { UserRow } from '../db/schema'
 import { nowSeconds } from '../domain/kit/time'
-import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
 import { withdrawal } from './money-verbs'
 import { order, orderNext, orderQuote } from './order-verbs'
 import { reservation } from './reservation-verbs'
 import { applications, item, shop, technician } from './review-verbs'
 import { feedback, notice } from './user-centre-verbs'
+import { chinaTime, OperatorError, userByMobile, type Verb } from './verb-kit'
 
-export interface OperatorContext {
-  settings: Settings
-  /** the database of the data folder, opened (and migrated) on first use */
-  db(): Promise<Db>
-  out(line: string): void
-}
 
-export interface Verb {
-  name: string
-  /** argument synopsis shown by help, e.g. "<名称> <版本号> [下载地址]" */
-  args: string
-  summary: string
-  run(ctx: OperatorContext, args: string[]): Promise<void>
-}
-
-/** A mistake of the operator's (bad arguments, unknown row): printed without a stack trace. */
-export class OperatorError extends Error {}
 
 /** Terminal columns of a text: Chinese characters take two. */
 const displayWidth = (text: string): number => [...text].reduce((n, c) => n + (/[\u2e80-\uffef]/.test(c) ? 2 : 1), 0)
@@ -74,12 +56,6 @@ const version: Verb = {
   },
 }
 
-export async function userByMobile(db: Db, mobile: string | undefined, usage: string): Promise<UserRow> {
-  if (!mobile || !/^1\d{10}$/.test(mobile)) throw new OperatorError(usage)
-  const user = await db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst()
-  if (!user) throw new OperatorError(`用户不存在: ${mobile}`)
-  return user
-}
 
 const CHAT_SHOWN = 50
 
@@ -124,8 +100,6 @@ const chatReply: Verb = {
 
 const SMS_SHOWN = 10
 
-/** China time as "Y-m-d H:i:s". */
-export const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
 const SMS_PURPOSES: Record<string, string> = { mobilelogin: '登录', register: '注册', changemobile: '更换手机号' }
 

@@ -6,7 +6,8 @@ import { seedBrands, seedCars } from './cars'
 import { seedCareWorld } from './care'
 import { seedAds, seedCategories, seedGoods, seedGoodsFits, seedLessons, seedNotices } from './catalog'
 import { seedChat } from './chat'
-import { lazySeedClient, type SeedClient } from './client'
+import { lazySeedClient } from './client'
+import type { SeedContext, SeedOptions, SeedStep } from './context'
 import { isEmpty } from './empty'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
@@ -24,27 +25,10 @@ import { seedTeam } from './team'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
 import { seedWorkbench } from './workbench'
+export type { SeedContext, SeedOptions, SeedStep } from './context'
 
 /** The demo owner that the demo roads log in as. */
 export const DEMO_OWNER = DEMO_ACCOUNTS.owner
-
-export interface SeedOptions {
-  /** fill the region table too (a few thousand rows); default true */
-  regions?: boolean
-}
-
-/** What a step gets: the database, the settings and the demo owner's id once the accounts exist. */
-export interface SeedContext {
-  db: Db
-  settings: Settings
-  options: SeedOptions
-  demoOwnerId(): Promise<number | undefined>
-  /** the seed's client of the app, for steps made through the app's own endpoints */
-  client(): Promise<SeedClient>
-}
-
-/** One area's demo data; returns the number of rows it made (0 when its tables were not empty). */
-export type SeedStep = (ctx: SeedContext) => Promise<number>
 
 /** The demo accounts of every role, registered through the app's own endpoints (see ./accounts). */
 export async function seedUsers(ctx: SeedContext): Promise<number> {

@@ -8,7 +8,7 @@ import { nowSeconds } from '../domain/kit/time'
 import { settleWithdrawal } from '../domain/money/withdrawals'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { partyOf, seedCareOrders, seedTechnicianOrders } from './service-orders'
 import { TECHNICIAN_QUOTES } from './data/service-orders'
 

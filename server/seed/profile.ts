@@ -1,5 +1,5 @@
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { demoPng } from './pictures'
 
 /** The demo owner's profile as the profile form saves it. */

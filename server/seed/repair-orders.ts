@@ -7,7 +7,7 @@ import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { nowSeconds } from '../domain/kit/time'
 import { driveRepairOrder, type Cashier, type Payer } from '../operator/order-drive'
 import { DEMO_ACCOUNTS } from './accounts'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 const DAY = 86400
 

@@ -2,7 +2,7 @@ import { markArrived, markCancelled } from '../domain/catalogue/reservations'
 import { nowSeconds } from '../domain/kit/time'
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { isEmpty } from './empty'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { demoPng } from './pictures'
 
 /** The accessories' top category: the goods an arrived demo reservation names come from its children. */

@@ -6,13 +6,15 @@
 import type { PayOrderInfo } from '#common/order-states'
 import type { Db } from '../db'
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
-import { cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, owner, quoteOrder, type Actor } from '../domain/orders/order-states'
+import { type Actor, owner } from '../domain/orders/access'
+import { cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring } from '../domain/orders/moves'
+import { quoteOrder } from '../domain/orders/quote'
 import { orderNumber } from '../domain/orders/bookings'
 import { nowSeconds } from '../domain/kit/time'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedClient } from './client'
 import { isEmpty } from './empty'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { CARE_ROADS, TECHNICIAN_BOOKINGS, TECHNICIAN_QUOTES, TECHNICIAN_ROADS, YEARLICENSE_ORDERS, type CareRoad, type TechnicianRoad } from './data/service-orders'
 
 const HOUR = 3600

@@ -7,7 +7,7 @@ import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { nowSeconds } from '../domain/kit/time'
 import { driveRepairOrder } from '../operator/order-drive'
 import { DEMO_ACCOUNTS } from './accounts'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 const HOUR = 3600
 

@@ -8,7 +8,7 @@ import { APPROVED } from '../domain/shops/shop-finder'
 import { nowSeconds } from '../domain/kit/time'
 import { DEMO_ACCOUNTS } from './accounts'
 import { isEmpty } from './empty'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { COLLECTED, FEEDBACK_TYPES, MERCHANT_MESSAGES, OWNER_MESSAGES, type DemoMessage, type MessageAbout } from './data/user-centre'
 
 const HOUR = 3600

@@ -7,7 +7,7 @@ import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { reviewItem } from '../domain/shops/reviews'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedClient } from './client'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { demoPng } from './pictures'
 
 export const REJECTED_ITEM_NOTE = '请注明价格是否含材料费'

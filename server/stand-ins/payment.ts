@@ -3,7 +3,7 @@
 // Never used in production (the settings' run mode decides, server/services.ts).
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
-import type { PaymentProvider } from '../domain/orders/payment-intents'
+import type { PaymentProvider } from '../domain/kit/transactions'
 import { signNotification, type PaymentNotification } from '../domain/orders/payment-notify'
 import { Refusal } from '../domain/kit/refusal'
 import { randomSecret } from '../domain/kit/single-use'

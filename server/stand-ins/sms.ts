@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import type { SmsGateway, SmsMessage } from '../domain/accounts/sms-codes'
 import type { Clock } from '../domain/kit/time'
-import type { RunMode } from '../settings'
+import type { RunMode } from '../settings-types'
 
 /** The development stand-ins of the SMS gateway: the outbox table only, or the outbox and the console. */
 export const SMS_STANDINS = ['outbox', 'console'] as const

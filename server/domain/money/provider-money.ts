@@ -1,6 +1,7 @@
 // The providers' money: a purse per user in fen (withdrawable, held, paid out, every commission), moved
 // only by conditional updates inside the caller's transaction, and the ledger its record lists show.
-// A paid service order credits its shop's merchant or its technician once, in the payment's transaction.
+// A paid service order credits its shop's merchant or its technician once, in the payment's transaction
+// (the order module's payOrder finds the account by the order kind's provider join).
 import { sql } from 'kysely'
 import type { Static } from 'typebox'
 import type { MoneyCount, MoneyRecord } from '#common/api/user-money'
@@ -79,39 +80,16 @@ export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: 
 /** The provider's share of a payment: `percent` of it, whole fen, rounded down. */
 export const commissionOf = (paidFen: number, percent: number): number => Math.floor((paidFen * percent) / 100)
 
-const ORDER_NAME: Partial<Record<ServiceOrderType, string>> = { order_bay: '修车订单', order_curing: '养护订单', order_technician: '技师订单' }
-
-/** The account paid for an order's work: the shop's merchant, or the booked technician (a volunteer has none). */
-async function providerOf(trx: Db, orderType: ServiceOrderType, orderId: number): Promise<{ user_id: number; order_no: string } | undefined> {
-  if (orderType === 'order_curing') {
-    return trx
-      .selectFrom('curing_orders as o')
-      .innerJoin('stores as s', 's.id', 'o.curing_id')
-      .select(['s.user_id', 'o.order_no'])
-      .where('o.id', '=', orderId)
-      .executeTakeFirst()
-  }
-  if (orderType === 'order_bay') {
-    return trx
-      .selectFrom('repair_orders as o')
-      .innerJoin('stores as s', 's.id', 'o.bay_id')
-      .select(['s.user_id', 'o.order_no'])
-      .where('o.id', '=', orderId)
-      .where('o.kind', '=', 'bay')
-      .executeTakeFirst()
-  }
-  if (orderType === 'order_technician') {
-    const row = await trx
-      .selectFrom('repair_orders as o')
-      .innerJoin('technicians as t', 't.id', 'o.volunteer_id')
-      .select(['t.user_id', 'o.order_no'])
-      .where('o.id', '=', orderId)
-      .where('o.kind', '=', 'technician')
-      .where('t.user_type', '=', 2)
-      .executeTakeFirst()
-    return row && row.user_id !== null ? { user_id: row.user_id, order_no: row.order_no } : undefined
-  }
-  return undefined
+export interface Commission {
+  percent: number
+  /** the account paid for the order's work (the order module finds it by the kind's provider join) */
+  provider: { user_id: number; order_no: string } | undefined
+  /** the kind's name, as the record's memo names the order */
+  name: string
+  orderType: ServiceOrderType
+  orderId: number
+  paidFen: number
+  now: number
 }
 
 /**
@@ -120,12 +98,9 @@ async function providerOf(trx: Db, orderType: ServiceOrderType, orderId: number)
  * transaction that moved the order to paid. Returns the fen credited (0: nobody to credit, nothing due,
  * or credited before).
  */
-export async function creditCommission(trx: Db, percent: number, orderType: ServiceOrderType, orderId: number, paidFen: number, now: number): Promise<number> {
-  const name = ORDER_NAME[orderType]
+export async function creditCommission(trx: Db, { percent, provider, name, orderType, orderId, paidFen, now }: Commission): Promise<number> {
   const amount = commissionOf(paidFen, percent)
-  if (!name || amount <= 0) return 0
-  const provider = await providerOf(trx, orderType, orderId)
-  if (!provider) return 0
+  if (amount <= 0 || !provider) return 0
   const added = await trx
     .insertInto('money_logs')
     .values({ user_id: provider.user_id, money_type: MONEY_TYPE.commission, money: amount, memo: `${name} ${provider.order_no} 佣金`, order_type: orderType, order_id: orderId, createtime: now })

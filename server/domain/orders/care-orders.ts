@@ -4,7 +4,7 @@ import type { Static } from 'typebox'
 import type { CuringOrder } from '#common/api/curingorder'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
-import { careLegacy } from './legacy-status'
+import { ORDER_KINDS } from './kinds'
 import { fenToYuan } from '../kit/money'
 import { findOwned } from '../kit/owned'
 import { paged } from '../kit/paged'
@@ -47,7 +47,7 @@ export function bookedCare(r: BookedCare) {
 }
 
 function careOrder(r: CareOrderRow): CareOrder {
-  return { ...bookedCare(r), curing_name: r.curing_name, curing_image: coverOf(r.shop_images, r.shop_cover), ...careLegacy(r.checkinfo) }
+  return { ...bookedCare(r), curing_name: r.curing_name, curing_image: coverOf(r.shop_images, r.shop_cover), ...ORDER_KINDS.order_curing.legacy(r.checkinfo) }
 }
 
 /** The user's care orders, newest first; `checkinfo` 0 lists every state. */

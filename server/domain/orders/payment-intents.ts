@@ -6,27 +6,10 @@ import type { Db } from '../../db'
 import type { PaymentIntentRow } from '../../db/schema'
 import { Refusal } from '../kit/refusal'
 import { randomSecret } from '../kit/single-use'
+import { inTransaction, type OrderContext, type PaymentProvider } from '../kit/transactions'
 
 /** How long an order description stays payable. */
 export const PAYMENT_TTL_SECONDS = 2 * 3600
-
-/** A trade as the provider registers it. */
-export interface ProviderTrade {
-  trade_no: string
-  provider: PayProvider
-  total_fee: number
-  subject: string
-  expires_at: number
-}
-
-/**
- * The payment provider as the domain needs it: register a trade when an intent is made, close trades
- * whose intents were closed. Both run inside the caller's transaction.
- */
-export interface PaymentProvider {
-  registerTrade(db: Db, trade: ProviderTrade): Promise<void>
-  closeTrades(db: Db, tradeNos: string[], now: number): Promise<void>
-}
 
 /** Production without a provider driver: no order description is made, so nothing can be paid by mistake. */
 export const noPaymentProvider: PaymentProvider = {
@@ -35,19 +18,6 @@ export const noPaymentProvider: PaymentProvider = {
   },
   async closeTrades() {},
 }
-
-/** What the order module and the payment path share. */
-export interface OrderContext {
-  db: Db
-  clock: () => number
-  payments: PaymentProvider
-  /** the percent of a paid order's amount credited to its provider as commission (setting COMMISSION_PERCENT) */
-  commissionPercent: number
-}
-
-/** Runs `work` in the caller's transaction, or in a new one. */
-export const inTransaction = <T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> =>
-  db.isTransaction ? work(db) : db.transaction().execute(work)
 
 export interface IntentInput {
   user_id: number

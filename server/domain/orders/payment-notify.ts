@@ -3,8 +3,8 @@
 // and changes nothing; a payment of an intent that was closed meanwhile is acknowledged and kept for refund.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { PaymentIntentRow } from '../../db/schema'
-import { payOrder } from './order-states'
-import { inTransaction, type OrderContext } from './payment-intents'
+import { payOrder } from './payment'
+import { inTransaction, type OrderContext } from '../kit/transactions'
 import { Refusal } from '../kit/refusal'
 import { useOnce } from '../kit/single-use'
 import { asText } from '../kit/values'

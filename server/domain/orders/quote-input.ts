@@ -1,16 +1,16 @@
 // A quote as the quote forms send it (the merchant's repair quote and the technician's quote), read
-// into the state machine's `Quote`: only the line fields are read, every field is checked, and one bad
-// line refuses the whole quote. Totals are never taken from the form: the state machine works them out
+// into the order module's `Quote` (quote.ts): only the line fields are read, every field is checked, and one bad
+// line refuses the whole quote. Totals are never taken from the form: `pricedQuote` works them out
 // in fen from quantities and prices.
 import { MAX_QUOTE_LINES, MAX_QUOTE_NAME } from '#common/order-amount'
-import type { Quote, QuoteFixing, QuoteService } from './order-states'
 import { yuanToFen } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { uploadNameOf } from '../kit/upload-refs'
 import { asText } from '../kit/values'
+import type { LabourForm, Quote, QuoteFixing, QuoteService } from './quote'
 
 /** How a form prices a labour line: hours × hourly rate (a shop), or a flat fee typed in (a technician). */
-export type LabourForm = 'rate' | 'flat'
+export type { LabourForm }
 
 /** The quote fields of a request body, as sent: lists and texts or numbers, not yet checked. */
 export interface QuoteInput {

@@ -11,9 +11,9 @@ import type { Insertable } from 'kysely'
 import type { RepairOrderRow, RepairOrdersTable } from '../../db/schema'
 import { bookedCar, bookingPhone, bookOrder, type BookingNotice } from './bookings'
 import { areaOf } from '../kit/divisions'
-import { repairLegacy } from './legacy-status'
+import { ORDER_KINDS } from './kinds'
 import { fenToYuan } from '../kit/money'
-import { ORDER_MISSING } from './order-states'
+import { ORDER_MISSING } from './access'
 import { pagedThenRead } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { approvedShop, shopHead, shopServices } from '../shops/shops'
@@ -85,7 +85,7 @@ const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof Repa
   bay_name: r.bay_name,
   bay_address: joinedAddress(areaOf(r), r.bay_detail),
   bay_image: coverOf(r.bay_images, r.bay_cover),
-  ...repairLegacy(r.checkinfo),
+  ...ORDER_KINDS.order_bay.legacy(r.checkinfo),
 })
 
 /** The ids of the user's repair orders at shops in a state (0: every state), newest first. */

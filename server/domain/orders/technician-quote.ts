@@ -1,8 +1,8 @@
 // The technician's quote of an order booked with him: read from the form's lines, written by the
 // order state machine (1 to 2, awaiting payment), and the owner told in the same transaction.
 import { MESSAGE_TYPE } from '#common/message-type'
-import { quoteOrder } from './order-states'
-import type { OrderContext } from './payment-intents'
+import { quoteOrder } from './quote'
+import type { OrderContext } from '../kit/transactions'
 import { parseQuote, type QuoteInput } from './quote-input'
 import { moveAndTell, type Tell } from './store-orders'
 

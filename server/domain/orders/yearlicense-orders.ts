@@ -5,7 +5,7 @@ import type { YearlicenseOrder } from '#common/api/yearlicense'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { YearlicenseOrderRow } from '../../db/schema'
-import { yearlicenseLegacy } from './legacy-status'
+import { ORDER_KINDS } from './kinds'
 import { fenToYuan } from '../kit/money'
 import { findOwned } from '../kit/owned'
 import { paged } from '../kit/paged'
@@ -24,7 +24,7 @@ function yearlicenseOrder(r: YearlicenseOrderRow): Order {
     createtime: r.created_at,
     pay_price: fenToYuan(r.pay_price),
     pay_type: r.pay_type,
-    ...yearlicenseLegacy(r.checkinfo),
+    ...ORDER_KINDS.order_license.legacy(r.checkinfo),
   }
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { refund as api } from '#common/api/refund'
-import { ORDER_MISSING } from '../../../domain/orders/order-states'
+import { ORDER_MISSING } from '../../../domain/orders/access'
 import { Refusal } from '../../../domain/kit/refusal'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'

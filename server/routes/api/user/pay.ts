@@ -1,6 +1,7 @@
 import { payment as api } from '#common/api/payment'
 import { ORDER_TYPES, PAY_WAY, providerOf, type ServiceOrderType } from '#common/order-states'
-import { owner, repayOrder } from '../../../domain/orders/order-states'
+import { owner } from '../../../domain/orders/access'
+import { repayOrder } from '../../../domain/orders/payment'
 import { Refusal } from '../../../domain/kit/refusal'
 import { toInt } from '../../../domain/kit/values'
 import type { LoginRoutes } from '../../../http/auth'

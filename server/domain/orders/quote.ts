@@ -1,0 +1,123 @@
+// The quote of a repair or technician order: its lines as the order module takes them (read from the
+// forms by quote-input.ts), the one check and pricing of a quote (`pricedQuote`: every line total is
+// the server's, in fen), the quote move and the stored totals the acceptance charges from.
+import { lineTotal, MAX_QUOTE_LINES, MAX_QUOTE_NAME } from '#common/order-amount'
+import { REPAIR, TECHNICIAN } from '#common/order-states'
+import type { Db } from '../../db'
+import type { RepairOrderRow } from '../../db/schema'
+import { MAX_PRICE_FEN } from '../kit/money'
+import { Refusal } from '../kit/refusal'
+import { inTransaction, type OrderContext } from '../kit/transactions'
+import { allow, repairOrderFor, stateRefusal, type Actor } from './access'
+import { advance } from './advance'
+import { repairOrderType } from './kinds'
+
+export interface QuoteFixing {
+  fixing_name: string
+  fixing_ie?: string
+  /** quantity (> 0) */
+  fixing_num: number
+  /** unit price in fen */
+  fixing_price: number
+}
+
+export interface QuoteService {
+  service_name: string
+  /** labour hours (>= 0) */
+  work_time: number
+  /** hourly rate in fen (a merchant's quote); the line total is hours × rate */
+  price?: number
+  /** the flat fee in fen a technician types (a technician's quote) */
+  service_price?: number
+  service_image?: string
+}
+
+export interface Quote {
+  fixings: QuoteFixing[]
+  services: QuoteService[]
+  /** the inspection fee in fen */
+  repair_price: number
+}
+
+/** The parts, labour and fee totals of an order's stored quote, in fen. */
+export async function storedTotals(db: Db, order: Pick<RepairOrderRow, 'id' | 'repair_price'>): Promise<{ parts: number; labour: number; fee: number }> {
+  const parts = await db.selectFrom('repair_order_fixings').select((eb) => eb.fn.sum<number>('fix_total_price').as('sum')).where('order_id', '=', order.id).executeTakeFirst()
+  const labour = await db.selectFrom('repair_order_services').select((eb) => eb.fn.sum<number>('service_price').as('sum')).where('order_id', '=', order.id).executeTakeFirst()
+  return { parts: Number(parts?.sum ?? 0), labour: Number(labour?.sum ?? 0), fee: order.repair_price }
+}
+
+const fen = (value: number): boolean => Number.isSafeInteger(value) && value >= 0
+const namedLine = (name: string): boolean => name.trim().length > 0 && [...name].length <= MAX_QUOTE_NAME
+
+/** Whether a quote's labour is priced hours × rate (a shop) or as typed (a technician's flat fees). */
+export type LabourForm = 'rate' | 'flat'
+
+/** A quote checked and priced: the lines as stored, and everything it comes to. */
+export interface PricedQuote {
+  fixings: Array<{ fixing_name: string; fixing_ie: string; fixing_num: number; fixing_price: number; fix_total_price: number }>
+  services: Array<{ service_name: string; work_time: number; price: number | null; service_price: number; service_image: string }>
+  repair_price: number
+  total: number
+}
+
+/**
+ * The one check of a quote the order module takes, whoever wrote it (a form read by `parseQuote`, the
+ * demo quote, the seed), and its pricing: fee, line counts and lines in order, each refused as a
+ * whole; line totals by `lineTotal`; the total at most `MAX_PRICE_FEN`.
+ */
+export function pricedQuote(quote: Quote, labour: LabourForm): PricedQuote {
+  if (!fen(quote.repair_price)) throw new Refusal('检测费有误')
+  if (quote.fixings.length > MAX_QUOTE_LINES || quote.services.length > MAX_QUOTE_LINES) throw new Refusal('报价行数过多')
+  for (const f of quote.fixings) {
+    if (!namedLine(f.fixing_name) || !(f.fixing_num > 0 && Number.isFinite(f.fixing_num)) || !fen(f.fixing_price)) throw new Refusal('配件信息有误')
+  }
+  const flat = labour === 'flat'
+  const services = quote.services.map((s) => {
+    const total = flat ? s.service_price : s.price === undefined ? undefined : lineTotal(s.work_time, s.price)
+    if (!namedLine(s.service_name) || !(s.work_time >= 0 && Number.isFinite(s.work_time)) || total === undefined || !fen(total) || (!flat && !fen(s.price!))) {
+      throw new Refusal('维修项目信息有误')
+    }
+    return { service_name: s.service_name.trim(), work_time: s.work_time, price: flat ? null : s.price!, service_price: total, service_image: s.service_image ?? '' }
+  })
+  const fixings = quote.fixings.map((f) => ({
+    fixing_name: f.fixing_name.trim(),
+    fixing_ie: (f.fixing_ie ?? '').trim(),
+    fixing_num: f.fixing_num,
+    fixing_price: f.fixing_price,
+    fix_total_price: lineTotal(f.fixing_num, f.fixing_price),
+  }))
+  const parts = fixings.reduce((n, f) => n + f.fix_total_price, 0)
+  const labourTotal = services.reduce((n, s) => n + s.service_price, 0)
+  const total = parts + labourTotal + quote.repair_price
+  if (!fen(total) || total > MAX_PRICE_FEN) throw new Refusal('报价金额过大')
+  return { fixings, services, repair_price: quote.repair_price, total }
+}
+
+/**
+ * Writes a quote and moves the order to its quoted state: a repair order at 1 or 2 to 2 (the owner's
+ * choice is asked next), a technician order at 1 to 2 (awaiting payment: the flags 0, 1 and the fee
+ * when there is one; the amount is everything quoted). Line totals are the server's.
+ */
+export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: number, quote: Quote): Promise<void> {
+  allow(actor, ['merchant', 'technician', 'platform'])
+  await inTransaction(ctx.db, async (trx) => {
+    const order = await repairOrderFor(trx, actor, orderId)
+    const technician = order.kind === 'technician'
+    const priced = pricedQuote(quote, technician ? 'flat' : 'rate')
+    const flags = technician
+      ? { checkinfo: TECHNICIAN.AWAITING_PAYMENT, own_accessories: 0, own_service: 1, own_repair: quote.repair_price > 0 ? 1 : 0 }
+      : { checkinfo: REPAIR.QUOTED, own_accessories: 0, own_service: 1, own_repair: 1 }
+    await advance(ctx, trx, {
+      table: 'repair_orders',
+      orderType: repairOrderType(order),
+      id: order.id,
+      from: technician ? [TECHNICIAN.AWAITING_QUOTE] : [REPAIR.AWAITING_QUOTE, REPAIR.QUOTED],
+      set: { ...flags, repair_price: priced.repair_price, pay_price: priced.total },
+      refusal: stateRefusal(order.checkinfo, '当前订单状态不可报价'),
+    })
+    await trx.deleteFrom('repair_order_fixings').where('order_id', '=', order.id).execute()
+    await trx.deleteFrom('repair_order_services').where('order_id', '=', order.id).execute()
+    if (priced.fixings.length) await trx.insertInto('repair_order_fixings').values(priced.fixings.map((f) => ({ ...f, order_id: order.id }))).execute()
+    if (priced.services.length) await trx.insertInto('repair_order_services').values(priced.services.map((s) => ({ ...s, order_id: order.id }))).execute()
+  })
+}
