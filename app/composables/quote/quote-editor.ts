@@ -5,7 +5,10 @@
 // A line missing its name, quantity or price is incomplete: an edit that leaves it so shows the
 // line's message, and the quote is not sent while one is. Labour comes in two forms: a shop's line is
 // hours × an hourly rate (`price`), a technician's a flat fee typed into `service_price` beside its hours.
+// `useQuoteEditor()` owns the lines, the blank lines and the fee; the quote components take the editor.
+import { reactive } from 'vue'
 import { fenToYuan } from '#common/money'
+import { lineTotal } from '#common/order-amount'
 import type { BodyOf } from '@/common/function'
 import { api, hideLoading, showLoading, toast } from '@/runtime'
 import { submit } from '../kit/submit'
@@ -79,9 +82,9 @@ export function amountOf(value: unknown): number | null {
   return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null
 }
 
-/** Quantity (or hours) × unit price in whole fen, as the server works it out. */
+/** Quantity (or hours) × unit price (yuan) in whole fen: the server's own rule (`lineTotal`). */
 export function lineFen(quantity: number, unit: number): number {
-  return Math.round((Math.round(quantity * 100) * Math.round(unit * 100)) / 100)
+  return lineTotal(quantity, Math.round(unit * 100))
 }
 
 /** A line total as the editor shows it, from its parts; 0 when one is missing. */
@@ -133,12 +136,12 @@ export function quoteLinesOf(state: Pick<QuoteEditorState, 'fixing_array' | 'ser
 }
 
 /**
- * The editor's controls over the page's data. A shop's labour line totals hours × rate, a note shows
+ * The editor's controls over its state. A shop's labour line totals hours × rate, a note shows
  * while an edited line is incomplete, and "+ 添加" asks to finish an open blank line first; a
  * technician's flat fee is the line's total as typed, an edit only updates it, and "+ 添加" opens the
  * blank line while its fee is empty.
  */
-export function useQuoteEditor(state: QuoteEditorState, labour: LabourForm = 'rate') {
+function editorControls(state: QuoteEditorState, labour: LabourForm) {
   return {
     /** Leaving a field of the blank parts line: the line is added once its name, quantity and price are there. */
     addFixing(): void {
@@ -240,3 +243,27 @@ export function sendQuote<P extends QuotePath>(state: QuoteEditorState, labour: 
     },
   })
 }
+
+/**
+ * A quote page's editor: its own state (lines, blank lines, fee: `state`), its controls, the sums and
+ * the total of the lines shown, and loading and sending the quote. Call in the page's setup.
+ */
+export function useQuoteEditor(labour: LabourForm = 'rate') {
+  const state = reactive(structuredClone(EMPTY_EDITOR)) as QuoteEditorState
+  return {
+    state,
+    labour,
+    /** a technician's quote: labour as flat fees */
+    flat: labour === 'flat',
+    ...editorControls(state, labour),
+    /** The sums of the lines shown (fen). */
+    sums: () => quoteSums(state),
+    /** "订单总额" while the quote is edited. */
+    total: () => liveTotal(state),
+    load: (order: Parameters<typeof loadQuote>[1]) => loadQuote(state, order),
+    send: <P extends QuotePath>(path: P, fields: Omit<BodyOf<P>, 'repair_price' | 'fixing' | 'service'>, then: () => void) =>
+      sendQuote(state, labour, path, fields, then),
+  }
+}
+
+export type QuoteEditor = ReturnType<typeof useQuoteEditor>
