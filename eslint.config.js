@@ -93,13 +93,13 @@ export default defineConfig(
   // The test runtime installs test drivers into the runtime's modules.
   { files: ['app/testing/**/*.{ts,vue}'], rules: restrict(forbid.server, forbid.pages) },
   {
-    files: ['app/components/**/*.{ts,vue}', 'app/composables/**/*.{ts,vue}', 'app/chat/**/*.{ts,vue}', 'app/pages/**/*.{ts,vue}'],
+    files: ['app/components/**/*.{ts,vue}', 'app/composables/**/*.{ts,vue}', 'app/chat/**/*.{ts,vue}', 'app/pages/**/*.{ts,vue}', 'app/common/**/*.{ts,vue}'],
     ignores: [...TESTS, 'app/composables/kit/**'],
     rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing),
   },
   { files: ['app/composables/kit/**/*.{ts,vue}'], ignores: TESTS, rules: restrict(forbid.server, forbid.runtimeInside, forbid.pages, forbid.testing, forbid.appFeature) },
   {
-    files: TESTS.map((t) => `app/{components,composables,chat,pages}/${t}`),
+    files: TESTS.map((t) => `app/{components,composables,chat,pages,common}/${t}`),
     ignores: ['app/composables/kit/**'],
     rules: restrict(forbid.server, forbid.runtimeInsideInTests, forbid.pages),
   },

@@ -6,7 +6,7 @@
 import type { FirstRead } from './route-table'
 import { firstReadBody, sendEarlyRead } from './runtime/early-reads'
 import { splitHash } from './runtime/page-link'
-import { storedToken } from './runtime/storage'
+import { tokenHeader } from './runtime/storage'
 
 export interface BootPlan {
   /** where the built files are served, ending in "/" */
@@ -45,7 +45,7 @@ export function boot(plan: BootPlan): void {
   const reads = plan.reads[link.path] ?? []
   if (reads.length) {
     const base = apiBaseOf(plan)
-    const token = storedToken() || '[]' // as the app sends it
+    const token = tokenHeader() // as the app sends it
     for (const read of reads) sendEarlyRead(base + read.path, token, firstReadBody(read, link.query))
   }
   const files = plan.pages[link.path] ?? []

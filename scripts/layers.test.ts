@@ -45,6 +45,7 @@ describe('the lint keeps the layers', () => {
     ['a page test uses a runtime module', 'app/pages/a/b/b.test.ts', "import { x } from '@/runtime/navigation'"],
     ['a composable imports a page', 'app/composables/x.ts', "import { x } from '@/pages/a/b/helper'"],
     ['a component reaches past the runtime face', 'app/components/f/X/X.vue', vue("import { x } from '../../../runtime/ui'")],
+    ['shared app code reaches past the runtime face', 'app/common/x.ts', "import { x } from '@/runtime/http'"],
     ['a page reaches into a runtime folder', 'app/pages/a/b/b.vue', vue("import { x } from '@/runtime/phone/location'")],
     ['a page imports the test runtime', 'app/pages/a/b/b.vue', vue("import { x } from '@/testing'")],
     ['the runtime imports the test runtime', 'app/runtime/x.ts', "import { x } from '@/testing'"],

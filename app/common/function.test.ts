@@ -3,7 +3,6 @@ import { installTestRuntime, flushPromises, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { setHttpDriver } from '@/runtime/drivers'
 import { settings } from '@/settings'
-import { isOk } from '#common/reply'
 import { Fun } from './function'
 
 let rt: TestRuntime
@@ -73,23 +72,6 @@ describe('Fun.request', () => {
     vi.unstubAllGlobals()
     expect(cb.mock.calls[0][0].code).not.toBe(1)
     expect(cb.mock.calls[0][0].msg).toBeTruthy()
-  })
-})
-
-describe('Fun.call', () => {
-  it('resolves with the reply, or with null after the transport toast when none arrived', async () => {
-    rt.on('/api/article/singlepage', { code: 1, msg: '', time: 1, data: { id: 1, name: '隐私政策', content: '', createtime: 0 } })
-    const reply = await Fun.call('/api/article/singlepage', { page_id: 19 })
-    expect(isOk(reply) && reply.data.name).toBe('隐私政策')
-    expect(rt.requests[0]).toMatchObject({ method: 'POST', data: { page_id: 19 } })
-    expect(await Fun.call('/api/common/version')).toBeNull()
-    expect(rt.toasts.at(-1)).toMatchObject({ title: '网络请求超时，请稍后重试' })
-  })
-
-  it('asks a GET path by GET', async () => {
-    rt.on('/api/sms/send', { code: 1, msg: '验证码已发送' })
-    await Fun.call('/api/sms/send', { mobile: '13800000001', event: 'register' })
-    expect(rt.requests[0].method).toBe('GET')
   })
 })
 

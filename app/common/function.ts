@@ -1,75 +1,29 @@
 // Fun: the one shared service for backend requests and for formatting what comes back.
-import type { Api, ApiPath } from '#common/api'
-import { isGetPath } from '#common/api/get-paths'
-import type { Reply } from '#common/reply'
+import { api, isLost, type BodyOf, type CallPath, type Method, type ReplyOf } from '@/runtime'
 import { settings } from '@/settings'
-import { httpRequest, TransportError } from '@/runtime/http'
-import { storedToken } from '@/runtime/storage'
-import { toast } from '@/runtime/ui'
 
-export type Method = 'GET' | 'POST'
-
-/** A contract path, optionally with a query the server ignores ("/addons/…/initialize?modulename=index"). */
-export type CallPath = ApiPath | `${ApiPath}?${string}`
-/** The contract path of a call path. */
-export type PathOf<P extends CallPath> = P extends `${infer Base extends ApiPath}?${string}` ? Base : P
-/** The body a path takes. */
-export type BodyOf<P extends CallPath> = Api[PathOf<P>]['body']
-/** The reply a path answers with: its success data, or a refusal with its refusal data. */
-export type ReplyOf<P extends CallPath> = Reply<Api[PathOf<P>]['data'], Api[PathOf<P>]['fail']>
+export type { BodyOf, CallPath, Method, PathOf, ReplyOf } from '@/runtime'
+export { TRANSPORT_FAILURE } from '@/runtime'
 export type ReplyCallback<P extends CallPath> = (reply: ReplyOf<P>) => void
 
-export const TRANSPORT_FAILURE = '网络请求超时，请稍后重试'
-
-const methodOf = (path: string): Method => (isGetPath(path.split('?')[0]) ? 'GET' : 'POST')
-
-type Outcome<P extends CallPath> = { reply: ReplyOf<P> } | { lost: boolean }
-
-/** Sends one request; a transport failure shows its toast, any other failure is logged. */
-function send<P extends CallPath>(path: P, data: BodyOf<P>, method: Method): Promise<Outcome<P>> {
-  const token = storedToken()
-  return httpRequest({
-    url: settings.apiBase + path,
-    method,
-    header: { token: token ? token : '[]' },
-    data: data as Record<string, unknown>,
-    timeout: settings.networkTimeout,
-  }).then(
-    (res) => ({ reply: res.data as ReplyOf<P> }),
-    (e: unknown) => {
-      if (e instanceof TransportError) {
-        toast(TRANSPORT_FAILURE)
-        return { lost: true }
-      }
-      console.error(`request ${path} failed`, e)
-      return { lost: false }
-    },
-  )
-}
-
+/**
+ * `api` for the pages written with a callback: `callback` gets the reply (a refusal too); when no
+ * answer arrived the transport toast shows and `onTransportFailure` is told instead.
+ */
 function request<P extends CallPath>(
   path: P,
   data: BodyOf<P> = {} as BodyOf<P>,
-  method: Method = methodOf(path),
+  method?: Method,
   callback?: ReplyCallback<P>,
   /** Told when no answer arrived, after the transport toast; callers that keep state use it. */
   onTransportFailure?: () => void,
 ): void {
-  send(path, data, method)
-    .then((outcome) => {
-      if ('reply' in outcome) callback?.(outcome.reply)
-      else if (outcome.lost) onTransportFailure?.()
+  api(path, data, { method })
+    .then((reply) => {
+      if (!isLost(reply)) callback?.(reply)
+      else if (reply.lost === 'transport') onTransportFailure?.()
     })
     .catch((e: unknown) => console.error(`reply handler of ${path} failed`, e))
-}
-
-/**
- * `request` to await: the reply, or null when no answer arrived (the transport toast is shown then).
- * The method follows the path.
- */
-async function call<P extends CallPath>(path: P, data: BodyOf<P> = {} as BodyOf<P>): Promise<ReplyOf<P> | null> {
-  const outcome = await send(path, data, methodOf(path))
-  return 'reply' in outcome ? outcome.reply : null
 }
 
 function completion_image<T>(path: T): T | string {
@@ -109,4 +63,4 @@ function Hour(seconds: number | string | null | undefined): string {
   return [h, m, s].map(pad).join(':')
 }
 
-export const Fun = { request, call, completion_image, date, Hour }
+export const Fun = { request, completion_image, date, Hour }

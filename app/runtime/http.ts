@@ -10,6 +10,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST'
   header: Record<string, string>
   data?: Record<string, unknown>
+  /** A multipart body (an upload), sent in place of `data`. */
+  form?: FormData
   timeout?: number
 }
 export interface HttpResponse {
@@ -46,8 +48,8 @@ const fetchOnce: HttpDriver = async (req) => {
     const url = isGet ? req.url + toQuery(req.data).replace('?', req.url.includes('?') ? sep : '?') : req.url
     const res = await fetch(url, {
       method: req.method,
-      headers: isGet ? req.header : { 'content-type': 'application/json', ...req.header },
-      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      headers: isGet || req.form ? req.header : { 'content-type': 'application/json', ...req.header },
+      body: isGet ? undefined : (req.form ?? JSON.stringify(req.data ?? {})),
       signal: ctrl.signal,
     })
     const text = await res.text()
@@ -61,7 +63,7 @@ const fetchOnce: HttpDriver = async (req) => {
 
 /** The browser's driver: a read the boot script sent early is taken over; one that failed is sent again. */
 export const fetchDriver: HttpDriver = async (req) => {
-  const early = takeEarlyRead(req)
+  const early = req.form ? undefined : takeEarlyRead(req)
   const taken = early && (await early.then((r) => ({ statusCode: r.status, data: decodeBody(r.text, r.status) }), () => undefined))
   return taken || fetchOnce(req)
 }

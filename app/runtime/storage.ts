@@ -45,3 +45,11 @@ export function storedToken(): string {
   const t = getStorageSync('token')
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
+
+/** The header `token` of a request without a user. */
+export const NO_TOKEN = '[]'
+
+/** The header `token` of every request: the stored token, or "[]" for none. */
+export function tokenHeader(): string {
+  return storedToken() || NO_TOKEN
+}

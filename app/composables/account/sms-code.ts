@@ -8,7 +8,7 @@
 import { reactive } from 'vue'
 import { isPhone, PHONE_FORMAT_MSG, PHONE_PATTERN } from '#common/phone'
 import { isOk } from '#common/reply'
-import { toast } from '@/runtime'
+import { isLost, toast } from '@/runtime'
 import { claim, sendShowingWait } from '../kit/committing'
 
 // Every phone check of the app, the same rule the backend applies.
@@ -57,7 +57,7 @@ export function useSmsCode(event?: string) {
     if (!release) return
     const reply = await sendShowingWait('/api/sms/send', query)
     release()
-    if (!reply) return
+    if (isLost(reply)) return
     toast(reply.msg)
     if (isOk(reply)) {
       state.send_show = false

@@ -1,8 +1,7 @@
 // Committing requests (registering, logging in, asking for a code, submitting a form): the same
 // request is never on its way twice, and a slow reply shows the masked loading indicator so the
 // user sees that the tap was heard.
-import { Fun, type BodyOf, type CallPath, type ReplyOf } from '@/common/function'
-import { currentPage, hideLoading, later, showLoading, type PageEntry } from '@/runtime'
+import { api, currentPage, hideLoading, later, showLoading, type Answer, type BodyOf, type CallPath, type PageEntry } from '@/runtime'
 
 /** How long a reply may take before the loading indicator shows. */
 export const SLOW_REPLY_MS = 400
@@ -30,14 +29,14 @@ export function claim(path: string, body: unknown, page: PageEntry | undefined =
 }
 
 /**
- * Sends a request (`Fun.call`); when no reply has come after a moment the masked loading indicator
- * shows until it comes. Resolves with the reply, or null when none came (the transport toast has shown).
+ * Sends a request (`api`); when no reply has come after a moment the masked loading indicator
+ * shows until it comes. Resolves with the reply, or a lost request (the transport toast has shown).
  */
 export async function sendShowingWait<P extends CallPath>(
   path: P,
   body: BodyOf<P>,
   page: PageEntry | undefined = currentPage(),
-): Promise<ReplyOf<P> | null> {
+): Promise<Answer<P>> {
   let waiting = false
   const stopWaiting = later(
     SLOW_REPLY_MS,
@@ -48,7 +47,7 @@ export async function sendShowingWait<P extends CallPath>(
     page,
   )
   try {
-    return await Fun.call(path, body)
+    return await api(path, body)
   } finally {
     stopWaiting()
     if (waiting) hideLoading()

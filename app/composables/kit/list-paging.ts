@@ -9,15 +9,10 @@
 import { reactive } from 'vue'
 import type { ApiReply, PagedList } from '#common/reply'
 import { isOk } from '#common/reply'
-import { hideLoading, showLoading, stopPullDownRefresh, toast } from '@/runtime'
+import { hideLoading, isLost, showLoading, stopPullDownRefresh, toast, type Lost } from '@/runtime'
 
-/** Asks for one page; calls `reply` with the answer, or `lost` when no answer came (transport failure). */
-export type PageFetcher<T> = (
-  page: number,
-  limit: number,
-  reply: (r: ApiReply<PagedList<T>>) => void,
-  lost: () => void,
-) => void
+/** Asks for one page: the reply, or a lost request (`api` resolves to either). */
+export type PageFetcher<T> = (page: number, limit: number) => Promise<ApiReply<PagedList<T>> | Lost>
 
 export interface ListPagingOptions<T, R = T> {
   limit?: number
@@ -106,10 +101,13 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
     const arrived = () => {
       if (indicator && gen === generation) hideLoading()
     }
-    fetch(
-      page,
-      paging.limit,
+    const lost = () => {
+      arrived()
+      if (gen === generation) failed()
+    }
+    fetch(page, paging.limit).then(
       (reply) => {
+        if (isLost(reply)) return lost()
         arrived()
         if (gen !== generation) return // a reply for a list the user has left
         if (!isOk(reply)) {
@@ -128,9 +126,9 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
           more()
         }
       },
-      () => {
-        arrived()
-        if (gen === generation) failed()
+      (e: unknown) => {
+        console.error('a list page failed', e)
+        lost()
       },
     )
   }

@@ -4,11 +4,10 @@
 //   const orders = usePagedList('/api/fixing_goods/index', () => ({ checkinfo: data.checkinfo }))
 //   <ListPage :list="orders" empty-text="暂无订单信息"><template #row="{ row }">…</template></ListPage>
 import type { Api, ApiPath } from '#common/api'
-import type { ApiReply, PagedList } from '#common/reply'
-import { Fun, type BodyOf } from '@/common/function'
+import type { PagedList } from '#common/reply'
 import { watch } from 'vue'
-import { hideLoading, onLoad, onPullDownRefresh, onReachBottom, onShow, showLoading } from '@/runtime'
-import { useListPaging, type ListPaging, type ListPagingOptions } from './list-paging'
+import { api, hideLoading, onLoad, onPullDownRefresh, onReachBottom, onShow, showLoading, type BodyOf } from '@/runtime'
+import { useListPaging, type ListPaging, type ListPagingOptions, type PageFetcher } from './list-paging'
 
 /** The contract's paths whose success data is a paged list. */
 export type PagedPath = { [P in ApiPath]: Api[P]['data'] extends PagedList<unknown> ? P : never }[ApiPath]
@@ -29,10 +28,10 @@ export function usePagedList<P extends PagedPath, T = RowOf<P>>(
   opts: PagedListOptions<T, RowOf<P>> = {},
 ) {
   const fields = typeof body === 'function' ? body : () => body
-  const list = useListPaging<T, RowOf<P>>((page, limit, reply, lost) => {
-    const sent = { ...fields(), page, limit } as BodyOf<P>
-    Fun.request(path, sent, undefined, (r) => reply(r as ApiReply<PagedList<RowOf<P>>>), lost)
-  }, opts)
+  const list = useListPaging<T, RowOf<P>>(
+    (page, limit) => api(path, { ...fields(), page, limit } as BodyOf<P>) as ReturnType<PageFetcher<RowOf<P>>>,
+    opts,
+  )
   const startOn = opts.startOn ?? 'load'
   if (startOn === 'load') onLoad(() => list.restart())
   else if (startOn === 'show') onShow(() => list.restart())

@@ -1,8 +1,7 @@
 // The committing action without a question: send, toast, then the follow-up a second later
 // ("注册成功", and a second later back to where the user came from). `confirmFlow` asks first.
 import { isOk, type OkReply } from '#common/reply'
-import type { BodyOf, CallPath, ReplyOf } from '@/common/function'
-import { currentPage, later, showToast, toast, type PageEntry } from '@/runtime'
+import { currentPage, isLost, later, showToast, toast, type Answer, type BodyOf, type CallPath, type PageEntry, type ReplyOf } from '@/runtime'
 import { claim, sendShowingWait } from './committing'
 
 export const FOLLOW_UP_MS = 1000
@@ -25,7 +24,7 @@ export interface SubmitOptions<P extends CallPath> {
   /** Shown when a refusal comes without a msg; a refusal never reads as success. */
   failText?: string
   /** How the request goes out (default `sendShowingWait`); a flow that may need a second request wraps it. */
-  send?: (path: P, body: BodyOf<P>, page: PageEntry | undefined) => Promise<ReplyOf<P> | null>
+  send?: (path: P, body: BodyOf<P>, page: PageEntry | undefined) => Promise<Answer<P>>
 }
 
 /**
@@ -40,8 +39,8 @@ export async function commitClaimed<P extends CallPath>(
   page: PageEntry | undefined,
 ): Promise<boolean> {
   const answer = await (opts.send ? opts.send(path, body, page) : sendShowingWait(path, body, page))
-  if (!answer || !isOk(answer)) {
-    if (answer) toast(answer.msg || (opts.failText ?? ''), { mask: opts.mask })
+  if (isLost(answer) || !isOk(answer)) {
+    if (!isLost(answer)) toast(answer.msg || (opts.failText ?? ''), { mask: opts.mask })
     release()
     return false
   }

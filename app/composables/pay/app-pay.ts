@@ -3,7 +3,7 @@
 import type { PayOrderInfo } from '#common/order-states'
 import { providerOf } from '#common/order-states'
 import { isOk, type Reply } from '#common/reply'
-import { currentPage, later, pay, toast } from '@/runtime'
+import { currentPage, isLost, later, pay, toast, type Lost } from '@/runtime'
 import { sendShowingWait } from '../kit/committing'
 import { FOLLOW_UP_MS } from '../kit/submit'
 
@@ -42,17 +42,17 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
   let busy = false
 
   /**
-   * Runs the request that yields an order description (null: nothing sent), then pays it; `payWay` names
+   * Runs the request that yields an order description (null: nothing sent; a lost request: the transport toast has shown), then pays it; `payWay` names
    * the provider when it is not the page's (a re-payment sent without a pay way is Alipay's).
    */
-  async function payWith(request: () => Promise<PayReply | null>, payWay: unknown = data.pay_way): Promise<boolean> {
+  async function payWith(request: () => Promise<PayReply | Lost | null>, payWay: unknown = data.pay_way): Promise<boolean> {
     if (busy) return false
     busy = true
     const page = currentPage()
     let paid = false
     try {
       const reply = await request()
-      if (!reply) return false
+      if (!reply || isLost(reply)) return false
       if (!isOk(reply)) {
         toast(reply.msg)
         return false

@@ -6,8 +6,8 @@
 // line's message, and the quote is not sent while one is. Labour comes in two forms: a shop's line is
 // hours × an hourly rate (`price`), a technician's a flat fee typed into `service_price` beside its hours.
 import { fenToYuan } from '#common/money'
-import { Fun, type BodyOf } from '@/common/function'
-import { hideLoading, showLoading, toast } from '@/runtime'
+import type { BodyOf } from '@/common/function'
+import { api, hideLoading, showLoading, toast } from '@/runtime'
 import { submit } from '../kit/submit'
 
 export const PART_INCOMPLETE = '配件信息不可以为空'
@@ -234,7 +234,7 @@ export function sendQuote<P extends QuotePath>(state: QuoteEditorState, labour: 
     mask: true,
     then,
     send: async (p, b) => {
-      const reply = await Fun.call(p, b)
+      const reply = await api(p, b)
       hideLoading()
       return reply
     },

@@ -11,8 +11,8 @@ import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { GeocodeResult } from '#common/geocode'
 import { wgs84ToGcj02 as shift } from '#common/geo/gcj02'
-import { settings } from '@/settings'
-import { httpRequest } from '../http'
+import { isOk } from '#common/reply'
+import { api } from '../api'
 import { pages } from '../navigation'
 import { fire } from '../page'
 
@@ -154,15 +154,10 @@ export const openSystemSettings = (screen: SettingsScreen): Promise<void> => dri
 /** Address and city of a position (GCJ-02), from our server's map service; undefined on any failure. */
 export async function reverseGeocode(fix: Fix): Promise<GeocodeResult | undefined> {
   try {
-    const res = await httpRequest({
-      url: `${settings.apiBase}/api/geocoder/reverse`,
-      method: 'POST',
-      header: { token: '[]' },
-      data: { location: { latitude: fix.latitude, longitude: fix.longitude } },
-      timeout: settings.networkTimeout,
-    })
-    const body = res.data as { code?: unknown; data?: GeocodeResult }
-    return Number(body?.code) === 1 && body.data?.address_component ? body.data : undefined
+    const body = { location: { latitude: fix.latitude, longitude: fix.longitude } }
+    const reply = await api('/api/geocoder/reverse', body, { quiet: true, anonymous: true })
+    const data = reply.data as GeocodeResult | null
+    return isOk(reply) && data?.address_component ? data : undefined
   } catch {
     return undefined
   }

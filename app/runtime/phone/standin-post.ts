@@ -1,23 +1,10 @@
 // The runtime's own calls to the server's stand-ins of outside services (WeChat authorisation,
-// payment provider): a POST with the stored token, the decoded body back.
-import { settings } from '@/settings'
-import { httpRequest } from '../http'
-import { storedToken } from '../storage'
+// payment provider): a POST with the stored token, the decoded body back; a lost request rejects.
+import { api, type BodyOf, type CallPath, isLost, type ReplyOf } from '../api'
+import { TransportError } from '../http'
 
-export interface StandinReply {
-  code: unknown
-  msg?: string
-  data?: unknown
-}
-
-export async function standinPost(path: string, data: Record<string, unknown>): Promise<StandinReply> {
-  const token = storedToken()
-  const res = await httpRequest({
-    url: settings.apiBase + path,
-    method: 'POST',
-    header: { token: token || '[]' },
-    data,
-    timeout: settings.networkTimeout,
-  })
-  return (res.data ?? {}) as StandinReply
+export async function standinPost<P extends CallPath>(path: P, data: BodyOf<P>): Promise<ReplyOf<P>> {
+  const reply = await api(path, data, { method: 'POST', quiet: true })
+  if (isLost(reply)) throw new TransportError(reply.msg)
+  return reply
 }

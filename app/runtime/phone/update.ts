@@ -1,7 +1,8 @@
 // App-update checker: reads the server's version record. The silent check at launch says nothing
 // unless a newer version exists; the manual check always answers.
 import { settings } from '@/settings'
-import { httpRequest } from '../http'
+import { isOk } from '#common/reply'
+import { api } from '../api'
 import { showModal, toast } from '../ui'
 
 interface VersionRecord {
@@ -12,14 +13,9 @@ interface VersionRecord {
 
 async function latest(): Promise<VersionRecord | undefined> {
   try {
-    const res = await httpRequest({
-      url: `${settings.apiBase}/api/common/version`,
-      method: 'POST',
-      header: { token: '[]' },
-      data: { app_id: settings.appId },
-    })
-    const body = res.data as { code?: unknown; data?: VersionRecord }
-    return Number(body?.code) === 1 ? body.data : undefined
+    const body = { app_id: settings.appId }
+    const reply = await api('/api/common/version', body, { method: 'POST', quiet: true, anonymous: true })
+    return isOk(reply) ? (reply.data as VersionRecord) : undefined
   } catch {
     return undefined
   }

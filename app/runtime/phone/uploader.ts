@@ -1,7 +1,7 @@
 // Image chooser with upload: the user picks up to `count` pictures, each is uploaded to the backend,
 // and the callback receives [{ url }] with the server path of every uploaded picture.
-import { settings } from '@/settings'
-import { storedToken } from '../storage'
+import { isOk } from '#common/reply'
+import { api } from '../api'
 import { hideLoading, showLoading, toast } from '../ui'
 
 export interface UploadedImage {
@@ -33,21 +33,10 @@ export const browserChoose: ChooseDriver = (count) =>
 export const browserUpload: UploadDriver = async (file) => {
   const form = new FormData()
   form.append('file', file, file.name)
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), settings.networkTimeout)
-  try {
-    const res = await fetch(`${settings.apiBase}/api/common/upload`, {
-      method: 'POST',
-      headers: { token: storedToken() || '[]' },
-      body: form,
-      signal: ctrl.signal,
-    })
-    const body = (await res.json().catch(() => ({}))) as { code?: unknown; msg?: string; data?: { url?: string } }
-    if (Number(body.code) !== 1 || !body.data?.url) throw new Error(body.msg || '上传失败')
-    return { url: body.data.url }
-  } finally {
-    clearTimeout(timer)
-  }
+  const reply = await api('/api/common/upload', {}, { form, quiet: true })
+  const url = isOk(reply) ? reply.data?.url : undefined
+  if (!url) throw new Error(reply.msg || '上传失败')
+  return { url }
 }
 
 let choose: ChooseDriver = browserChoose

@@ -3,9 +3,9 @@
 // the removal toggles once more.
 import type { MyCollection } from '#common/api/user-collections'
 import { isOk } from '#common/reply'
-import { Fun, type BodyOf, type ReplyOf } from '@/common/function'
+import { Fun, type BodyOf } from '@/common/function'
 import { sendShowingWait } from '@/composables/kit/committing'
-import type { PageEntry } from '@/runtime'
+import type { Answer, PageEntry } from '@/runtime'
 
 export const COLLECT_TABS = [
   { tab: 1, text: '商品', path: '/api/goods/collect', field: 'goods_id', detail: 'pages/classfly/detail/detail' },
@@ -32,8 +32,8 @@ export function prepareRow(row: MyCollection): MyCollection {
 }
 
 /** Sends a removal; when the toggle answers "collected" (it had been un-collected elsewhere), toggles again. */
-export async function sendRemoval(path: TogglePath, body: BodyOf<TogglePath>, page: PageEntry | undefined): Promise<ReplyOf<TogglePath> | null> {
+export async function sendRemoval(path: TogglePath, body: BodyOf<TogglePath>, page: PageEntry | undefined): Promise<Answer<TogglePath>> {
   const first = await sendShowingWait(path, body, page)
-  if (first && isOk(first) && Number(first.data.collect)) return sendShowingWait(path, body, page)
+  if (isOk(first) && Number(first.data.collect)) return sendShowingWait(path, body, page)
   return first
 }
