@@ -1,7 +1,8 @@
 // ESLint: the recommended rules of JavaScript, TypeScript and Vue (its error-preventing set), and
 // the layers of the code as restricted imports. Layers point down:
 //   server: seed above routes above domain above db; http, chat and the stand-ins beside the domain;
-//           inside the domain the features (orders/, accounts/, ...) above the kit (domain/kit/)
+//           inside the domain the features (orders/, accounts/, ...) above the kit (domain/kit/);
+//           demo/ (drive, pay, demo quote) above the app, used by the seed, the operator and the tests
 //   app:    pages -> composables/components -> runtime (through its face, `@/runtime`); the
 //           composables' kit (composables/kit) below the feature composables; testing/ beside the runtime
 // Each file group below gets one list of forbidden imports (flat config does not merge a rule's
@@ -21,6 +22,8 @@ const forbid = {
   seed: { group: ['**/seed', '**/seed/**'], message: 'The seed stands above everything; nothing imports it.' },
   // from server/domain/kit/x.ts a feature is a sibling folder of the kit: '../orders/payment'
   feature: { regex: '^\\.\\./(?!\\.\\./|kit/)', message: 'The kit imports no feature: features build on the kit, never the other way.' },
+  demo: { group: ['**/demo', '**/demo/**'], message: 'The demo (drive, pay, demo quote) stands above the app beside the seed; the domain, routes and http never use it.' },
+  operator: { group: ['**/operator', '**/operator/**', '**/operator.ts'], message: 'The seed drives orders through server/demo/, never through the operator tool.' },
   server: { group: ['**/server', '**/server/**'], message: 'The app never imports server code; shared code lives in common/.' },
   app: { group: ['@/*', '@/**'], message: 'common/ is shared by the app and the server and imports neither.' },
   components: { group: ['@/components/**', '**/components/**'], message: 'The runtime stands below the components.' },
@@ -73,11 +76,12 @@ export default defineConfig(
   {
     files: ['server/routes/**/*.ts'],
     ignores: TESTS,
-    rules: restrict({ ...forbid.db, allowTypeImports: true }, forbid.seed),
+    rules: restrict({ ...forbid.db, allowTypeImports: true }, forbid.seed, forbid.demo),
   },
-  { files: ['server/domain/**/*.ts'], ignores: [...TESTS, 'server/domain/kit/**'], rules: restrict(forbid.http, forbid.routes, forbid.seed) },
-  { files: ['server/domain/kit/**/*.ts'], ignores: TESTS, rules: restrict(forbid.http, forbid.routes, forbid.seed, forbid.feature) },
-  { files: ['server/http/**/*.ts', 'server/chat/**/*.ts', 'server/db/**/*.ts'], ignores: TESTS, rules: restrict(forbid.routes, forbid.seed) },
+  { files: ['server/domain/**/*.ts'], ignores: [...TESTS, 'server/domain/kit/**'], rules: restrict(forbid.http, forbid.routes, forbid.seed, forbid.demo) },
+  { files: ['server/domain/kit/**/*.ts'], ignores: TESTS, rules: restrict(forbid.http, forbid.routes, forbid.seed, forbid.demo, forbid.feature) },
+  { files: ['server/http/**/*.ts', 'server/chat/**/*.ts', 'server/db/**/*.ts'], ignores: TESTS, rules: restrict(forbid.routes, forbid.seed, forbid.demo) },
+  { files: ['server/seed/**/*.ts', 'server/demo/**/*.ts'], ignores: TESTS, rules: restrict(forbid.operator) },
 
   // Shared code.
   { files: ['common/**/*.ts'], rules: restrict(forbid.app, forbid.server) },

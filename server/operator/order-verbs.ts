@@ -15,7 +15,7 @@ import { moveAndTell, TELL } from '../domain/orders/store-orders'
 import { TECHNICIAN_QUOTED } from '../domain/orders/technician-quote'
 import { nowSeconds } from '../domain/kit/time'
 import { paymentServices } from '../services'
-import { demoQuote } from './demo-quote'
+import { demoQuote } from '../demo/quote'
 import { OperatorError, type OperatorContext, type Verb } from './verb-kit'
 
 const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')

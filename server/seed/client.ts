@@ -1,6 +1,8 @@
+import type { Api, ApiPath } from '#common/api'
 import type { ApiReply } from '#common/reply'
 import { buildApp, type App } from '../app'
 import type { Db } from '../db'
+import { callOk, type DataOf } from '../demo/call'
 import type { Settings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
 
@@ -13,9 +15,9 @@ export class SeedClient {
     return body.data
   }
 
-  async post<T = unknown>(path: string, body: unknown, token = '[]'): Promise<T> {
-    const res = await this.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json', token }, payload: JSON.stringify(body) })
-    return this.check(path, res.json() as ApiReply<T>)
+  /** A path of the contract with its body, as the app's client sends it; the success data, typed by the contract. */
+  post<P extends ApiPath>(path: P, body: Api[P]['body'], token = '[]'): Promise<DataOf<P>> {
+    return callOk(this.app, path, body, token, 'seed')
   }
 
   async upload(png: Buffer): Promise<string> {
@@ -41,7 +43,7 @@ export class SeedClient {
 
   async register(fields: Record<string, unknown> & { mobile: string }): Promise<string> {
     const captcha = await this.smsCode(fields.mobile, 'register')
-    const data = await this.post<{ userinfo: { token: string } }>('/api/user/register', { login_token: '', ...fields, captcha })
+    const data = await this.post('/api/user/register', { login_token: '', ...fields, captcha })
     return data.userinfo.token
   }
 }

@@ -2,10 +2,10 @@
 // moved on by the state machine (the platform in the shops' place) and paid the owner's way
 // (re-payment, the stand-in's cashier, the signed notification).
 import type { Choice } from '#common/order-amount'
-import type { PayOrderInfo } from '#common/order-states'
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { nowSeconds } from '../domain/kit/time'
-import { driveRepairOrder, type Cashier, type Payer } from '../operator/order-drive'
+import { driveRepairOrder } from '../demo/drive'
+import { cashierOf, payAs } from '../demo/pay'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedContext } from './context'
 
@@ -71,16 +71,13 @@ export async function seedRepairOrders(ctx: Pick<SeedContext, 'db' | 'client'>, 
 
   const c = await ctx.client()
   const token = await issueToken(db, ownerId)
-  const cashier: Cashier = async (appconfig) => void (await c.post('/api/standin/pay', { trade_no: appconfig.trade_no, result: 'paid' }))
-  const pay: Payer = async (order_type, order_id) => {
-    const { appconfig } = await c.post<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id, order_type, pay_type: 20 }, token)
-    await cashier(appconfig)
-  }
+  const pay = payAs(c.app, token)
+  const cashier = cashierOf(c.app)
   try {
     // oldest first, so the list (newest first) starts with the orders awaiting their quote
     for (const [i, r] of [...DEMO_REPAIRS.entries()].reverse()) {
       const car = cars[i % cars.length]
-      const booked = await c.post<{ order_repair_id: number }>(
+      const booked = await c.post(
         '/api/repairappoint/create_order',
         {
           bay_id: r.shop === 'merchant' ? merchant.id : other.id,

@@ -46,7 +46,7 @@ export async function seedReservations(ctx: Pick<SeedContext, 'db' | 'client'>, 
   const token = await issueToken(db, ownerId)
   try {
     for (const [i, r] of RESERVATIONS.entries()) {
-      const { id } = await c.post<{ id: number }>(
+      const { id } = await c.post(
         '/api/goods/goods_predict',
         {
           name: owner.username,

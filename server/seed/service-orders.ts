@@ -3,8 +3,8 @@
 // by the order state machine: the shop confirms and serves, the technician quotes, the owner cancels
 // or pays through the app's own re-payment and the payment stand-in's cashier. The annual-inspection
 // booking and the agents' review have no pages yet, so those orders are written in their states.
-import type { PayOrderInfo } from '#common/order-states'
 import type { Db } from '../db'
+import { payAs } from '../demo/pay'
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { type Actor, owner } from '../domain/orders/access'
 import { cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring } from '../domain/orders/moves'
@@ -45,12 +45,6 @@ export interface Party {
   cars: Booked[]
 }
 
-/** Pays an order waiting for payment the way the app does: a new order description, then the cashier's "确认支付". */
-async function pay(c: SeedClient, party: Party, order_type: 'order_curing' | 'order_technician', order_id: number, pay_type: 10 | 20): Promise<void> {
-  const { appconfig } = await c.post<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id, order_type, pay_type }, party.token)
-  await c.post('/api/standin/pay', { trade_no: appconfig.trade_no, result: 'paid' })
-}
-
 /** Dates a booking back to when the demo says it was made. */
 async function bookedAt(db: Db, table: 'curing_orders' | 'repair_orders', id: number, at: number): Promise<void> {
   await db.updateTable(table).set({ created_at: at, updated_at: at }).where('id', '=', id).execute()
@@ -65,7 +59,7 @@ export async function seedCareOrders(c: SeedClient, party: Party, roads: CareRoa
   for (const [i, road] of roads.entries()) {
     const item = items[i % items.length]
     const car = party.cars[i % party.cars.length]
-    const { order_curing_id: id } = await c.post<{ order_curing_id: number }>(
+    const { order_curing_id: id } = await c.post(
       '/api/curingorder/create_order',
       { curing_id: shop.id, brand_id: car.brand_id, series_id: car.series_id, models_id: car.models_id ?? '', service_id: item.id, mobile: party.mobile },
       party.token,
@@ -77,7 +71,7 @@ export async function seedCareOrders(c: SeedClient, party: Party, roads: CareRoa
     await confirmCuring(ctx, merchant, id)
     if (road === 'confirmed') continue
     await finishCuring(ctx, merchant, id)
-    if (road === 'paid') await pay(c, party, 'order_curing', id, i % 2 ? 10 : 20)
+    if (road === 'paid') await payAs(c.app, party.token, i % 2 ? 10 : 20)('order_curing', id)
   }
   return roads.length
 }
@@ -94,7 +88,7 @@ export async function seedTechnicianOrders(c: SeedClient, party: Party, roads: A
   const actor: Actor = { role: 'technician', userId: technician.user_id! }
   for (const [i, { road, quote }] of roads.entries()) {
     const car = party.cars[i % party.cars.length]
-    const { order_repair_id: id } = await c.post<{ order_repair_id: number }>(
+    const { order_repair_id: id } = await c.post(
       '/api/technicianorder/create_order',
       { volunteer_id: technician.id, brand_id: car.brand_id, series_id: car.series_id, models_id: car.models_id ?? '', mobile: party.mobile, vin_code: 'LSVAM4187C2184265', ...TECHNICIAN_BOOKINGS[i % TECHNICIAN_BOOKINGS.length] },
       party.token,
@@ -103,7 +97,7 @@ export async function seedTechnicianOrders(c: SeedClient, party: Party, roads: A
     if (road === 'cancelled') await cancelRepairOrder(ctx, owner(party.userId), id)
     if (quote === undefined) continue
     await quoteOrder(ctx, actor, id, TECHNICIAN_QUOTES[quote])
-    if (road === 'paid') await pay(c, party, 'order_technician', id, i % 2 ? 10 : 20)
+    if (road === 'paid') await payAs(c.app, party.token, i % 2 ? 10 : 20)('order_technician', id)
   }
   return roads.length
 }

@@ -5,7 +5,7 @@
 // and acceptance by the state machine.
 import { issueToken, revokeToken } from '../domain/accounts/login-tokens'
 import { nowSeconds } from '../domain/kit/time'
-import { driveRepairOrder } from '../operator/order-drive'
+import { driveRepairOrder } from '../demo/drive'
 import { DEMO_ACCOUNTS } from './accounts'
 import type { SeedContext } from './context'
 
@@ -56,7 +56,7 @@ export async function seedShopOrders(ctx: Pick<SeedContext, 'db' | 'client'>, ow
   const token = await issueToken(db, ownerId)
   let made = 0
   const book = async (bayId: number, service_content: string, hoursAgo: number) => {
-    const { order_repair_id } = await c.post<{ order_repair_id: number }>(
+    const { order_repair_id } = await c.post(
       '/api/repairappoint/create_order',
       { bay_id: bayId, ...carFields, mobile: DEMO_ACCOUNTS.owner.mobile, content: '', service_content, vin_code: car.carframe_no || 'LSVAM4187C2184265', own_accessories: 0 },
       token,

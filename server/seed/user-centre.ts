@@ -30,16 +30,19 @@ export async function seedCollections(ctx: Pick<SeedContext, 'db' | 'client'>, o
   const lessons = await db.selectFrom('educations').select('id').where('name', 'in', COLLECTED.lessons).execute()
   const shops = (names: string[], column: 'check_status' | 'check_status2') =>
     db.selectFrom('stores').select('id').where('name', 'in', names).where(column, '=', APPROVED).execute()
-  const toggles: Array<[string, Record<string, number>]> = [
-    ...goods.map((g): [string, Record<string, number>] => ['/api/goods/collect', { goods_id: g.id }]),
-    ...lessons.map((l): [string, Record<string, number>] => ['/api/education/collect', { education_id: l.id }]),
-    ...(await shops(COLLECTED.repairShops, 'check_status')).map((s): [string, Record<string, number>] => ['/api/bay/collect', { bay_id: s.id }]),
-    ...(await shops(COLLECTED.careShops, 'check_status2')).map((s): [string, Record<string, number>] => ['/api/curing/collect', { curing_id: s.id }]),
-  ]
+  const repairShops = await shops(COLLECTED.repairShops, 'check_status')
+  const careShops = await shops(COLLECTED.careShops, 'check_status2')
   const c = await ctx.client()
   const token = await issueToken(db, ownerId)
+  // each toggle through its own path of the contract
+  const toggles: Array<() => Promise<unknown>> = [
+    ...goods.map((g) => () => c.post('/api/goods/collect', { goods_id: g.id }, token)),
+    ...lessons.map((l) => () => c.post('/api/education/collect', { education_id: l.id }, token)),
+    ...repairShops.map((s) => () => c.post('/api/bay/collect', { bay_id: s.id }, token)),
+    ...careShops.map((s) => () => c.post('/api/curing/collect', { curing_id: s.id }, token)),
+  ]
   try {
-    for (const [path, body] of toggles) await c.post(path, body, token)
+    for (const toggle of toggles) await toggle()
   } finally {
     await revokeToken(db, token)
   }

@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { sql } from 'kysely'
 import { inject } from 'vitest'
-import type { ApiReply } from '#common/reply'
+import type { ApiPath } from '#common/api'
 import { buildApp, type App } from '../app'
 import { createDb, migrateToLatest, type Db } from '../db'
+import { callApp, type Called, type DataOf } from '../demo/call'
 import { DEMO_OWNER, seed } from '../seed'
 import type { UserRow } from '../db/schema'
 import { issueToken } from '../domain/accounts/login-tokens'
@@ -33,10 +34,8 @@ export interface TestAppOptions {
   clock?: Clock
 }
 
-export interface CallResult<T = unknown> {
-  status: number
-  body: ApiReply<T>
-}
+/** A decoded reply: the HTTP status and the envelope. */
+export type CallResult<T = unknown> = Called<T>
 
 export interface TestApp {
   app: App
@@ -46,7 +45,12 @@ export interface TestApp {
   demoOwner: UserRow
   /** a fresh valid login token for the user */
   tokenFor(userId: number): Promise<string>
-  /** POST a JSON body to an API path, optionally with a `token` header; the reply decoded */
+  /**
+   * POST a JSON body to an API path, optionally with a `token` header; the reply decoded. A path of the
+   * contract gets its success data typed from it, as the app's client does (the body stays open, so
+   * that a test can send a bad one); any other path, or an explicit `T`, the data as told.
+   */
+  call<P extends ApiPath>(path: P, body?: unknown, token?: string): Promise<CallResult<DataOf<P>>>
   call<T = unknown>(path: string, body?: unknown, token?: string): Promise<CallResult<T>>
   /** the id of the seeded row of `table` with this name (the first, by id) */
   idByName(table: NamedTable, name: string): Promise<number>
@@ -119,15 +123,7 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
     settings,
     demoOwner,
     tokenFor: (userId) => issueToken(db, userId, settings.tokenTtlDays),
-    async call<T>(path: string, body: unknown = {}, token?: string) {
-      const res = await app.inject({
-        method: 'POST',
-        url: path,
-        headers: { 'content-type': 'application/json', token: token ?? '[]' },
-        payload: JSON.stringify(body),
-      })
-      return { status: res.statusCode, body: res.json() as ApiReply<T> }
-    },
+    call: (path: string, body: unknown = {}, token?: string) => callApp(app, path, body, token),
     async idByName(table, name) {
       return (await db.selectFrom(table).select('id').where('name', '=', name).orderBy('id').executeTakeFirstOrThrow()).id
     },

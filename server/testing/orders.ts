@@ -1,7 +1,7 @@
 // Service orders for API tests: written straight into a test app's database in any state, or
-// booked at 1 and driven along their roads by the state machine (paid the owner's way).
-import type { PayOrderInfo, ServiceOrderType } from '#common/order-states'
-import { driveCuringOrder, driveRepairOrder, driveTechnicianOrder, type Cashier, type DriveOptions, type Payer } from '../operator/order-drive'
+// booked at 1 and driven along their roads by the demo's drive (server/demo/, paid the owner's way).
+import { driveCuringOrder, driveRepairOrder, driveTechnicianOrder, type DriveOptions } from '../demo/drive'
+import { cashierOf, payAs, type Payer } from '../demo/pay'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import type { TestApp } from './app'
 
@@ -112,19 +112,8 @@ export async function orderWorld(t: TestApp): Promise<OrderWorld> {
   return { shopId: shop.id, technicianId: technician.id, careItemId: item.id, car: await someCar(t) }
 }
 
-/** Pays an order description at the stand-in's cashier. */
-export const cashierOf = (t: TestApp): Cashier => async (appconfig: PayOrderInfo) => {
-  const paid = await t.call('/api/standin/pay', { trade_no: appconfig.trade_no, result: 'paid' })
-  if (paid.body.code !== 1) throw new Error(`payment refused: ${paid.body.msg}`)
-}
-
-/** Pays through the owner's re-payment and the stand-in's cashier. */
-export const payAsOwner = (t: TestApp): Payer => async (orderType: ServiceOrderType, orderId: number, user: number) => {
-  const token = await t.tokenFor(user)
-  const again = await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: orderId, order_type: orderType, pay_type: 20 }, token)
-  if (again.body.code !== 1) throw new Error(`pay_again refused: ${again.body.msg}`)
-  await cashierOf(t)(again.body.data.appconfig)
-}
+/** Pays as the user the way the owner does (`payAs` of the demo), logged in when the payment comes. */
+export const payAsUser = (t: TestApp, user: number): Payer => async (orderType, orderId) => payAs(t.app, await t.tokenFor(user))(orderType, orderId)
 
 /** A repair order of the user at the demo shop, at `state`, moved there by the state machine. */
 export async function repairOrderAt(t: TestApp, w: OrderWorld, user: number, state: number, options: DriveOptions = {}): Promise<number> {
@@ -134,14 +123,14 @@ export async function repairOrderAt(t: TestApp, w: OrderWorld, user: number, sta
     .values({ order_no: orderNo('R'), kind: 'bay', user_id: user, bay_id: w.shopId, volunteer_id: null, ...w.car, mobile: '13800000001', vin_code: 'LSVAM4187C2184265', service_content: '刹车异响', created_at: now, updated_at: now })
     .returning(['id', 'user_id', 'bay_id'])
     .executeTakeFirstOrThrow()
-  if (state !== 1) await driveRepairOrder(t.app.orders, row, state, { pay: payAsOwner(t), cashier: cashierOf(t), ...options })
+  if (state !== 1) await driveRepairOrder(t.app.orders, row, state, { pay: payAsUser(t, user), cashier: cashierOf(t.app), ...options })
   return row.id
 }
 
 /** A technician order of the user with the demo technician, at `state`, moved there by the state machine. */
 export async function technicianOrderAt(t: TestApp, _w: OrderWorld, user: number, state: number, options: DriveOptions = {}): Promise<number> {
   const id = await insertTechnicianOrder(t, user, 1)
-  if (state !== 1) await driveTechnicianOrder(t.app.orders, { id, user_id: user }, state, { pay: payAsOwner(t), cashier: cashierOf(t), ...options })
+  if (state !== 1) await driveTechnicianOrder(t.app.orders, { id, user_id: user }, state, { pay: payAsUser(t, user), cashier: cashierOf(t.app), ...options })
   return id
 }
 
@@ -149,6 +138,6 @@ export async function technicianOrderAt(t: TestApp, _w: OrderWorld, user: number
 export async function curingOrderAt(t: TestApp, w: OrderWorld, user: number, state: number, options: DriveOptions = {}): Promise<number> {
   const item = await t.db.selectFrom('curing_services').select('price').where('id', '=', w.careItemId).executeTakeFirstOrThrow()
   const id = await insertCareOrder(t, user, 1, item.price)
-  if (state !== 1) await driveCuringOrder(t.app.orders, { id, user_id: user }, state, { pay: payAsOwner(t), cashier: cashierOf(t), ...options })
+  if (state !== 1) await driveCuringOrder(t.app.orders, { id, user_id: user }, state, { pay: payAsUser(t, user), cashier: cashierOf(t.app), ...options })
   return id
 }

@@ -1,24 +1,21 @@
-// Drives a service order along its road to a given state through the state machine, the provider's
-// moves made by the platform: the operator's verbs, the demo world and the tests use it.
+// Drives a service order along its road to a given state through the order module, the provider's
+// moves made by the platform and the payments the owner's way (./pay): the seed, the operator and the
+// tests use it.
 import { isFeeAlone, type Choice } from '#common/order-amount'
-import { CURING, REPAIR, TECHNICIAN, type PayOrderInfo, type ServiceOrderType } from '#common/order-states'
+import { CURING, REPAIR, TECHNICIAN } from '#common/order-states'
 import { owner, PLATFORM } from '../domain/orders/access'
 import { acceptQuote, cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, finishRepair, startRepair } from '../domain/orders/moves'
 import { quoteOrder } from '../domain/orders/quote'
 import type { OrderContext } from '../domain/kit/transactions'
-import { demoQuote, type DemoQuoteOptions } from './demo-quote'
-
-/** Pays an order that waits for payment, the way the owner would (re-payment, cashier, notification). */
-export type Payer = (orderType: ServiceOrderType, orderId: number, userId: number) => Promise<void>
-
-/** Pays an order description at the provider's cashier. */
-export type Cashier = (appconfig: PayOrderInfo) => Promise<void>
+import type { Cashier, Payer } from './pay'
+import { demoQuote, type DemoQuoteOptions } from './quote'
 
 export interface DriveOptions extends DemoQuoteOptions {
   /** the owner's choice at acceptance (default the shop's parts, labour and fee) */
   choice?: Choice
   /** cancel after the quote (a repair order cancelled at 2) */
   cancelQuoted?: boolean
+  /** pays the order once it waits for payment (`payAs` of ./pay) */
   pay?: Payer
   /** pays the inspection fee alone at acceptance (a choice 1, 0, 1 driven to 6) */
   cashier?: Cashier
@@ -46,14 +43,14 @@ export async function driveRepairOrder(ctx: OrderContext, order: { id: number; u
   if (target >= REPAIR.WAITING_PARTS) await acceptQuote(ctx, me, order.id, options.choice ?? { own_accessories: 0, own_service: 1, own_repair: 1 })
   if (target >= REPAIR.REPAIRING) await startRepair(ctx, PLATFORM, order.id)
   if (target >= REPAIR.AWAITING_PAYMENT) await finishRepair(ctx, PLATFORM, order.id)
-  if (target >= REPAIR.COMPLETED) await need(options.pay)('order_bay', order.id, order.user_id)
+  if (target >= REPAIR.COMPLETED) await need(options.pay)('order_bay', order.id)
 }
 
 /** A technician order at 1, driven to `target` (2, 3 or -1). */
 export async function driveTechnicianOrder(ctx: OrderContext, order: { id: number; user_id: number }, target: number, options: DriveOptions = {}): Promise<void> {
   if (target === TECHNICIAN.CANCELLED) return cancelRepairOrder(ctx, owner(order.user_id), order.id)
   if (target >= TECHNICIAN.AWAITING_PAYMENT) await quoteOrder(ctx, PLATFORM, order.id, await demoQuote(ctx.db, { kind: 'technician', bay_id: null }, options))
-  if (target >= TECHNICIAN.COMPLETED) await need(options.pay)('order_technician', order.id, order.user_id)
+  if (target >= TECHNICIAN.COMPLETED) await need(options.pay)('order_technician', order.id)
 }
 
 /** A care order at 1, driven to `target` (2..4 or -1). */
@@ -61,5 +58,5 @@ export async function driveCuringOrder(ctx: OrderContext, order: { id: number; u
   if (target === CURING.CANCELLED) return cancelCuringOrder(ctx, owner(order.user_id), order.id)
   if (target >= CURING.IN_SERVICE) await confirmCuring(ctx, PLATFORM, order.id)
   if (target >= CURING.AWAITING_PAYMENT) await finishCuring(ctx, PLATFORM, order.id)
-  if (target >= CURING.COMPLETED) await need(options.pay)('order_curing', order.id, order.user_id)
+  if (target >= CURING.COMPLETED) await need(options.pay)('order_curing', order.id)
 }
