@@ -1,20 +1,19 @@
-import { createServer, type IncomingMessage } from 'node:http'
-import type { Duplex } from 'node:stream'
+import { createServer } from 'node:http'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import { Refusal } from '../domain/kit/refusal'
-import { nowSeconds, type Clock } from '../domain/kit/time'
-import { userForToken } from '../domain/accounts/login-tokens'
+import { nowSeconds } from '../domain/kit/time'
 import { clientAddress } from '../http/client-address'
-import type { Settings } from '../settings'
 import type { DownFrame } from '#common/chat-frames'
 import { parseUpFrame, type UpFrame } from './frames'
-import { dateLine, groupByDay } from './history'
+import { groupByDay } from './history'
+import { chatHandshake, refuse } from './handshake'
+import { replyPoller } from './reply-poll'
 import { messageContent, type PictureSources } from './message-content'
 import { sanitizeRichText } from '../domain/kit/rich-text'
-import { isLoopbackAddress, ownOrigins } from './origins'
+import { ownOrigins } from './origins'
 import { RateWindow } from './rate-window'
+import type { ChatAgent, ChatServer, ChatServerOptions, UserMessageEvent } from './server-types'
 import {
   addMessage,
   ensureSession,
@@ -22,13 +21,12 @@ import {
   lastServiceReplyAt,
   newestMessageId,
   ownedSession,
-  serviceMessagesAfter,
   storeServiceReply,
   type ChatSession,
-  type StoredMessage,
 } from './store'
 
 export { MSG_NO_SESSION } from './store'
+export type { ChatAgent, ChatServer, ChatServerOptions, UserMessageEvent } from './server-types'
 
 export const SERVICE_NAME = '在线客服'
 export const KEFU_AVATAR_PATH = '/assets/img/kefu.png'
@@ -44,49 +42,6 @@ const HEARTBEAT_MS = 30_000
 /** Close codes: 1008 policy violation (flooding). ws itself closes oversized frames with 1009. */
 const CLOSE_POLICY = 1008
 
-/** A message a user sent, as the service side hears it. */
-export interface UserMessageEvent {
-  userId: number
-  sessionId: number
-  message: StoredMessage
-}
-
-/** A service agent inside this process: hears every user message. */
-export type ChatAgent = (event: UserMessageEvent) => void
-
-export interface ChatServerOptions {
-  db: Db
-  settings: Settings
-  /** the API's own address: its origin may open sockets, and the service's pictures are served from it */
-  apiUrl: string
-  /** default settings.host */
-  host?: string
-  /** default settings.chatPort (0 picks a free port) */
-  port?: number
-  /** where faults go; never given an address or a token */
-  log?: (line: string) => void
-  /** the time source of the automatic reply's rule (tests move it on) */
-  clock?: Clock
-}
-
-export interface ChatServer {
-  /** ws://host:port */
-  url: string
-  port: number
-  /** Stores a reply of the service to the user and pushes it to every open connection of the user. */
-  replyAsService(userId: number, text: string): Promise<StoredMessage | undefined>
-  /**
-   * Adds a service agent; while at least one is present, users get no automatic reply (nor for a
-   * while after the service side's last reply in their conversation). Returns its removal.
-   */
-  addAgent(agent: ChatAgent): () => void
-  /** Open connections, of one user or of all. */
-  connectionCount(userId?: number): number
-  /** Pushes service replies stored since the last look (also done every CHAT_POLL_MS). */
-  pollNow(): Promise<void>
-  close(): Promise<void>
-}
-
 interface Connection {
   ws: WebSocket
   user: UserRow
@@ -97,15 +52,6 @@ interface Connection {
   alive: boolean
   /** frames are handled one after another, in the order they came */
   queue: Promise<void>
-}
-
-type HandshakeRefusal = 400 | 401 | 403 | 500
-
-const STATUS_TEXT: Record<HandshakeRefusal, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 500: 'Internal Server Error' }
-
-function refuse(socket: Duplex, status: HandshakeRefusal): void {
-  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
-  socket.destroy()
 }
 
 /** The customer-service chat: a WebSocket server beside the API, over the same database. */
@@ -129,27 +75,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   })
   const wss = new WebSocketServer({ noServer: true, maxPayload: chat.maxFrameBytes, perMessageDeflate: false })
 
-  function originAllowed(req: IncomingMessage): boolean {
-    const origin = req.headers.origin
-    if (origin === undefined) {
-      if (chat.noOrigin === 'allow') return true
-      if (chat.noOrigin === 'deny') return false
-      return isLoopbackAddress(addressOf(req))
-    }
-    return origins.has(origin.toLowerCase())
-  }
-
-  async function handshake(req: IncomingMessage): Promise<UserRow | HandshakeRefusal> {
-    if (!originAllowed(req)) return 403
-    let token: string | null
-    try {
-      token = new URL(req.url ?? '/', 'http://chat.invalid').searchParams.get('token')
-    } catch {
-      return 400
-    }
-    const user = await userForToken(db, token ?? undefined)
-    return user ?? 401
-  }
+  const handshake = chatHandshake({ db, noOrigin: chat.noOrigin, origins, addressOf })
 
   http.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy())
@@ -278,42 +204,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   }
 
   // Service replies reach the database from this process or from the operator tool; one loop pushes them all.
-  let seen = await newestMessageId(db)
-  let polling: Promise<void> | undefined
-  let again = false
-  async function pollOnce(): Promise<void> {
-    for (;;) {
-      const rows = await serviceMessagesAfter(db, seen)
-      const now = nowSeconds()
-      for (const row of rows) {
-        seen = row.id
-        pushToUser(row.user_id, {
-          msgtype: 'new_message',
-          data: { id: row.id, session_id: row.session_id, sender: 'kefu', message: row.content, datetime: dateLine(row.created_at, now) },
-        })
-      }
-      if (rows.length < 500) return
-    }
-  }
-  function pollNow(): Promise<void> {
-    if (polling) {
-      again = true
-      return polling
-    }
-    polling = (async () => {
-      try {
-        do {
-          again = false
-          await pollOnce()
-        } while (again)
-      } catch (error) {
-        log(`chat: reply poll failed: ${error instanceof Error ? error.message : String(error)}`)
-      } finally {
-        polling = undefined
-      }
-    })()
-    return polling
-  }
+  const { pollNow, settled: pollSettled } = replyPoller({ db, seen: await newestMessageId(db), log, push: pushToUser })
   const pollTimer = setInterval(() => void pollNow(), chat.pollMs)
   const heartbeat = setInterval(() => {
     for (const set of byUser.values()) {
@@ -375,7 +266,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
         await new Promise<void>((resolve) => wss.close(() => resolve()))
         http.closeAllConnections()
         await new Promise<void>((resolve) => http.close(() => resolve()))
-        await polling
+        await pollSettled()
         await Promise.allSettled([...byUser.values()].flatMap((set) => [...set].map((c) => c.queue)))
       })()
       return closing
