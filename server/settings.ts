@@ -181,7 +181,7 @@ const RETURN_FIELDS = [
 function returnAddress(env: Env, runMode: RunMode): ReturnAddress {
   const missing = RETURN_FIELDS.filter(([name]) => !env[name]?.trim()).map(([name]) => name)
   if (runMode === 'production' && missing.length) throw new Error(`production needs its return address: set ${missing.join(', ')}`)
-  const address = { ...DEV_RETURN_ADDRESS }
+  const address: ReturnAddress = { ...DEV_RETURN_ADDRESS }
   for (const [name, field, max] of RETURN_FIELDS) {
     const value = text(env, name, DEV_RETURN_ADDRESS[field])
     if ([...value].length > max) throw new Error(`${name} must be at most ${max} characters`)
