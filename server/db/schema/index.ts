@@ -1,4 +1,5 @@
 import type { AccountsTables } from './accounts'
+import type { AfterSaleTables } from './after-sale'
 import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
@@ -20,9 +21,10 @@ import type { UsersTables } from './users'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables, AfterSaleTables {}
 
 export type * from './accounts'
+export type * from './after-sale'
 export type * from './cars'
 export type * from './catalog'
 export type * from './chat'
