@@ -1,3 +1,4 @@
+import cluster from 'node:cluster'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -6,6 +7,7 @@ import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
 import { seed } from './seed'
 import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
+import { serveAsWorker, startPrimary } from './processes'
 import { loadSettings, type Settings } from './settings'
 
 export const DB_FILE = 'dravelin.db'
@@ -22,6 +24,16 @@ export async function openDatabase(settings: Settings): Promise<Db> {
     throw error
   }
   return db
+}
+
+/** Before any request: what a crash left half-written in the uploads is finished or cleared (never while serving). */
+export async function tidyUploads(db: Db, settings: Settings, log: boolean): Promise<void> {
+  const uploadsDir = uploadsDirOf(settings.dataDir)
+  mkdirSync(uploadsDir, { recursive: true })
+  const uploads = await reconcileUploads(db, uploadsDir)
+  if (log && uploads.finished + uploads.removedParts + uploads.setAside + uploads.droppedRows > 0) {
+    console.warn(`上传文件已整理: ${JSON.stringify(uploads)}`)
+  }
 }
 
 export interface RunningServer {
@@ -43,13 +55,7 @@ export interface RunningServer {
 export async function startServer(settings: Settings, options: { log?: boolean } = {}): Promise<RunningServer> {
   const db = await openDatabase(settings)
   try {
-    // before any request: what a crash left half-written is finished or cleared (never while serving)
-    const uploadsDir = uploadsDirOf(settings.dataDir)
-    mkdirSync(uploadsDir, { recursive: true })
-    const uploads = await reconcileUploads(db, uploadsDir)
-    if (options.log !== false && uploads.finished + uploads.removedParts + uploads.setAside + uploads.droppedRows > 0) {
-      console.warn(`上传文件已整理: ${JSON.stringify(uploads)}`)
-    }
+    await tidyUploads(db, settings, options.log !== false)
   } catch (error) {
     await db.destroy()
     throw error
@@ -86,13 +92,11 @@ export async function startServer(settings: Settings, options: { log?: boolean }
   }
 }
 
-async function main(): Promise<void> {
-  const settings = loadSettings()
-  const server = await startServer(settings)
-  console.log(`Dravelin 已启动: ${server.url}  客服聊天 ${server.chatUrl}  (数据目录 ${settings.dataDir})`)
+/** Ends the process once `close` is done, on SIGINT or SIGTERM (told on the console unless `quiet`). */
+export function closeOnSignals(close: () => Promise<void>, { quiet = false } = {}): void {
   const stop = (signal: string) => {
-    console.log(`收到 ${signal}，正在关闭...`)
-    server.close().then(
+    if (!quiet) console.log(`收到 ${signal}，正在关闭...`)
+    close().then(
       () => process.exit(0),
       (error: unknown) => {
         console.error('关闭失败', error)
@@ -102,6 +106,15 @@ async function main(): Promise<void> {
   }
   process.once('SIGINT', () => stop('SIGINT'))
   process.once('SIGTERM', () => stop('SIGTERM'))
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings()
+  if (cluster.isWorker) return serveAsWorker(settings)
+  if (settings.workers > 1) return startPrimary(settings)
+  const server = await startServer(settings)
+  console.log(`Dravelin 已启动: ${server.url}  客服聊天 ${server.chatUrl}  (数据目录 ${settings.dataDir})`)
+  closeOnSignals(() => server.close())
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
