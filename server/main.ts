@@ -1,40 +1,12 @@
 import cluster from 'node:cluster'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
-import { createDb, migrateToLatest, type Db } from './db'
-import { seed } from './seed'
-import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
 import { serveAsWorker, startPrimary } from './processes'
+import { closeOnSignals, openDatabase, tidyUploads } from './start-up'
 import { loadSettings, type Settings } from './settings'
 
-export const DB_FILE = 'dravelin.db'
-
-/** Opens the database in the data folder, brings its schema up to date and fills what is still empty. */
-export async function openDatabase(settings: Settings): Promise<Db> {
-  mkdirSync(settings.dataDir, { recursive: true })
-  const db = createDb(join(settings.dataDir, DB_FILE))
-  try {
-    await migrateToLatest(db)
-    await seed(db, settings)
-  } catch (error) {
-    await db.destroy()
-    throw error
-  }
-  return db
-}
-
-/** Before any request: what a crash left half-written in the uploads is finished or cleared (never while serving). */
-export async function tidyUploads(db: Db, settings: Settings, log: boolean): Promise<void> {
-  const uploadsDir = uploadsDirOf(settings.dataDir)
-  mkdirSync(uploadsDir, { recursive: true })
-  const uploads = await reconcileUploads(db, uploadsDir)
-  if (log && uploads.finished + uploads.removedParts + uploads.setAside + uploads.droppedRows > 0) {
-    console.warn(`上传文件已整理: ${JSON.stringify(uploads)}`)
-  }
-}
+export { DB_FILE, openDatabase, tidyUploads } from './start-up'
 
 export interface RunningServer {
   /** address the server listens on, e.g. http://127.0.0.1:8080 */
@@ -90,22 +62,6 @@ export async function startServer(settings: Settings, options: { log?: boolean }
     chat,
     close: () => (closing ??= chat.close().then(() => app.close()).then(() => db.destroy())),
   }
-}
-
-/** Ends the process once `close` is done, on SIGINT or SIGTERM (told on the console unless `quiet`). */
-export function closeOnSignals(close: () => Promise<void>, { quiet = false } = {}): void {
-  const stop = (signal: string) => {
-    if (!quiet) console.log(`收到 ${signal}，正在关闭...`)
-    close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('关闭失败', error)
-        process.exit(1)
-      },
-    )
-  }
-  process.once('SIGINT', () => stop('SIGINT'))
-  process.once('SIGTERM', () => stop('SIGTERM'))
 }
 
 async function main(): Promise<void> {

@@ -21,7 +21,7 @@ interface Served {
   url: string
   child: ChildProcess
 }
-type Reply = { code: number; msg: string; data: any }
+type Reply = { code: number; msg: string; data: Record<string, unknown> }
 
 const dir = mkdtempSync(join(tmpdir(), 'dravelin-processes-'))
 const dataDir = join(dir, 'data')

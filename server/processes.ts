@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { buildApp, serverLogger } from './app'
 import { startChatServer } from './chat/server'
 import { createDb } from './db'
-import { closeOnSignals, DB_FILE, openDatabase, tidyUploads } from './main'
+import { closeOnSignals, DB_FILE, openDatabase, tidyUploads } from './start-up'
 import type { Settings } from './settings'
 
 /** A worker that ends on its own is started again after this pause (not while the server stops). */
