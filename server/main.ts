@@ -4,6 +4,7 @@ import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
 import { serveAsWorker, startPrimary } from './processes'
 import { closeOnSignals, openDatabase, tidyUploads } from './start-up'
+import { startOrderSweep } from './order-sweep'
 import { loadSettings, type Settings } from './settings'
 
 export { DB_FILE, openDatabase, tidyUploads } from './start-up'
@@ -54,13 +55,14 @@ export async function startServer(settings: Settings, options: { log?: boolean }
     throw error
   }
   chatPort = chat.port
+  const stopSweep = startOrderSweep(app.orders, options.log === false ? () => {} : undefined)
   let closing: Promise<void> | undefined
   return {
     url,
     chatUrl: chat.url,
     chatPort: chat.port,
     chat,
-    close: () => (closing ??= chat.close().then(() => app.close()).then(() => db.destroy())),
+    close: () => (closing ??= Promise.resolve(stopSweep()).then(() => chat.close()).then(() => app.close()).then(() => db.destroy())),
   }
 }
 

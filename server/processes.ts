@@ -1,6 +1,6 @@
 // `npm start` with WORKERS above 1: the starting (primary) process opens the database (schema, seed,
 // uploads a crash left half-written), runs what must run once (the chat server with its polls and
-// heartbeats) and keeps WORKERS worker processes that serve HTTP on one shared port, each over its
+// heartbeats, the sweep of unpaid orders) and keeps WORKERS worker processes that serve HTTP on one shared port, each over its
 // own connection to the same WAL database file. Whatever must hold across requests lives in that file.
 import cluster, { type Worker } from 'node:cluster'
 import { createServer } from 'node:net'
@@ -8,6 +8,9 @@ import { join } from 'node:path'
 import { buildApp, serverLogger } from './app'
 import { startChatServer } from './chat/server'
 import { createDb } from './db'
+import { nowSeconds } from './domain/kit/time'
+import { startOrderSweep } from './order-sweep'
+import { paymentServices } from './services'
 import { closeOnSignals, DB_FILE, openDatabase, tidyUploads } from './start-up'
 import type { Settings } from './settings'
 
@@ -48,6 +51,8 @@ export async function startPrimary(settings: Settings): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
   const url = `http://${host}:${port}`
   const chat = await startChatServer({ db, settings, apiUrl: url })
+  const payments = paymentServices(db, settings, nowSeconds)
+  const stopSweep = startOrderSweep({ db, clock: nowSeconds, payments: payments.provider, commissionPercent: settings.commissionPercent })
   const env = { PORT: String(port), CHAT_PORT: String(chat.port) }
 
   let stopping = false
@@ -68,6 +73,7 @@ export async function startPrimary(settings: Settings): Promise<void> {
     )
   } catch (error) {
     stopping = true
+    stopSweep()
     await Promise.all(Object.values(cluster.workers ?? {}).map((w) => (w ? stopWorker(w) : undefined)))
     await chat.close()
     await db.destroy()
@@ -76,6 +82,7 @@ export async function startPrimary(settings: Settings): Promise<void> {
   console.log(`Dravelin 已启动: ${url}  客服聊天 ${chat.url}  (${settings.workers} 个进程，数据目录 ${settings.dataDir})`)
   closeOnSignals(async () => {
     stopping = true
+    stopSweep()
     await Promise.all(Object.values(cluster.workers ?? {}).map((w) => (w ? stopWorker(w) : undefined)))
     await chat.close()
     await db.destroy()
