@@ -6,6 +6,15 @@ import type { IdColumn, OwnedByUser, Timestamps } from './columns'
 export interface PaymentsTables {
   payment_intents: PaymentIntentsTable
   standin_trades: StandinTradesTable
+  payment_nonces: PaymentNoncesTable
+}
+
+/** A notification's nonce (hashed), taken once while the notification's time window lasts. */
+export interface PaymentNoncesTable extends IdColumn {
+  nonce_hash: string
+  created_at: number
+  expires_at: number
+  used_at: ColumnType<number | null, number | null | undefined>
 }
 
 /**

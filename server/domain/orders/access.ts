@@ -116,6 +116,8 @@ export interface PayableOrder {
   order_no: string
   checkinfo: number
   pay_price: number
+  /** the quote's version (repair and technician orders) */
+  quote_version?: number
 }
 
 /** An order of a kind as the actor reaches it (another kind of the same table is not there). */
