@@ -3,7 +3,7 @@
 import type { PayOrderInfo } from '#common/order-states'
 import { providerOf, QUOTE_CHANGED } from '#common/order-states'
 import { isOk, type Reply } from '#common/reply'
-import { currentPage, isLost, later, pay, toast, type Lost } from '@/runtime'
+import { currentPage, isLost, later, pay, showToast, toast, type Lost } from '@/runtime'
 import { sendShowingWait } from '../kit/committing'
 import { FOLLOW_UP_MS } from '../kit/submit'
 
@@ -11,9 +11,10 @@ import { FOLLOW_UP_MS } from '../kit/submit'
  * Hands the order description, untouched, to the payment service with the pay way's provider
  * ("wxpay" for 10, "alipay" for 20); shows "支付成功" or "支付失败" (masked). True when paid.
  */
-export async function appPay(payWay: unknown, appconfig: PayOrderInfo): Promise<boolean> {
+export async function appPay(payWay: unknown, appconfig: PayOrderInfo, successIcon = false): Promise<boolean> {
   const paid = await pay(providerOf(payWay) ?? 'wxpay', appconfig)
-  toast(paid ? '支付成功' : '支付失败', { mask: true })
+  if (paid && successIcon) showToast({ title: '支付成功', icon: 'success', mask: true })
+  else toast(paid ? '支付成功' : '支付失败', { mask: true })
   return paid
 }
 
@@ -29,6 +30,9 @@ export function rereadOnQuoteChange(reread: () => void): (msg: string) => void {
   }
 }
 
+/** The orders the re-payment serves from the order pages. */
+export type PayAgainType = 'order_bay' | 'order_curing' | 'order_technician' | 'goods_order'
+
 /** The page fields of the pay-way popup, kept under these names in the page's data. */
 export interface PayWayFields {
   pay_way_show: boolean
@@ -41,6 +45,10 @@ export interface PayWayOptions {
   reload: () => void
   /** close the popup at once after a payment (else with the reload) */
   closeAtOnce?: boolean
+  /** leave the popup open after a payment (the user closes it by its mask) */
+  keepOpen?: boolean
+  /** "支付成功" with the success mark (else plain) */
+  successIcon?: boolean
 }
 
 type PayReply = Reply<{ appconfig?: PayOrderInfo }, unknown>
@@ -71,7 +79,7 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
         return false
       }
       if (!reply.data?.appconfig) return false
-      paid = await appPay(payWay, reply.data.appconfig)
+      paid = await appPay(payWay, reply.data.appconfig, options.successIcon)
       return paid
     } finally {
       if (!paid) busy = false
@@ -81,7 +89,7 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
           FOLLOW_UP_MS,
           () => {
             busy = false
-            data.pay_way_show = false
+            if (!options.keepOpen) data.pay_way_show = false
             options.reload()
           },
           page,
@@ -99,7 +107,7 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
     close_popup: () => void (data.pay_way_show = false),
     payWith,
     /** re-payment of an order that waits for payment; a repair or technician order names the quote it showed */
-    repair_pay_again: (order_id: number, order_type: 'order_bay' | 'order_curing' | 'order_technician', quote_version?: number) =>
+    repair_pay_again: (order_id: number, order_type: PayAgainType, quote_version?: number) =>
       payWith(() =>
         sendShowingWait('/api/user/pay_again', {
           order_id,
@@ -125,7 +133,7 @@ export interface CardPayOptions extends PayWayOptions {
  * A list's payment: the card's pay button remembers its order and opens the popup; "去支付" re-pays
  * that order with the page's pay way (and the quote its card shows). The rest as `usePayWay`.
  */
-export function useCardPay(data: CardPayFields, orderType: 'order_bay' | 'order_curing' | 'order_technician', options: CardPayOptions) {
+export function useCardPay(data: CardPayFields, orderType: PayAgainType, options: CardPayOptions) {
   const payWay = usePayWay(data, options)
   return {
     ...payWay,
