@@ -13,7 +13,7 @@ import { operator } from './operator'
 
 const LIST = 'pages/order/index/index'
 const DETAIL = 'pages/order/detail/detail'
-const MOBILE = '13900000071'
+const MOBILE = '13900000281'
 
 let p: Phone
 

@@ -9,6 +9,7 @@ import { seedChat } from './chat'
 import { lazySeedClient } from './client'
 import type { SeedContext, SeedOptions, SeedStep } from './context'
 import { isEmpty } from './empty'
+import { seedGoodsOrders } from './goods-orders'
 import { seedLogisticsCompanies } from './logistics'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
@@ -71,6 +72,7 @@ export const seedSteps = {
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
+  goodsOrders: async (ctx) => seedGoodsOrders(ctx, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**
