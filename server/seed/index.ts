@@ -11,7 +11,7 @@ import type { SeedContext, SeedOptions, SeedStep } from './context'
 import { isEmpty } from './empty'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
-import { seedPriceRows } from './purchase'
+import { seedPriceRows, seedShopper, seedSpecGoods } from './purchase'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
@@ -46,6 +46,7 @@ export const seedSteps = {
   notices: ({ db }) => seedNotices(db),
   goods: ({ db }) => seedGoods(db),
   priceRows: ({ db }) => seedPriceRows(db),
+  specGoods: ({ db }) => seedSpecGoods(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),
@@ -69,6 +70,7 @@ export const seedSteps = {
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
+  shopper: async (ctx) => seedShopper(ctx.db, await ctx.demoOwnerId()),
 } satisfies Record<string, SeedStep>
 
 /**

@@ -4,6 +4,7 @@ import address from './address'
 import area from './area'
 import article from './article'
 import bay from './bay'
+import cart from './cart'
 import brand from './brand'
 import common from './common'
 import curing from './curing'
@@ -12,6 +13,7 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import goodsOrder from './goods_order'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -33,6 +35,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   bay,
+  cart,
   brand,
   common,
   curing,
@@ -41,6 +44,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  goods_order: goodsOrder,
   payment,
   refund,
   repairappoint,
