@@ -33,20 +33,20 @@ export async function addToCart(db: Db, now: number, userId: number, input: { go
   const row = await priceRowOnSale(db, input.goods_id, input.goods_spec_price_id)
   if (n > row.stock_num) throw new Refusal(OUT_OF_STOCK)
   // one statement: a new line, or the line's quantity grown, either only while within the row's stock
-  const stock = (eb: any) => eb.selectFrom('goods_spec_prices').select('stock_num').where('id', '=', row.id)
+  const stock = db.selectFrom('goods_spec_prices').select('stock_num').where('id', '=', row.id)
   const done = await db
     .insertInto('cart_lines')
     .columns(['user_id', 'goods_id', 'goods_spec_price_id', 'buy_num', 'created_at', 'updated_at'])
     .expression(
       db
         .selectNoFrom((eb) => [eb.val(userId).as('u'), eb.val(input.goods_id).as('g'), eb.val(row.id).as('p'), eb.val(n).as('n'), eb.val(now).as('c'), eb.val(now).as('m')])
-        .where((eb) => eb(eb.val(n), '<=', stock(eb))),
+        .where((eb) => eb(eb.val(n), '<=', stock)),
     )
     .onConflict((oc) =>
       oc
         .columns(['user_id', 'goods_spec_price_id'])
         .doUpdateSet((eb) => ({ buy_num: eb('cart_lines.buy_num', '+', eb.ref('excluded.buy_num')), updated_at: now }))
-        .where((eb) => eb(eb('cart_lines.buy_num', '+', eb.ref('excluded.buy_num')), '<=', stock(eb))),
+        .where((eb) => eb(eb('cart_lines.buy_num', '+', eb.ref('excluded.buy_num')), '<=', stock)),
     )
     .executeTakeFirst()
   if (Number(done.numInsertedOrUpdatedRows ?? 0n) !== 1) throw new Refusal(OUT_OF_STOCK)

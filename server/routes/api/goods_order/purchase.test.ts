@@ -11,7 +11,7 @@ import { newGoods } from '../../../testing/orders'
 let t: TestApp
 let me = { id: 0, token: '' }
 let other = { id: 0, token: '' }
-let now = 1_900_000_000
+const now = 1_900_000_000
 const rows = new Map<string, number>()
 let shirt = 0
 let single = 0
