@@ -8,6 +8,7 @@ import { hashToken } from '../server/domain/accounts/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
 import { endpoints, LOAD_GOAL, type BenchWorld, type LoadEndpoint } from './endpoints'
+import { purchaseWorld } from './purchase-world'
 import { goodsWorld } from './goods-world'
 import { storeWorld } from './store-world'
 import { load, type LoadRequest, type LoadResult } from './load'
@@ -32,8 +33,9 @@ export function loginToken(dataDir: string, mobile: string): string {
 
 function requestOf(base: string, e: LoadEndpoint, token: string, world: BenchWorld): LoadRequest {
   const body = typeof e.body === 'function' ? e.body(world) : e.body
+  const query = e.method === 'GET' && body ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}` : ''
   return {
-    url: base + e.path,
+    url: base + e.path + query,
     method: e.method,
     headers: { 'content-type': 'application/json', token },
     body: e.method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
@@ -86,7 +88,7 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)) }
+  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)), ...(await purchaseWorld(dataDir)) }
   const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
   const bare = await startBare(routes)
