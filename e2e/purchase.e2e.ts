@@ -25,7 +25,11 @@ afterAll(closeBrowser)
 /** Toasts gone and pictures loaded: ready for a screenshot and axe. */
 async function settled(): Promise<void> {
   await p.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-  await p.page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+  // the pictures of the page on top (the home tab below keeps lazy pictures it never scrolled to)
+  await p.page.waitForFunction(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].filter((el) => el.checkVisibility()).at(-1)
+    return [...(top?.querySelectorAll('img') ?? [])].every((i) => i.complete)
+  })
 }
 async function look(name: string, findings: string[]): Promise<void> {
   await settled()
