@@ -7,6 +7,7 @@ import { nowSeconds } from '../domain/kit/time'
 import { latestMessages } from '../stand-ins/sms'
 import { withdrawal } from './money-verbs'
 import { order, orderNext, orderQuote } from './order-verbs'
+import { orderShip, orderTrack, refund } from './goods-verbs'
 import { reservation } from './reservation-verbs'
 import { stock } from './stock-verbs'
 import { applications, item, shop, technician } from './review-verbs'
@@ -123,4 +124,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, applications, shop, technician, item, withdrawal, stock]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, orderShip, orderTrack, refund, applications, shop, technician, item, withdrawal, stock]

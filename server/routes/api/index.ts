@@ -13,7 +13,8 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
-import goodsOrder from './goods_order'
+import goods_comment from './goods_comment'
+import goods_order from './goods_order'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -44,7 +45,8 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
-  goods_order: goodsOrder,
+  goods_comment,
+  goods_order,
   payment,
   refund,
   repairappoint,
