@@ -1,4 +1,5 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { sql } from 'kysely'
@@ -60,16 +61,21 @@ export interface TestApp {
 /** Seeded tables whose rows carry a `name`. */
 export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations' | 'educations' | 'stores'
 
+/** A fixed key of a production-mode test app: 32 bytes as hex, as production asks. */
+export const strongTestKey = (name: string): string => createHash('sha256').update(name).digest('hex')
+
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
+  const production = env.DRAVELIN_ENV === 'production'
+  const key = (name: string) => (production ? strongTestKey(name) : name)
   return {
     DATA_DIR: dataDir,
     DIST_DIR: join(dataDir, 'no-dist'),
-    PAYMENT_SIGNING_KEY: 'test-payment-key',
-    OPERATOR_KEY: 'test-operator-key',
-    HASH_KEY: 'test-hash-key',
+    PAYMENT_SIGNING_KEY: key('test-payment-key'),
+    OPERATOR_KEY: key('test-operator-key'),
+    HASH_KEY: key('test-hash-key'),
     DRAVELIN_ENV: 'test',
-    SMS_DRIVER: env.DRAVELIN_ENV === 'production' ? TEST_SMS_DRIVER : 'outbox',
+    SMS_DRIVER: production ? TEST_SMS_DRIVER : 'outbox',
     ...env,
   }
 }
