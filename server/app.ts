@@ -6,13 +6,14 @@ import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
-import { accountServices, paymentServices, type AccountServiceOptions } from './services'
+import { accountServices, paymentServices, trackingServices, type AccountServiceOptions } from './services'
 import { tokenOfHeader, userForToken } from './domain/accounts/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/kit/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
 import { answerMalformed, installErrorHandling, MSG_TOO_MANY } from './http/errors'
 import { stripControlCharacters } from './http/control-characters'
+import { databaseRateStore } from './http/rate-store'
 import { HTTP_STATUS } from './http/reply'
 import './http/types'
 import { apiRoutes } from './routes/api'
@@ -29,6 +30,8 @@ export interface BuildAppOptions {
   accounts?: AccountServiceOptions
   /** the port the chat server listens on, told to the app page (default settings.chatPort) */
   chatPort?: () => number
+  /** where the rate limits count: the database (every server process alike; the default) or this app alone (the seed's own app, which is no client) */
+  rateCounts?: 'database' | 'app'
 }
 
 /** Logger options for a running server: requests are logged by route (no query, no headers), so no token or number is written. */
@@ -40,7 +43,7 @@ export const serverLogger = (settings: Settings, stream?: { write(line: string):
 })
 
 /** The HTTP application (not listening): API, uploads and, when built, the app itself. */
-export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort }: BuildAppOptions) {
+export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort, rateCounts = 'database' }: BuildAppOptions) {
   const app = Fastify({ logger, trustProxy: fastifyTrustProxy(settings.trustProxy), clientErrorHandler: answerMalformed })
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
@@ -61,6 +64,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   const payments = paymentServices(db, settings, services.clock)
   app.decorate('orders', { db, clock: services.clock, payments: payments.provider, commissionPercent: settings.commissionPercent })
   app.decorate('paymentStandin', payments.standin)
+  app.decorate('tracking', trackingServices(settings).provider)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)
@@ -108,6 +112,8 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
 
   app.register(fastifyRateLimit, {
     global: false,
+    // counted in the database: every server process (WORKERS) sees the same hits
+    ...(rateCounts === 'database' ? { store: databaseRateStore(db) } : {}),
     errorResponseBuilder: (_req, context) => Object.assign(new Error(MSG_TOO_MANY), { statusCode: context.statusCode }),
   })
 

@@ -2,8 +2,8 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, existsSync } fr
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { loadSettings } from './settings'
-import { strongTestKey, TEST_SMS_DRIVER } from './testing/app'
+import { DEV_RETURN_ADDRESS, loadSettings } from './settings'
+import { strongTestKey, TEST_RETURN_ENV, TEST_SMS_DRIVER } from './testing/app'
 
 const dirs: string[] = []
 const tempDir = () => {
@@ -36,7 +36,7 @@ describe('loadSettings', () => {
 
   it('reads the environment', () => {
     const s = loadSettings({
-      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG,
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG, ...TEST_RETURN_ENV,
       PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
     })
     expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
@@ -61,7 +61,7 @@ describe('loadSettings', () => {
     [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
   ])('takes the run mode from %j: %s', (env, mode) => {
     const gateway = mode === 'production' ? TEST_SMS_DRIVER : 'outbox'
-    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...STRONG, ...env }).mode).toBe(mode)
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...STRONG, ...TEST_RETURN_ENV, ...env }).mode).toBe(mode)
   })
 
   it.each<[Record<string, string>, string]>([
@@ -106,7 +106,7 @@ describe('loadSettings', () => {
   })
 
   it('makes no secret in production: each comes from the environment or the kept file, else the start is refused', () => {
-    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER }
+    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV }
     const dir = tempDir()
     expect(() => loadSettings({ DATA_DIR: dir, ...production, PAYMENT_SIGNING_KEY: 'pay-from-env' })).toThrow(
       'production needs its secrets: set OPERATOR_KEY, HASH_KEY',
@@ -125,7 +125,7 @@ describe('loadSettings', () => {
     ['a long word of base64 letters', { HASH_KEY: 'correcthorsebatterystaplecorrecthorsebatterystaple' }, 'HASH_KEY is too weak for production'],
     ['one key twice', { OPERATOR_KEY: strongTestKey('pay') }, 'production needs distinct keys'],
   ])('refuses a production start with %s', (_case, over, msg) => {
-    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER }
+    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV }
     expect(() => loadSettings({ DATA_DIR: tempDir(), ...production, ...STRONG, ...over })).toThrow(msg)
     // outside production the same keys serve (development and tests)
     expect(() => loadSettings({ DATA_DIR: tempDir(), ...STRONG, ...over })).not.toThrow()
@@ -136,9 +136,25 @@ describe('loadSettings', () => {
     loadSettings({ DATA_DIR: dir })
     const file = join(dir, 'secrets.json')
     chmodSync(file, 0o644)
-    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER })).toThrow('make it readable by its owner only')
+    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV })).toThrow('make it readable by its owner only')
     chmodSync(file, 0o600)
-    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER })).not.toThrow()
+    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV })).not.toThrow()
+  })
+
+  it('takes the return address from the environment, with a development one outside production only', () => {
+    expect(loadSettings({ DATA_DIR: tempDir() }).returnAddress).toEqual(DEV_RETURN_ADDRESS)
+    const prod = { DATA_DIR: tempDir(), DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG }
+    expect(loadSettings({ ...prod, ...TEST_RETURN_ENV }).returnAddress).toEqual({ name: '测试售后', mobile: '021-12345678', address: '上海市浦东新区测试路1号' })
+    expect(() => loadSettings({ ...prod, RETURN_NAME: '售后' })).toThrow('production needs its return address: set RETURN_MOBILE, RETURN_ADDRESS')
+  })
+
+  it.each([
+    ['RETURN_MOBILE', '请致电'],
+    ['RETURN_MOBILE', '12'],
+    ['RETURN_NAME', '售'.repeat(31)],
+    ['RETURN_ADDRESS', '路'.repeat(201)],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
   })
 
   it('keeps a secret from the environment out of the file when only one is given', () => {

@@ -63,6 +63,8 @@ export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 
 
 /** A fixed key of a production-mode test app: 32 bytes as hex, as production asks. */
 export const strongTestKey = (name: string): string => createHash('sha256').update(name).digest('hex')
+/** A return address of a test run (production names its own; outside it the development one serves). */
+export const TEST_RETURN_ENV = { RETURN_NAME: '测试售后', RETURN_MOBILE: '021-12345678', RETURN_ADDRESS: '上海市浦东新区测试路1号' }
 
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
@@ -76,6 +78,7 @@ export function testEnv(dataDir: string, env: Record<string, string> = {}): Reco
     HASH_KEY: key('test-hash-key'),
     DRAVELIN_ENV: 'test',
     SMS_DRIVER: production ? TEST_SMS_DRIVER : 'outbox',
+    ...(production ? TEST_RETURN_ENV : {}),
     ...env,
   }
 }
