@@ -39,6 +39,21 @@ describe('the cart', () => {
     expect(rt.unsentFirstReads('pages/classfly/cart/cart', {})).toEqual([])
   })
 
+  it('minus at 1 asks "是否确认删除商品": cancel keeps the line, confirm removes it and reads the cart again', async () => {
+    rt.on('/api/cart/info', { code: 1, data: { goodsList: [line(1, '12.5', 1)] } })
+    p = await mountPage(Cart, { path: 'pages/classfly/cart/cart' })
+    await flushPromises()
+    rt.on('/api/cart/remove', { code: 1, msg: '删除成功' })
+    rt.modalAnswers.push(false, true)
+    await tap('cart-minus')
+    expect(rt.modals.at(-1)?.title).toBe('是否确认删除商品')
+    expect(sent('/api/cart/remove')).toEqual([])
+    await tap('cart-minus')
+    expect(sent('/api/cart/remove')).toEqual([{ data: [{ goods_id: 1, goods_spec_price_id: 10 }] }])
+    expect(rt.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
+    expect(sent('/api/cart/info').length).toBe(2)
+  })
+
   it('a refused quantity shows the msg and puts the quantity back', async () => {
     await open()
     rt.on('/api/cart/update', { code: 0, msg: '库存不足' })
