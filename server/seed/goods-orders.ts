@@ -99,6 +99,7 @@ export async function seedGoodsOrders(ctx: Pick<SeedContext, 'db' | 'client' | '
   const token = await issueToken(db, ownerId)
   const pay = payAs(c.app, token)
   const photo = await c.upload(demoPng([80, 160, 220]))
+  const lastMessage = (await db.selectFrom('user_messages').select((eb) => eb.fn.max('id').as('id')).executeTakeFirst())?.id ?? 0
   let refunds = 0
   const ask = async (order: { id: number; lines: Array<{ id: number; pay_price: number; total_num: number }> }, plan: RefundPlan, i: number) => {
     const line = order.lines[plan.line]
@@ -125,6 +126,8 @@ export async function seedGoodsOrders(ctx: Pick<SeedContext, 'db' | 'client' | '
       await db.updateTable('goods_orders').set({ created_at: at }).where('id', '=', order.id).execute()
     }
     await seedOldComments(c, now)
+    // the moves told the owner; the user centre's own demo messages stay the message list's
+    await db.deleteFrom('user_messages').where('user_id', '=', ownerId).where('id', '>', Number(lastMessage)).execute()
   } finally {
     await revokeToken(db, token)
   }

@@ -52,7 +52,7 @@ describe('POST /api/user/index', () => {
       city: '广东省,深圳市,南山区',
       score: t.demoOwner.score, // the seeded points
       id_card: t.demoOwner.id_card,
-      order: [0, 0, 0, 0],
+      order: [2, 2, 2, 3],
       // the seeded demo orders; the rule is tested below
       repair_count: expect.any(Number),
       curing_count: expect.any(Number),
