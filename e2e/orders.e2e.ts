@@ -105,6 +105,17 @@ describe('the repair order road in the browser', () => {
     await expect(popup.isVisible()).resolves.toBe(true)
     expect(orderRow(first).checkinfo).toBe(5)
 
+    // the system back while the cashier is up leaves the cashier as "取消", not the detail under it
+    await settled()
+    await popup.getByTestId('pay-way-go').click()
+    await cashier().waitFor()
+    await p.page.goBack()
+    await cashier().waitFor({ state: 'hidden' })
+    await toastShown(p, '支付失败')
+    await expect(detail.isVisible()).resolves.toBe(true)
+    await expect(popup.isVisible()).resolves.toBe(true)
+    expect(orderRow(first).checkinfo).toBe(5)
+
     // again: a new description, paid; a second later the detail shows the completed order
     await settled()
     await popup.getByTestId('pay-way-go').click()

@@ -36,7 +36,7 @@ describe('the app page', () => {
     const directive = (name: string) => policy.split(';').find((d) => d.startsWith(`${name} `))
     expect(directive('script-src')).toBe("script-src 'self'")
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'")
-    expect(directive('frame-src')).toBe('frame-src amapuri: iosamap:')
+    expect(directive('frame-src')).toBe('frame-src amapuri: iosamap: market:') // the map app, its market page
     expect(directive('connect-src')).toContain('ws://127.0.0.1:6123')
     expect(directive('connect-src')).toContain('ws://dravelin.example.com:6123')
     expect(directive('connect-src')).not.toContain('[::1]') // an IPv6 literal is no valid source
