@@ -6,13 +6,13 @@ import { installTestRuntime, type TestRuntime } from '../../testing'
 
 let rt: TestRuntime
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   rt = installTestRuntime()
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
 /** The sheet has been up long enough to take taps. */
-const settle = () => vi.setSystemTime(Date.now() + 300)
+const settle = () => vi.advanceTimersByTimeAsync(300)
 
 const order = { provider: 'alipay' as const, trade_no: 'a'.repeat(32), total_fee: 28550, subject: '修车订单 R1' }
 const sheet = () => document.querySelector('[data-testid="cashier-sheet"]')
@@ -26,7 +26,7 @@ describe('the stand-in cashier sheet', () => {
     expect(sheet()?.textContent).toContain('支付宝')
     expect(sheet()?.textContent).toContain('修车订单 R1')
     expect(sheet()?.textContent).toContain('￥285.50')
-    settle()
+    await settle()
     button('取消').click()
   })
 
@@ -39,7 +39,7 @@ describe('the stand-in cashier sheet', () => {
     rt.on('/api/standin/pay', answer)
     const outcome = browserPayment('wxpay', order)
     await flushPromises()
-    settle()
+    await settle()
     button(label).click()
     expect(await outcome).toBe(paid)
     expect(rt.requestsTo('/api/standin/pay').map((r) => r.data)).toEqual([{ trade_no: order.trade_no, result }])
@@ -49,7 +49,7 @@ describe('the stand-in cashier sheet', () => {
   it('"取消" sends nothing and resolves false', async () => {
     const outcome = browserPayment('wxpay', order)
     await flushPromises()
-    settle()
+    await settle()
     button('取消').click()
     expect(await outcome).toBe(false)
     expect(rt.requests).toEqual([])
@@ -61,12 +61,12 @@ describe('the stand-in cashier sheet', () => {
     await flushPromises()
     button('取消').click()
     button('确认支付').click()
-    vi.setSystemTime(Date.now() + 299)
+    await vi.advanceTimersByTimeAsync(299)
     button('取消').click()
     await flushPromises()
     expect(sheet()).not.toBeNull()
     expect(rt.requests).toEqual([])
-    settle()
+    await settle()
     button('确认支付').click()
     expect(await outcome).toBe(true)
   })
