@@ -22,7 +22,10 @@ afterEach(() => {
 const COUNT: Reply = { code: 1, data: { can_money: '100.8', apply_money: 25, total_money: '1234.567', freeze_money: '0' } }
 const records = (tab: number, n: number, last = 1): Reply => ({
   code: 1,
-  data: { data: Array.from({ length: n }, (_, i) => ({ memo: `记录${tab}-${i}`, createtime: 1_800_000_000 - i, money: '12.50', money_type: [3, 4, 5, 1][i % 4] })), last_page: last },
+  data: {
+    data: Array.from({ length: n }, (_, i) => ({ memo: `记录${tab}-${i}`, createtime: 1_800_000_000 - i, money: '12.50', money_type: [3, 4, 5, 1][i % 4], state: tab === 2 && i % 4 === 0 ? '审核中' : '' })),
+    last_page: last,
+  },
 })
 const text = (id: string) => p.wrapper.get(`[data-testid="${id}"]`).text()
 const sentLists = () => rt.requestsTo('/api/user/money_lists').map((r) => r.data)
@@ -61,6 +64,8 @@ describe('the commission page', () => {
     expect(sentLists()[2]).toEqual({ tab: 2, page: 1, limit: 10 })
     const signs = p.wrapper.findAll('[data-testid="row-amount"]').map((r) => r.text()[0])
     expect(signs.slice(0, 4)).toEqual(['-', '-', '+', '+'])
+    // a request's record tells where it stands, under its amount
+    expect(p.wrapper.findAll('[data-testid="money-row"]').map((r) => r.find('[data-testid="row-state"]').exists() && r.text().endsWith('审核中')).slice(0, 2)).toEqual([true, false])
     expect(p.wrapper.findAll('[data-testid="money-row"]')).toHaveLength(10)
   })
 
