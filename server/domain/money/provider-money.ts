@@ -11,7 +11,7 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { WithdrawalStatus } from '../../db/schema'
 import { fenToYuan } from '../kit/money'
-import { paged } from '../kit/paged'
+import { pagedAhead } from '../kit/paged'
 
 export interface Purse {
   can_money: number
@@ -63,23 +63,35 @@ export async function writeRecord(trx: Db, entry: LedgerEntry): Promise<void> {
 }
 
 /**
- * One page of the user's records of a list, newest first. A withdrawal shows once: its request's record
- * with where it stands (`state`), never a second record of the same amount when it was paid out.
+ * The kinds of a list as SQL with literal values: the list's partial index (`money_logs_commission_list`,
+ * `money_logs_withdrawal_list`) serves a query only when its condition stands in the SQL as the index has it.
+ */
+function tabCondition(tab: MoneyTab) {
+  const types = TAB_TYPES[tab]
+  return types.length === 1 ? sql<boolean>`money_type = ${sql.lit(types[0])}` : sql<boolean>`money_type in (${sql.join(types.map((t) => sql.lit(t)))})`
+}
+
+/**
+ * The user's records of a list, newest first by id (the list's index order). A withdrawal shows once: its
+ * request's record with where the request stands (its withdrawal's `status`), never the paid-out record of
+ * the same amount beside it.
+ */
+export const moneyRecordsQuery = (db: Db, userId: number, tab: MoneyTab) =>
+  db
+    .selectFrom('money_logs')
+    .leftJoin('withdrawals', 'withdrawals.id', 'money_logs.withdrawal_id')
+    .select(['money_logs.memo', 'money_logs.createtime', 'money_logs.money', 'money_logs.money_type', 'withdrawals.status'])
+    .where('money_logs.user_id', '=', userId)
+    .where(tabCondition(tab))
+    .where('money_logs.money_type', '!=', MONEY_TYPE.paid)
+    .orderBy('money_logs.id', 'desc')
+
+/**
+ * One page of the user's records of a list, newest first by id, along the list's index: one row read
+ * ahead, never all of the user's records counted or sorted (a provider may hold many thousand).
  */
 export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: number, limit: number): Promise<PagedList<Static<typeof MoneyRecord>>> {
-  const list = await paged(
-    db
-      .selectFrom('money_logs')
-      .leftJoin('withdrawals', 'withdrawals.id', 'money_logs.withdrawal_id')
-      .select(['money_logs.memo', 'money_logs.createtime', 'money_logs.money', 'money_logs.money_type', 'withdrawals.status'])
-      .where('money_logs.user_id', '=', userId)
-      .where('money_logs.money_type', 'in', [...TAB_TYPES[tab]])
-      .where('money_logs.money_type', '!=', MONEY_TYPE.paid)
-      .orderBy('money_logs.createtime', 'desc')
-      .orderBy('money_logs.id', 'desc'),
-    page,
-    limit,
-  )
+  const list = await pagedAhead(moneyRecordsQuery(db, userId, tab), page, limit)
   return { ...list, data: list.data.map(({ status, ...r }) => ({ ...r, money: fenToYuan(r.money), state: stateOf(r.money_type, status) })) }
 }
 
