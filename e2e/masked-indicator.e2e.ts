@@ -1,9 +1,10 @@
 // Every list that reads under the masked loading indicator, left before its first reply (an 800 ms
 // reply, ordinary on a phone network): the indicator goes with the page and the app takes the next
-// tap. Owner lists for the demo owner; the centres for the demo merchant and technician.
+// tap. Owner lists for the demo owner; the centres for the demo merchant and technician. And a list
+// whose server is gone: its error state, "重新加载" once the server is back.
 import { afterAll, describe, it } from 'vitest'
 import { closeBrowser, phone, type Phone } from './browser'
-import { onPage } from './accounts-helpers'
+import { onPage, toastShown } from './accounts-helpers'
 import { loginByUi } from './chat-helpers'
 
 const SLOW_MS = 800
@@ -53,5 +54,23 @@ describe('a list left before its first reply', () => {
       await p.page.unroute(`**${read}`)
     }
     expect(p.errors).toEqual([])
+  })
+
+  it('with the server gone: the error state and "网络异常，请检查网络"; "重新加载" reads the list once it is back', async ({ expect }) => {
+    const p = await phone({ agreed: true })
+    phones.push(p)
+    await loginByUi(p, '13800000001', { shared: true })
+    const MESSAGES = 'pages/mine/message/message'
+    await p.page.route('**/api/user/message_list', (route) => route.abort('connectionrefused'))
+    await p.go(`#/${MESSAGES}`)
+    const list = await onPage(p, MESSAGES)
+    await toastShown(p, '网络异常，请检查网络')
+    await expect.poll(() => list.getByTestId('list-error').innerText()).toContain('网络异常，请检查网络')
+    await p.shot('list-error-state')
+    await p.page.unroute('**/api/user/message_list')
+    await list.getByTestId('list-retry').click()
+    await list.getByTestId('message').first().waitFor()
+    await expect(list.getByTestId('list-error').count()).resolves.toBe(0)
+    expect(p.errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([])
   })
 })
