@@ -48,8 +48,9 @@ describe('a list left before its first reply', () => {
       await onPage(p, 'pages/index/index/index')
       // gone with its page, before the reply could have taken it away
       await expect.poll(() => loading(p).count(), { timeout: SLOW_MS / 2 }).toBe(0)
-      await p.page.getByTestId('tab-bar').getByTestId('tab-5').click({ timeout: 2000 })
-      await onPage(p, 'pages/mine/index/index')
+      // "分类": the "我的" tab would open a provider's centre by itself
+      await p.page.getByTestId('tab-bar').getByTestId('tab-2').click({ timeout: 2000 })
+      await onPage(p, 'pages/classfly/index/index')
       await p.shot(`masked-indicator-${page.split('/')[2]}`)
       await p.page.unroute(`**${read}`)
     }
