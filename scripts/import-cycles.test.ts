@@ -1,4 +1,4 @@
-// No import circle in the server: its modules' relative imports (type imports too, since a circle of
+// No import circle in the server or the app: their modules' relative imports (the app's `@/` imports too) (type imports too, since a circle of
 // types is still two modules that cannot be understood apart) form no cycle. A circle found is named
 // as its modules in order.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -8,16 +8,16 @@ import { describe, expect, it } from 'vitest'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-/** Relative import paths of a module (static imports, re-exports and dynamic imports). */
-const relativeImports = (text: string): string[] => [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]*)['"]/g)].map((m) => m[1])
+/** Relative import paths of a module (static imports, re-exports and dynamic imports); `@/x` is the app's `app/x`. */
+const relativeImports = (text: string): string[] => [...text.matchAll(/(?:from|import)\s*\(?\s*['"]((?:\.{1,2}|@)\/[^'"]*)['"]/g)].map((m) => m[1])
 
 /** The import graph of `files` (repo paths to their text): module -> the modules it imports. */
 export function importGraph(files: Map<string, string>): Map<string, string[]> {
   const graph = new Map<string, string[]>()
   for (const [path, text] of files) {
     const targets = relativeImports(text)
-      .map((spec) => posix.normalize(posix.join(posix.dirname(path), spec)))
-      .map((base) => [base, `${base}.ts`, `${base}/index.ts`, base.replace(/\.js$/, '.ts')].find((c) => files.has(c)))
+      .map((spec) => (spec.startsWith('@/') ? `app/${spec.slice(2)}` : posix.normalize(posix.join(posix.dirname(path), spec))))
+      .map((base) => [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`, base.replace(/\.js$/, '.ts')].find((c) => files.has(c)))
       .filter((t): t is string => t !== undefined)
     graph.set(path, [...new Set(targets)])
   }
@@ -51,7 +51,7 @@ function sources(dir: string): Map<string, string> {
   const files = new Map<string, string>()
   for (const f of readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })) {
     const path = `${dir}/${f.split(sep).join('/')}`
-    if (path.endsWith('.ts') && existsSync(join(root, path))) files.set(path, readFileSync(join(root, path), 'utf8'))
+    if (/\.(ts|vue)$/.test(path) && !path.includes('/public/') && existsSync(join(root, path))) files.set(path, readFileSync(join(root, path), 'utf8'))
   }
   return files
 }
@@ -59,6 +59,18 @@ function sources(dir: string): Map<string, string> {
 describe('import circles', () => {
   it('the server has none', () => {
     expect(circles(importGraph(sources('server')))).toEqual([])
+  })
+
+  it('the app has none (its components and pages included)', () => {
+    expect(circles(importGraph(sources('app')))).toEqual([])
+  })
+
+  it("finds an app circle through the '@/' alias and a component", () => {
+    const files = new Map([
+      ['app/k/a.ts', "import X from '@/c/X.vue'"],
+      ['app/c/X.vue', "<script setup lang=\"ts\">\nimport type { A } from '../k/a'\n</script>"],
+    ])
+    expect(circles(importGraph(files))).toEqual([['app/c/X.vue', 'app/k/a.ts']])
   })
 
   it('finds a circle through a type import and a folder index, and none in a tree', () => {

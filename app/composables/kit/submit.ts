@@ -21,6 +21,8 @@ export interface SubmitOptions<P extends CallPath> {
   delay?: number
   /** Both toasts masked (the page takes no taps until they end). */
   mask?: boolean
+  /** The refusal's toast masked or not (default: as `mask`). */
+  refusalMask?: boolean
   /** Shown when a refusal comes without a msg; a refusal never reads as success. */
   failText?: string
   /** How the request goes out (default `sendShowingWait`); a flow that may need a second request wraps it. */
@@ -40,7 +42,7 @@ export async function commitClaimed<P extends CallPath>(
 ): Promise<boolean> {
   const answer = await (opts.send ? opts.send(path, body, page) : sendShowingWait(path, body, page))
   if (isLost(answer) || !isOk(answer)) {
-    if (!isLost(answer)) toast(answer.msg || (opts.failText ?? ''), { mask: opts.mask })
+    if (!isLost(answer)) toast(answer.msg || (opts.failText ?? ''), { mask: opts.refusalMask ?? opts.mask })
     release()
     return false
   }

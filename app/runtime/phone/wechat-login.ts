@@ -2,35 +2,15 @@
 // on a successful authorisation and rejects when the user cancels or it fails. In a browser it is
 // the stand-in sheet "模拟微信授权", which gets the code from the server's stand-in provider.
 import { createApp } from 'vue'
-import { isOk } from '#common/reply'
-import { standinPost } from './standin-post'
+import { standinWechat, type StandinWechat } from './wechat-standin'
+
+export { standinWechat, type StandinWechat }
 
 export interface LoginProvider {
   id: string
   authorize(): Promise<{ code: string }>
 }
 export type LoginProvidersDriver = () => Promise<LoginProvider[]>
-
-/** The stand-in provider's two calls, as the sheet uses them. */
-export interface StandinWechat {
-  identities(): Promise<string[]>
-  /** The one-time code for the chosen identity; rejects on any failure. */
-  authorize(name: string): Promise<string>
-}
-
-export const standinWechat: StandinWechat = {
-  async identities() {
-    const reply = await standinPost('/api/standin/wechat_identities', {})
-    if (!isOk(reply) || !Array.isArray(reply.data)) return []
-    return (reply.data as Array<{ name?: unknown }>).map((r) => String(r?.name ?? '')).filter(Boolean)
-  },
-  async authorize(name) {
-    const reply = await standinPost('/api/standin/wechat_authorize', { name })
-    const code = (reply.data as { code?: unknown } | null | undefined)?.code
-    if (!isOk(reply) || typeof code !== 'string' || !code) throw new Error(reply.msg || '授权失败')
-    return code
-  },
-}
 
 let sheetOpen = false
 
