@@ -77,6 +77,8 @@ export interface TestRuntime {
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
+  /** How many times a page ended its pull-down refresh (`stopPullDownRefresh`). */
+  pullDownStops: number
   /** Scrolls by code (`pageScrollTo`): the page, where to and how long. */
   scrolls: Array<{ path: string | undefined; scrollTop: number; duration: number }>
   /** App addresses handed to the system (map routes, the market page), and whether the map app is installed. */
@@ -121,6 +123,7 @@ export function installTestRuntime(): TestRuntime {
     payOutcomes: [],
     location: { fix: null, permission: 'granted', screens: [] },
     scrolls: [],
+    pullDownStops: 0,
     maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
@@ -160,7 +163,7 @@ export function installTestRuntime(): TestRuntime {
     switchTab: async (path) => void rt.nav.push({ kind: 'switchTab', path }),
     pages: () => rt.stack,
     setTitle: (t) => void rt.titles.push(t),
-    stopPullDownRefresh: () => undefined,
+    stopPullDownRefresh: () => void rt.pullDownStops++,
     showTabBar: () => void rt.tabBar.push(true),
     hideTabBar: () => void rt.tabBar.push(false),
   }
