@@ -72,7 +72,11 @@ export const routes: RouteDef[] = [
     firstReads: [{ path: '/api/sortation/lists' }, { path: '/api/ad/index', fixed: { adsense_id: 12 } }],
   },
   { path: 'pages/classfly/detail/detail', title: '商品详情' },
-  { path: 'pages/classfly/appraise/appraise', title: '商品评价' },
+  {
+    path: 'pages/classfly/appraise/appraise',
+    title: '商品评价',
+    firstReads: [{ path: '/api/goods_comment/index', fromQuery: { goods_id: 'id' }, fixed: { page: 1, limit: 10 } }],
+  },
   { path: 'pages/classfly/cart/cart', title: '购物车', pullDown: true },
   { path: 'pages/classfly/settle/settle', title: '确认订单' },
   { path: 'pages/classfly/success/success', title: '订单成功' },

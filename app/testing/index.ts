@@ -65,7 +65,7 @@ export interface TestRuntime {
   consent: 'none' | 'agreed' | 'refused'
   /** Files chosen by the next image choice, as uploaded server paths. */
   uploads: string[][]
-  calls: { phone: string[]; urls: string[]; previews: string[][] }
+  calls: { phone: string[]; urls: string[]; previews: Array<{ urls: string[]; current: number }> }
   sockets: FakeSocket[]
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
@@ -191,7 +191,7 @@ export function installTestRuntime(): TestRuntime {
   setMediaDriver({
     call: (p) => void rt.calls.phone.push(p),
     openURL: (u) => void rt.calls.urls.push(u),
-    preview: (urls) => void rt.calls.previews.push(urls),
+    preview: (urls, current) => void rt.calls.previews.push({ urls, current }),
   })
   setPaymentDriver(async (provider, orderInfo) => {
     rt.payments.push({ provider, orderInfo })

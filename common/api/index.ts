@@ -16,6 +16,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { goods_comment } from './goods_comment'
 import { payment } from './payment'
 import { refund } from './refund'
 import { repairappoint } from './repairappoint'
@@ -53,6 +54,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...goods_comment,
   ...payment,
   ...refund,
   ...repairappoint,

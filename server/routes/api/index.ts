@@ -12,6 +12,7 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import goodsComment from './goods_comment'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -41,6 +42,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  goods_comment: goodsComment,
   payment,
   refund,
   repairappoint,
