@@ -85,8 +85,15 @@ async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number)
   return [best(runs[0]), best(runs[1])]
 }
 
+/** BENCH_ROWS=text,... puts only the rows whose name (label or path) holds one of the texts under load. */
+function pickedRows(): LoadEndpoint[] {
+  const wanted = (process.env.BENCH_ROWS ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+  return wanted.length ? endpoints.filter((e) => wanted.some((t) => (e.label ?? e.path).includes(t))) : endpoints
+}
+
 export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
   const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)) }
+  const endpoints = pickedRows()
   const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
   const bare = await startBare(routes)

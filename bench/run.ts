@@ -1,6 +1,7 @@
 // npm run bench: figures of this machine, each as a ratio to a baseline or budget of the same run.
 // The server under test is the built one (`npm run build:server`), in a process of its own.
-// BENCH_ONLY=api,chat (any of bundle, browser, api, chat) runs a part; BENCH_SECONDS sets each
+// BENCH_ONLY=api,chat (any of bundle, browser, api, chat) runs a part (BENCH_ROWS=text,... only the API rows whose
+// name holds one of the texts); BENCH_SECONDS sets each
 // API load run (5); BENCH_PROFILE=<folder> writes a CPU profile of the server under test there.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
