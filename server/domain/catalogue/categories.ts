@@ -42,8 +42,20 @@ export async function categoryTree(db: Db): Promise<CategoryGroup[]> {
   return (await kept.get(db, 'tree')) ?? []
 }
 
-/** The tree with every picture made a full address. */
-export function treeWithAddresses(tree: CategoryGroup[], address: (path: string) => string): CategoryGroup[] {
+/** The addressed trees of a kept tree, by the address prefix they were made with. */
+const addressed = new WeakMap<CategoryGroup[], Map<string, CategoryGroup[]>>()
+
+/**
+ * The tree with every picture made a full address by `address`; `base` names the address prefix, so the
+ * tree made for a base is made once while the kept tree is the same.
+ */
+export function treeWithAddresses(tree: CategoryGroup[], base: string, address: (path: string) => string): CategoryGroup[] {
+  const made = addressed.get(tree) ?? new Map<string, CategoryGroup[]>()
+  addressed.set(tree, made)
+  const kept = made.get(base)
+  if (kept) return kept
   const pictures = <T extends CategoryChild>(c: T): T => ({ ...c, icon_image: address(c.icon_image), image: address(c.image) })
-  return tree.map((g) => ({ ...pictures(g), children: g.children.map(pictures) }))
+  const fresh = tree.map((g) => ({ ...pictures(g), children: g.children.map(pictures) }))
+  made.set(base, fresh)
+  return fresh
 }

@@ -4,7 +4,7 @@ import { categoryTree, treeWithAddresses } from '../../../domain/catalogue/categ
 import { Refusal } from '../../../domain/kit/refusal'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
-import { addressesFor } from '../../../http/public-address'
+import { fullAddress, publicBase } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 
 const sortation: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,7 +26,10 @@ const sortation: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   /** The category tab's tree: the top level with the children of each, pictures as full addresses. */
-  app.post('/lists', route(api['/api/sortation/lists']), async (req) => ok(treeWithAddresses(await categoryTree(app.db), addressesFor(req))))
+  app.post('/lists', route(api['/api/sortation/lists']), async (req) => {
+    const base = publicBase(req)
+    return ok(treeWithAddresses(await categoryTree(app.db), base, (path) => fullAddress(base, path)))
+  })
 }
 
 export default sortation
