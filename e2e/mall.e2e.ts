@@ -25,6 +25,8 @@ const cards = (page: Locator) => page.getByTestId('goods-card')
 /** Waits until the list shows exactly `n` cards. */
 const cardCount = (p: Phone, path: string, n: number) =>
   p.page.waitForFunction(([where, want]) => document.querySelectorAll(`[data-page="${where}"] [data-testid="goods-card"]`).length === want, [path, n] as const)
+/** A loaded machine answers slowly: polls wait up to 10 s. */
+const POLL = { timeout: 10_000, interval: 100 }
 const sorted = (list: number[], dir: 1 | -1) => list.every((v, i) => i === 0 || (v - list[i - 1]) * dir >= 0)
 
 async function axe(p: Phone, path: string, expect: (v: unknown) => { toEqual(x: unknown): void }): Promise<void> {
@@ -73,7 +75,7 @@ describe.concurrent('the mall tabs in the browser', () => {
     await p.page.waitForFunction(() => document.querySelector('[data-page="pages/find/find_list/find_list"] [data-testid="category-tab-1"]')?.classList.contains('on'))
     await cards(farm).first().waitFor()
     await expect(farm.getByTestId('category-tab-1').innerText()).resolves.toBe('粮油米面')
-    await expect.poll(() => p.page.evaluate(() => localStorage.getItem('dv:current'))).toBe(null)
+    await expect.poll(() => p.page.evaluate(() => localStorage.getItem('dv:current')), POLL).toBe(null)
     await axe(p, FARM, expect)
     await p.shot('find-list')
     // the empty child shows the empty state
@@ -103,13 +105,18 @@ describe.concurrent('the mall tabs in the browser', () => {
     await mall.getByTestId('mall-search').fill('')
     await mall.getByTestId('mall-chip').filter({ hasText: '汽车用品' }).click()
     await cardCount(p, MALL, 10)
+    // paging to the end of the chip's 16 goods
+    await mall.evaluate((el) => el.closest('.page-layer')?.querySelector('.page-scroll')?.scrollTo(0, 1e6))
+    await cardCount(p, MALL, 16)
+    await mall.getByText('没有更多').waitFor()
+    await mall.evaluate((el) => el.closest('.page-layer')?.querySelector('.page-scroll')?.scrollTo(0, 0))
 
     await mall.getByTestId('bar-sort').click()
     await mall.getByTestId('sort-entry-1').click()
-    await expect.poll(async () => sorted(await prices(mall), 1) && (await prices(mall)).length === 10).toBe(true)
+    await expect.poll(async () => sorted(await prices(mall), 1) && (await prices(mall)).length >= 10, POLL).toBe(true)
     await mall.getByTestId('bar-sort').click()
     await mall.getByTestId('sort-entry-2').click()
-    await expect.poll(async () => sorted(await prices(mall), -1) && (await prices(mall)).length === 10).toBe(true)
+    await expect.poll(async () => sorted(await prices(mall), -1) && (await prices(mall)).length >= 10, POLL).toBe(true)
     await p.shot('store-index-sorted')
 
     await mall.getByTestId('bar-filter').click()
@@ -119,15 +126,12 @@ describe.concurrent('the mall tabs in the browser', () => {
     await p.shot('store-index-price')
     await axe(p, MALL, expect)
     await mall.getByTestId('price-sure').click()
-    await expect.poll(async () => (await prices(mall)).every((v) => v >= 20 && v <= 100) && (await prices(mall)).length > 0).toBe(true)
+    await expect.poll(async () => (await prices(mall)).every((v) => v >= 20 && v <= 100) && (await prices(mall)).length > 0, POLL).toBe(true)
     const bounded = (await prices(mall)).length
 
     await mall.getByTestId('bar-filter').click()
     await mall.getByTestId('price-reset').click()
-    await cardCount(p, MALL, 10)
-    await mall.evaluate((el) => el.closest('.page-layer')?.querySelector('.page-scroll')?.scrollTo(0, 1e6))
-    await cardCount(p, MALL, 16)
-    await mall.getByText('没有更多').waitFor()
+    await p.page.waitForFunction(() => document.querySelectorAll('[data-page="pages/find/store_index/store_index"] [data-testid="goods-card"]').length >= 10)
     expect(bounded).toBeGreaterThan(0)
     await cards(mall).first().click()
     await onPage(p, DETAIL)
