@@ -19,6 +19,7 @@ import { goods } from './goods'
 import { goods_comment } from './goods_comment'
 import { payment } from './payment'
 import { refund } from './refund'
+import { goodsOrders } from './goods-orders'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -57,6 +58,7 @@ export const api = {
   ...goods_comment,
   ...payment,
   ...refund,
+  ...goodsOrders,
   ...repairappoint,
   ...sms,
   ...sortation,
