@@ -7,6 +7,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { cart } from './cart'
 import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
@@ -17,6 +18,7 @@ import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { goods_comment } from './goods_comment'
+import { goods_order } from './goods_order'
 import { payment } from './payment'
 import { refund } from './refund'
 import { goodsOrders } from './goods-orders'
@@ -47,6 +49,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...cart,
   ...curing,
   ...brand,
   ...common,
@@ -56,6 +59,7 @@ export const api = {
   ...geocoder,
   ...goods,
   ...goods_comment,
+  ...goods_order,
   ...payment,
   ...refund,
   ...goodsOrders,
