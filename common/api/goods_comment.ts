@@ -1,20 +1,7 @@
 // /api/goods_comment/: the buyers' comments on goods.
 import { Id, NoData, PageFields, Paged, Type } from './atoms'
 import type { Controller } from './contract'
-
-/** A buyer's comment on a goods (the goods detail's preview, the reviews list). */
-export const GoodsComment = Type.Object({
-  id: Type.Integer(),
-  /** the commenter as others see him: a mobile as `username` is masked (138****0001) */
-  user: Type.Object({ avatar: Type.String(), nickname: Type.String(), username: Type.String() }),
-  star: Type.Integer(),
-  content: Type.String(),
-  /** full picture addresses joined by ",", or "" */
-  images: Type.String(),
-  createtime: Type.Integer(),
-  brand_name: Type.String(),
-  series_name: Type.String(),
-})
+import { GoodsComment } from './goods'
 
 /** One comment of the request (`GoodsCommentEntry`): a goods of the order, its rating, text and pictures' addresses. */
 export const GoodsCommentEntry = Type.Object({

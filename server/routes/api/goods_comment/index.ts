@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { goods_comment as api } from '#common/api/goods_comment'
-import { commentsOf } from '../../../domain/catalogue/goods-comments'
 import { addGoodsComments } from '../../../domain/goods-orders/comments'
+import { commentsOf } from '../../../domain/purchase/goods-detail'
 import { pagedRows, pageOf } from '../../../domain/kit/paged'
 import { toInt } from '../../../domain/kit/values'
 import { loggedIn } from '../../../http/auth'
