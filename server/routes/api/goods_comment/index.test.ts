@@ -22,6 +22,8 @@ beforeAll(async () => {
   const first = await insertGoodsOrder(t, t.demoOwner.id, { checkinfo: 5 })
   goodsId = first.goodsId
   priceRowId = first.priceRowId
+  // the seeded buyers' comments on this goods make way for the test's own
+  await t.db.deleteFrom('goods_comments').where('goods_id', '=', goodsId).execute()
   // 12 comments on one goods, one order line each, oldest first; the 12th by a user without a nickname
   const buyer = await t.db.insertInto('users').values({ mobile: '13912345678', username: '13912345678', nickname: '', invite_code: 'cmt0001', created_at: 1, updated_at: 1 } as never).returning('id').executeTakeFirstOrThrow()
   for (let i = 1; i <= 12; i++) {
