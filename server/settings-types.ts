@@ -83,6 +83,8 @@ export interface Settings {
   thirdAuthStatus: '0' | '1'
   /** Percent of a paid service order's amount credited to its shop's merchant or its technician (COMMISSION_PERCENT). */
   commissionPercent: number
+  /** The fee of an annual-inspection order, in fen (YEARLICENSE_FEE_FEN, a whole number above 0). */
+  yearlicenseFeeFen: number
   chat: ChatSettings
   secrets: Secrets
 }

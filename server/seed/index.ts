@@ -23,6 +23,7 @@ import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
+import { seedAgents, seedRescue } from './vehicle-services'
 import { seedVersion } from './version'
 import { seedWorkbench } from './workbench'
 export type { SeedContext, SeedOptions, SeedStep } from './context'
@@ -67,6 +68,8 @@ export const seedSteps = {
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
+  agents: ({ db }) => seedAgents(db),
+  rescue: ({ db }) => seedRescue(db),
 } satisfies Record<string, SeedStep>
 
 /**

@@ -12,13 +12,14 @@ import type { ReservationsTables } from './reservations'
 import type { ServiceOrdersTables } from './service-orders'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
+import type { VehicleServicesTables } from './vehicle-services'
 
 /**
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, VehicleServicesTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -35,3 +36,4 @@ export type * from './reservations'
 export type * from './service-orders'
 export type * from './user-centre'
 export type * from './users'
+export type * from './vehicle-services'

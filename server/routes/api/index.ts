@@ -12,6 +12,8 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import insurance from './insurance'
+import licenese from './licenese'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -41,6 +43,8 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  insurance,
+  licenese,
   payment,
   refund,
   repairappoint,
