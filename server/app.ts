@@ -6,7 +6,7 @@ import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
-import { accountServices, paymentServices, type AccountServiceOptions } from './services'
+import { accountServices, paymentServices, trackingServices, type AccountServiceOptions } from './services'
 import { tokenOfHeader, userForToken } from './domain/accounts/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/kit/uploads'
 import { fastifyTrustProxy } from './http/client-address'
@@ -60,6 +60,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   const payments = paymentServices(db, settings, services.clock)
   app.decorate('orders', { db, clock: services.clock, payments: payments.provider, commissionPercent: settings.commissionPercent })
   app.decorate('paymentStandin', payments.standin)
+  app.decorate('tracking', trackingServices(settings).provider)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)

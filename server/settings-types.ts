@@ -44,6 +44,15 @@ export interface Secrets {
   hashKey: string
 }
 
+/** The platform's address for returned goods, as a refund's detail shows it. */
+export interface ReturnAddress {
+  /** the receiver */
+  name: string
+  /** a mobile or landline number */
+  mobile: string
+  /** the address as one text */
+  address: string
+}
 
 export interface Settings {
   mode: RunMode
@@ -85,6 +94,8 @@ export interface Settings {
   commissionPercent: number
   /** The fee of an annual-inspection order, in fen (YEARLICENSE_FEE_FEN, a whole number above 0). */
   yearlicenseFeeFen: number
+  /** Where buyers send returned goods (RETURN_NAME, RETURN_MOBILE, RETURN_ADDRESS), shown on an approved return. */
+  returnAddress: ReturnAddress
   chat: ChatSettings
   secrets: Secrets
 }

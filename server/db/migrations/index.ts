@@ -23,6 +23,7 @@ import * as providerMoney from './2027-01-14-0501-provider-money'
 import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
 import * as purchase from './20270101213157-purchase'
+import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as vehicleServices from './20270101214044-vehicle-services'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -51,5 +52,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
   '20270101213157-purchase': purchase,
+  '20270101214111-refunds-and-tracking': refundsAndTracking,
   '20270101214044-vehicle-services': vehicleServices,
 }

@@ -11,6 +11,7 @@ import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
 import type { ServiceOrdersTables } from './service-orders'
+import type { ShippingTables } from './shipping'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
 import type { VehicleServicesTables } from './vehicle-services'
@@ -20,7 +21,7 @@ import type { VehicleServicesTables } from './vehicle-services'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, VehicleServicesTables, PurchaseTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables, VehicleServicesTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -36,6 +37,7 @@ export type * from './regions'
 export type * from './repair'
 export type * from './reservations'
 export type * from './service-orders'
+export type * from './shipping'
 export type * from './user-centre'
 export type * from './users'
 export type * from './vehicle-services'
