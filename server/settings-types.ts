@@ -94,6 +94,8 @@ export interface Settings {
   commissionPercent: number
   /** The fee of an annual-inspection order, in fen (YEARLICENSE_FEE_FEN, a whole number above 0). */
   yearlicenseFeeFen: number
+  /** HTTP server processes over the one database (WORKERS; default the cores, at most 8; 1 serves from the starting process alone). */
+  workers: number
   /** Where buyers send returned goods (RETURN_NAME, RETURN_MOBILE, RETURN_ADDRESS), shown on an approved return. */
   returnAddress: ReturnAddress
   chat: ChatSettings

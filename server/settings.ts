@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import proxyaddr from '@fastify/proxy-addr'
@@ -220,6 +221,7 @@ export function loadSettings(env: Env = process.env): Settings {
     thirdAuthStatus: thirdAuthStatus(env),
     commissionPercent: integer(env, 'COMMISSION_PERCENT', 90, 0, 100),
     yearlicenseFeeFen: integer(env, 'YEARLICENSE_FEE_FEN', 30000, 1, 99_999_999),
+    workers: integer(env, 'WORKERS', Math.min(availableParallelism(), 8), 1, 64),
     returnAddress: returnAddress(env, runMode),
     chat: loadChatSettings(env),
     secrets: loadSecrets(env, dataDir, runMode),

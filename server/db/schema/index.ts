@@ -7,6 +7,7 @@ import type { MoneyTables } from './money'
 import type { PaymentsTables } from './payments'
 import type { PointsTables } from './points'
 import type { PurchaseTables } from './purchase'
+import type { RateLimitsTables } from './rate-limits'
 import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
@@ -21,7 +22,8 @@ import type { VehicleServicesTables } from './vehicle-services'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables, VehicleServicesTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables,
+    RateLimitsTables, VehicleServicesTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -32,6 +34,7 @@ export type * from './content'
 export type * from './money'
 export type * from './payments'
 export type * from './points'
+export type * from './rate-limits'
 export type * from './purchase'
 export type * from './regions'
 export type * from './repair'
