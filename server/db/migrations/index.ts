@@ -24,6 +24,7 @@ import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
 import * as rateHits from './20270101213123-rate-hits'
 import * as purchase from './20270101213157-purchase'
+import * as quoteVersionNoncesMoneyLists from './20270101213902-quote-version-nonces-money-lists'
 import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as vehicleServices from './20270101214044-vehicle-services'
 
@@ -54,6 +55,7 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
   '20270101213123-rate-hits': rateHits,
   '20270101213157-purchase': purchase,
+  '20270101213902-quote-version-nonces-money-lists': quoteVersionNoncesMoneyLists,
   '20270101214111-refunds-and-tracking': refundsAndTracking,
   '20270101214044-vehicle-services': vehicleServices,
 }
