@@ -1,5 +1,5 @@
 // The API endpoints `npm run bench` puts under load, each against a bare route answering the same
-// bytes. Add a row per endpoint; `as` logs the request in as a demo account.
+// bytes and against its query floor. Add a row per endpoint; `as` logs the request in as a demo account.
 import type { GoodsWorld } from './goods-world'
 import { BENCH_MERCHANT, BENCH_QUOTE, type StoreWorld } from './store-world'
 import { BENCH_OWNER } from './order-world'
@@ -50,5 +50,10 @@ export const endpoints: LoadEndpoint[] = [
   { path: '/api/store/freight', label: 'merchant quote: 20 lines', method: 'POST', body: (w) => ({ order_id: w.freight_order_id, tab: 'bay', ...BENCH_QUOTE }), as: BENCH_MERCHANT },
 ]
 
-/** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */
-export const LOAD_GOAL = { connections: 50, throughput: 0.5, p99: 2 }
+/** The load of every row. */
+export const LOAD_GOAL = { connections: 50 }
+/** What an endpoint must keep as a share of its query floor's figures (throughput at least, p99 at most). */
+export const FLOOR_GOAL = { throughput: 0.8, p99: 1.5 }
+/** What the single page (no SQL under load: its rows are kept) must keep as a share of the bare route's. */
+export const BARE_GOAL = { throughput: 0.5, p99: 2 }
+export const SINGLE_PAGE = '/api/article/singlepage'

@@ -12,6 +12,8 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import goods_comment from './goods_comment'
+import goods_order from './goods_order'
 import insurance from './insurance'
 import licenese from './licenese'
 import payment from './payment'
@@ -43,6 +45,8 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  goods_comment,
+  goods_order,
   insurance,
   licenese,
   payment,
