@@ -13,6 +13,7 @@ import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
 import { BARE_GOAL, endpoints, FLOOR_GOAL, LOAD_GOAL, SINGLE_PAGE, type BenchWorld, type LoadEndpoint } from './endpoints'
 import { captureStatements, copyDatabase, floorInput, type FloorRoute } from './floor'
+import { purchaseWorld } from './purchase-world'
 import { goodsWorld } from './goods-world'
 import { storeWorld } from './store-world'
 import { load, type LoadRequest, type LoadResult } from './load'
@@ -37,8 +38,9 @@ export function loginToken(dataDir: string, mobile: string): string {
 
 function requestOf(base: string, e: LoadEndpoint, token: string, world: BenchWorld): LoadRequest {
   const body = typeof e.body === 'function' ? e.body(world) : e.body
+  const query = e.method === 'GET' && body ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}` : ''
   return {
-    url: base + e.path,
+    url: base + e.path + query,
     method: e.method,
     headers: { 'content-type': 'application/json', token },
     body: e.method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
@@ -98,7 +100,7 @@ async function measureSides(sides: LoadRequest[], seconds: number): Promise<Load
 
 /** The requests of the table's rows against the server at `serverUrl`, each with a fresh login where the row names one. */
 export async function rowRequests(serverUrl: string, dataDir: string): Promise<LoadRequest[]> {
-  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)) }
+  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)), ...(await purchaseWorld(dataDir)) }
   return endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
 }
 

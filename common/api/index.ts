@@ -7,6 +7,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { cart } from './cart'
 import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
@@ -16,6 +17,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { goods_order } from './goods_order'
 import { insurance } from './insurance'
 import { licenese } from './licenese'
 import { payment } from './payment'
@@ -49,6 +51,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...cart,
   ...curing,
   ...brand,
   ...common,
@@ -57,6 +60,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...goods_order,
   ...insurance,
   ...licenese,
   ...payment,

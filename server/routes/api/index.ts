@@ -4,6 +4,7 @@ import address from './address'
 import area from './area'
 import article from './article'
 import bay from './bay'
+import cart from './cart'
 import brand from './brand'
 import common from './common'
 import curing from './curing'
@@ -37,6 +38,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   bay,
+  cart,
   brand,
   common,
   curing,

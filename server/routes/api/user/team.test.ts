@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/accounts/team'
+import { PURCHASE_POINTS } from '../../../seed/data/purchase'
 import { DEMO_POINTS } from '../../../seed/points'
 import { DEMO_TEAM } from '../../../seed/team'
 import { createUser } from '../../../domain/accounts/users'
@@ -33,7 +34,8 @@ describe('POST /api/user/myteam', () => {
     const other = await createUser(t.db, { mobile: '13911112222', username: '邻居' })
     await createUser(t.db, { mobile: '13911113333', username: '邻居的朋友', inviterId: other.id })
     const res = await t.call<PagedList<Member>>('/api/user/myteam', {}, await t.tokenFor(other.id))
-    expect(res.body.data).toMatchObject({ total: 1, data: [{ username: '邻居的朋友' }] })
+    // a member without an avatar gets the default picture, as the other lists give it
+    expect(res.body.data).toMatchObject({ total: 1, data: [{ username: '邻居的朋友', avatar: expect.stringMatching(/^http:\/\/[^/]+\/assets\/img\/avatar\.png$/) }] })
     const mine = await t.call<PagedList<Member>>('/api/user/myteam', {}, await t.tokenFor(t.demoOwner.id))
     expect(mine.body.data.total).toBe(DEMO_TEAM.length)
   })
@@ -53,6 +55,6 @@ describe('POST /api/user/myteam_count', () => {
     expect(month_score).toBeLessThanOrEqual(DEMO_TEAM.length * INVITE_REWARD)
     const owner = await t.db.selectFrom('users').select('score').where('id', '=', t.demoOwner.id).executeTakeFirstOrThrow()
     // the other seeded entries (sign-ins, orders, redemptions) count towards the points, not the share earnings
-    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD + DEMO_POINTS.reduce((sum, p) => sum + p.score, 0))
+    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD + DEMO_POINTS.reduce((sum, p) => sum + p.score, 0) + PURCHASE_POINTS.score)
   })
 })
