@@ -1,11 +1,13 @@
-// The vehicle services in the browser against the real server: the annual-inspection agents from the
-// home menu (a card's call is recorded before it dials, then the detail and its call), road rescue from
-// the home tile (a provider and its call, which sends nothing), and fault diagnosis's hotline.
+// The vehicle services in the browser against the real server: the annual-inspection order form opened by
+// its address (the default car and address filled in, five photos uploaded, Alipay at the cashier stand-in,
+// the order in the inspection orders), the annual-inspection agents from the home menu (a call is recorded
+// before it dials), road rescue from the home tile (a provider and its call, which sends nothing), and
+// fault diagnosis's hotline.
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { seriousFindings } from './accessibility'
 import { closeBrowser, launch, phone, type Phone } from './browser'
-import { onPage, readDb, registerOwner, userByMobile, waitForResendGap } from './accounts-helpers'
-import { loginByUi } from './chat-helpers'
+import { onPage, PICTURE, readDb, registerOwner, toastShown, userByMobile, waitForResendGap } from './accounts-helpers'
+import { api, loginByUi } from './chat-helpers'
 
 const HOME = 'pages/index/index/index'
 const AGENTS = 'pages/safe/safeList/safeList'
@@ -13,6 +15,8 @@ const AGENT = 'pages/safe/safeDetail/safeDetail'
 const RESCUE = 'pages/safe/index/index'
 const PROVIDER = 'pages/safe/detail/detail'
 const FAULT = 'pages/fault_diagnosis/index/index'
+const FORM = 'pages/safe/info/info'
+const INSPECTIONS = 'pages/repair_order/list/list'
 
 let p: Phone
 /** The numbers the phone was asked to dial, in order. */
@@ -31,7 +35,7 @@ const callsOf = (mobile: string) =>
   ) as Array<{ name: string; user_id: number }>
 
 describe('vehicle services in the browser', () => {
-  it('车证年审 → a call recorded → the agent; 道路救援 → a provider → its call; 故障判断 dials the hotline', async ({ expect }) => {
+  it('the order form → five photos → 模拟支付 → the inspection orders; 车证年审 → a call recorded → the agent; 道路救援 → a provider → its call; 故障判断 dials the hotline', async ({ expect }) => {
     const mobile = '13900002201'
     await registerOwner(mobile, '车务路测')
     p = await phone({ agreed: true })
@@ -39,13 +43,45 @@ describe('vehicle services in the browser', () => {
       if (r.url().startsWith('tel:')) dialled.push(decodeURIComponent(r.url().slice(4)))
     })
     await waitForResendGap(mobile)
-    await loginByUi(p, mobile)
+    const token = await loginByUi(p, mobile)
     const shot = async (name: string) => {
       await expect.poll(() => p.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
       await p.page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete || i.loading === 'lazy'))
       await p.shot(name)
       expect(await seriousFindings(p.page), name).toEqual([])
     }
+
+    // the order form by its address: the default car's numbers and the default address come filled in
+    const car = readDb((db) =>
+      db.prepare("SELECT s.brand_id, s.id AS series_id, m.id AS models_id FROM brand_series s JOIN brands b ON b.id = s.brand_id JOIN brand_models m ON m.series_id = s.id WHERE b.name = '大众' ORDER BY s.id, m.id").get(),
+    ) as Record<string, number>
+    await api(p.base, '/api/user/set_car', token, { ...car, car_no: '粤B8K2M6', engine_no: 'G4FC2A123456', carframe_no: 'LSVAM4187C2184265', vin_code: '', car_image: '', is_default: 1, car_id: 0 })
+    await api(p.base, '/api/address/set_address', token, { name: '车务路测', phone: mobile, province_id: '440000', city_id: '440300', region_id: '440305', detail: '科苑路15号', is_default: 1 })
+    await p.go(`#/${FORM}?id=4`)
+    const form = await onPage(p, FORM)
+    await expect.poll(() => form.getByTestId('address').inputValue()).toBe('广东省深圳市南山区科苑路15号')
+    await expect(form.getByTestId('plate-text').innerText()).resolves.toBe('B8K2M6')
+    for (const key of ['photo4', 'photo3', 'photo1', 'photo5', 'photo2']) {
+      const [chooser] = await Promise.all([p.page.waitForEvent('filechooser'), form.getByTestId(`upload-${key}`).click()])
+      await chooser.setFiles(PICTURE)
+      await form.getByTestId(`upload-${key}`).locator('img').waitFor()
+    }
+    await form.getByTestId('pay-row').click()
+    await p.page.getByTestId('pay-way-20').click()
+    await expect(form.getByTestId('pay-row').innerText()).resolves.toContain('支付宝支付')
+    await shot('services-inspection-form')
+    await form.getByTestId('submit').click()
+    await p.page.locator('.van-dialog:visible', { hasText: '是否确认提交' }).locator('.van-dialog__confirm').click()
+    const cashier = p.page.getByTestId('cashier-sheet')
+    await cashier.waitFor()
+    await expect(cashier.innerText()).resolves.toContain('￥300.00')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await toastShown(p, '提交成功')
+    const inspections = await onPage(p, INSPECTIONS)
+    const made = readDb((db) => db.prepare('SELECT order_no, checkinfo, no_death, insurance_policy_image FROM yearlicense_orders WHERE user_id = (SELECT id FROM users WHERE mobile = ?)').all(mobile)) as Array<Record<string, unknown>>
+    expect(made).toEqual([{ order_no: expect.stringMatching(/^Y/), checkinfo: 2, no_death: 0, insurance_policy_image: expect.stringMatching(/^\/uploads\//) }])
+    await expect.poll(() => inspections.innerText()).toContain(String(made[0].order_no))
+    await shot('services-inspection-orders')
 
     // the home menu's 年检代办 opens the agents; the second page holds the agent in 北京, its address by its city
     // (after a call the headless browser keeps the pointer for the dialler it would open, so later taps are
