@@ -26,6 +26,7 @@ import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
+import { seedAgents, seedRescue } from './vehicle-services'
 import { seedVersion } from './version'
 import { seedWorkbench } from './workbench'
 export type { SeedContext, SeedOptions, SeedStep } from './context'
@@ -75,6 +76,8 @@ export const seedSteps = {
   money: (ctx) => seedMoney(ctx),
   shopper: async (ctx) => seedShopper(ctx.db, await ctx.demoOwnerId()),
   goodsOrders: async (ctx) => seedGoodsOrders(ctx, await ctx.demoOwnerId()),
+  agents: ({ db }) => seedAgents(db),
+  rescue: ({ db }) => seedRescue(db),
 } satisfies Record<string, SeedStep>
 
 /**

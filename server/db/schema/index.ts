@@ -16,6 +16,7 @@ import type { ServiceOrdersTables } from './service-orders'
 import type { ShippingTables } from './shipping'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
+import type { VehicleServicesTables } from './vehicle-services'
 
 /**
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
@@ -23,7 +24,7 @@ import type { UsersTables } from './users'
  */
 export interface Database
   extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables,
-    RateLimitsTables, AfterSaleTables {}
+    RateLimitsTables, AfterSaleTables, VehicleServicesTables {}
 
 export type * from './accounts'
 export type * from './after-sale'
@@ -44,3 +45,4 @@ export type * from './service-orders'
 export type * from './shipping'
 export type * from './user-centre'
 export type * from './users'
+export type * from './vehicle-services'
