@@ -22,6 +22,7 @@ import { seedShopOrders } from './shop-orders'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
+import { seedSignUps, seedTours } from './tours'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedVersion } from './version'
 import { seedWorkbench } from './workbench'
@@ -67,6 +68,8 @@ export const seedSteps = {
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
+  tours: ({ db }) => seedTours(db),
+  signUps: (ctx) => seedSignUps(ctx),
 } satisfies Record<string, SeedStep>
 
 /**

@@ -22,6 +22,7 @@ import * as ownerOrderRecency from './2027-01-13-1201-owner-order-recency'
 import * as providerMoney from './2027-01-14-0501-provider-money'
 import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
+import * as tours from './20270101214120-tours'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -48,4 +49,5 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0501-provider-money': providerMoney,
   '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
+  '20270101214120-tours': tours,
 }

@@ -10,6 +10,7 @@ import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
 import type { ServiceOrdersTables } from './service-orders'
+import type { ToursTables } from './tours'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
 
@@ -18,7 +19,7 @@ import type { UsersTables } from './users'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, ToursTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -33,5 +34,6 @@ export type * from './regions'
 export type * from './repair'
 export type * from './reservations'
 export type * from './service-orders'
+export type * from './tours'
 export type * from './user-centre'
 export type * from './users'

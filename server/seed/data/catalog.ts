@@ -19,7 +19,7 @@ export const CATEGORIES: CategorySeed[] = [
   { id: 5, name: '道路救援', children: [] },
   { id: 6, name: '视频教学', children: [[20, '保养知识'], [21, '维修技巧']] },
   { id: 7, name: '故障诊断', children: [] },
-  { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游']] },
+  { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游'], [81, '亲子游']] },
   { id: 9, name: '农产品', children: [[26, '新鲜水果'], [27, '粮油米面']] },
   { id: 10, name: '自营商城', children: [[28, '汽车用品'], [29, '车载数码'], [30, '清洁养护']] },
 ]
