@@ -39,6 +39,17 @@ export const YEARLICENSE = {
   CANCELLED: -1,
 } as const
 
+/** Goods orders of the mall. */
+export const GOODS = {
+  AWAITING_PAYMENT: 1,
+  AWAITING_SHIPMENT: 2,
+  SHIPPED: 3,
+  AWAITING_COMMENT: 4,
+  COMPLETED: 5,
+  REFUNDED: 6,
+  CANCELLED: -1,
+} as const
+
 export type RepairCheckinfo = (typeof REPAIR)[keyof typeof REPAIR]
 export type CuringCheckinfo = (typeof CURING)[keyof typeof CURING]
 export type TechnicianCheckinfo = (typeof TECHNICIAN)[keyof typeof TECHNICIAN]
@@ -82,7 +93,7 @@ export function stateOf(value: unknown): number {
 export const isState = (value: unknown, code: number): boolean => stateOf(value) === code
 
 /** The order types of a payment (`order_type` of the re-payment). */
-export const ORDER_TYPES = ['order_bay', 'order_curing', 'order_technician', 'order_license'] as const
+export const ORDER_TYPES = ['order_bay', 'order_curing', 'order_technician', 'order_license', 'goods_order'] as const
 export type ServiceOrderType = (typeof ORDER_TYPES)[number]
 
 /** Pay ways: 10 WeChat Pay, 20 Alipay; the payment service's provider names. */

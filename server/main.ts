@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url'
 import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
 import { createDb, migrateToLatest, type Db } from './db'
+import { startOrderSweep } from './order-sweep'
 import { seed } from './seed'
 import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
 import { loadSettings, type Settings } from './settings'
@@ -76,13 +77,14 @@ export async function startServer(settings: Settings, options: { log?: boolean }
     throw error
   }
   chatPort = chat.port
+  const stopSweep = startOrderSweep(app.orders, options.log === false ? () => {} : undefined)
   let closing: Promise<void> | undefined
   return {
     url,
     chatUrl: chat.url,
     chatPort: chat.port,
     chat,
-    close: () => (closing ??= chat.close().then(() => app.close()).then(() => db.destroy())),
+    close: () => (closing ??= Promise.resolve(stopSweep()).then(() => chat.close()).then(() => app.close()).then(() => db.destroy())),
   }
 }
 

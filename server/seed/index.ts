@@ -11,6 +11,7 @@ import type { SeedContext, SeedOptions, SeedStep } from './context'
 import { isEmpty } from './empty'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
+import { seedPriceRows } from './purchase'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
@@ -45,6 +46,7 @@ export const seedSteps = {
   ads: ({ db }) => seedAds(db),
   notices: ({ db }) => seedNotices(db),
   goods: ({ db }) => seedGoods(db),
+  priceRows: ({ db }) => seedPriceRows(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
   users: (ctx) => seedUsers(ctx),

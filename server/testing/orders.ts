@@ -141,3 +141,50 @@ export async function curingOrderAt(t: TestApp, w: OrderWorld, user: number, sta
   if (state !== 1) await driveCuringOrder(t.app.orders, { id, user_id: user }, state, { pay: payAsUser(t, user), cashier: cashierOf(t.app), ...options })
   return id
 }
+
+export interface GoodsOrderFixture {
+  /** the price row bought (default: the first price row of the first goods on sale) */
+  priceRowId?: number
+  num?: number
+  checkinfo?: number
+  /** points spent on it (fen off) */
+  score?: number
+  created_at?: number
+}
+
+/**
+ * A goods order of one line written straight into the database (no stock or points taken): the line at
+ * its price row's price, its shares of the amount and the points those of the whole order.
+ */
+export async function insertGoodsOrder(t: TestApp, user: number, f: GoodsOrderFixture = {}): Promise<{ id: number; order_no: string; priceRowId: number; goodsId: number; pay_price: number }> {
+  const row = await t.db
+    .selectFrom('goods_spec_prices as p')
+    .innerJoin('goods as g', 'g.id', 'p.goods_id')
+    .select(['p.id', 'p.goods_id', 'p.goods_price', 'g.name', 'g.images', 'g.spec_type'])
+    .where('g.status', '=', 1)
+    .$if(f.priceRowId !== undefined, (q) => q.where('p.id', '=', f.priceRowId!))
+    .orderBy('p.id')
+    .executeTakeFirstOrThrow()
+  const num = f.num ?? 1
+  const total = row.goods_price * num
+  const score = f.score ?? 0
+  const now = f.created_at ?? 1_900_000_000
+  const order_no = orderNo('G')
+  const order = await t.db
+    .insertInto('goods_orders')
+    .values({
+      order_no, user_id: user, checkinfo: f.checkinfo ?? 1, order_from: 'detail', address_id: null, receiver_name: '测试收货人', receiver_phone: '13800000001',
+      province: '上海市', city: '上海市', region: '浦东新区', address_detail: '测试路1号', total_price: total, total_score: score, pay_price: total - score,
+      total_num: num, pay_type: 20, created_at: now, updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await t.db
+    .insertInto('goods_order_lines')
+    .values({
+      order_id: order.id, goods_id: row.goods_id, goods_spec_price_id: row.id, goods_name: row.name, image: row.images.split(',')[0] ?? '', spec_type: row.spec_type,
+      goods_price: row.goods_price, total_num: num, total_price: total, pay_price: total - score, total_score: score,
+    })
+    .execute()
+  return { id: order.id, order_no, priceRowId: row.id, goodsId: row.goods_id, pay_price: total - score }
+}

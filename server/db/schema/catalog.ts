@@ -59,6 +59,10 @@ export interface GoodsTable {
   star: Defaulted<number>
   /** 1 on sale, 0 withdrawn */
   status: Defaulted<number>
+  /** "10" one specification (one price row), "20" several (groups of items, a price row per combination) */
+  spec_type: Defaulted<'10' | '20'>
+  /** 20: the detail offers the delivery address row */
+  annex_status: Defaulted<number>
   created_at: number
   updated_at: number
 }

@@ -6,6 +6,7 @@ import type { ContentTables } from './content'
 import type { MoneyTables } from './money'
 import type { PaymentsTables } from './payments'
 import type { PointsTables } from './points'
+import type { PurchaseTables } from './purchase'
 import type { RegionsTables } from './regions'
 import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
@@ -19,7 +20,7 @@ import type { UsersTables } from './users'
  * 0/1 integers; money is integer fen. A new area adds its file and its tables here.
  */
 export interface Database
-  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, ToursTables {}
+  extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ToursTables {}
 
 export type * from './accounts'
 export type * from './cars'
@@ -30,6 +31,7 @@ export type * from './content'
 export type * from './money'
 export type * from './payments'
 export type * from './points'
+export type * from './purchase'
 export type * from './regions'
 export type * from './repair'
 export type * from './reservations'

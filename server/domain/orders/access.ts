@@ -3,7 +3,7 @@
 // reach, and a role a move does not allow, are refused alike: "订单不存在".
 import { REPAIR } from '#common/order-states'
 import type { Db } from '../../db'
-import type { CuringOrderRow, RepairOrderRow, YearlicenseOrderRow } from '../../db/schema'
+import type { CuringOrderRow, GoodsOrderRow, RepairOrderRow, YearlicenseOrderRow } from '../../db/schema'
 import { findOwned, type Owner } from '../kit/owned'
 import { Refusal } from '../kit/refusal'
 import { REVIEW } from '../shops/reviews'
@@ -109,6 +109,21 @@ export async function yearlicenseOrderFor(db: Db, actor: Actor, id: number): Pro
   }
 }
 
+/** A goods order as the actor reaches it: the owner's; the platform (which ships and settles refunds) any. */
+export async function goodsOrderFor(db: Db, actor: Actor, id: number): Promise<GoodsOrderRow> {
+  switch (actor.role) {
+    case 'owner':
+      return findOwned(db, 'goods_orders', id, { user_id: actor.userId }, ORDER_MISSING)
+    case 'platform': {
+      const row = await db.selectFrom('goods_orders').selectAll().where('id', '=', id).executeTakeFirst()
+      if (!row) throw new Refusal(ORDER_MISSING)
+      return row
+    }
+    default:
+      throw new Refusal(ORDER_MISSING)
+  }
+}
+
 /** What every kind of order has that payment reads. */
 export interface PayableOrder {
   id: number
@@ -116,12 +131,14 @@ export interface PayableOrder {
   order_no: string
   checkinfo: number
   pay_price: number
+  created_at: number
 }
 
 /** An order of a kind as the actor reaches it (another kind of the same table is not there). */
 export async function orderOfKind(db: Db, actor: Actor, kind: OrderKind, orderId: number): Promise<PayableOrder> {
   if (kind.table === 'curing_orders') return curingOrderFor(db, actor, orderId)
   if (kind.table === 'yearlicense_orders') return yearlicenseOrderFor(db, actor, orderId)
+  if (kind.table === 'goods_orders') return goodsOrderFor(db, actor, orderId)
   const order = await repairOrderFor(db, actor, orderId)
   if (order.kind !== kind.kind) throw new Refusal(ORDER_MISSING)
   return order

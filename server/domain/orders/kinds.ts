@@ -4,12 +4,15 @@
 // for its work (the commission), and its older status fields. Payment (`PAYABLE`, `subjectOf`,
 // `repayOrder`, `payOrder`), the commission and the order lists read this table; a new kind is a row
 // here plus its moves (see moves.ts).
-import { CURING, REPAIR, TECHNICIAN, YEARLICENSE, type ServiceOrderType } from '#common/order-states'
+import { CURING, GOODS, REPAIR, TECHNICIAN, YEARLICENSE, type ServiceOrderType } from '#common/order-states'
+import type { Db } from '../../db'
 import type { RepairOrderRow } from '../../db/schema'
-import { careLegacy, repairLegacy, yearlicenseLegacy } from './legacy-status'
+import { goodsPaid } from './goods-paid'
+import { PAYMENT_TTL_SECONDS } from './payment-intents'
+import { careLegacy, goodsLegacy, repairLegacy, yearlicenseLegacy } from './legacy-status'
 
 /** The tables that hold orders. */
-export type OrderTable = 'repair_orders' | 'curing_orders' | 'yearlicense_orders'
+export type OrderTable = 'repair_orders' | 'curing_orders' | 'yearlicense_orders' | 'goods_orders'
 
 /**
  * Whose account is paid for an order's work: the merchant of the shop a column of the order names, or
@@ -32,6 +35,10 @@ export interface OrderKind {
   provider: ProviderJoin | null
   /** the older status fields the combined order list reads, from the state */
   legacy: (checkinfo: number) => object
+  /** seconds from its creation after which an unpaid order can no longer be paid (and is closed) */
+  payWithin?: number
+  /** what else a payment records, in the payment's transaction, after the order moved */
+  afterPayment?: (trx: Db, orderId: number, now: number) => Promise<void>
 }
 
 export const ORDER_KINDS = {
@@ -51,6 +58,11 @@ export const ORDER_KINDS = {
   order_license: {
     type: 'order_license', table: 'yearlicense_orders', awaiting: YEARLICENSE.AWAITING_PAYMENT, paid: YEARLICENSE.UNDER_REVIEW, name: '年审订单',
     provider: null, legacy: yearlicenseLegacy,
+  },
+  // the mall's goods: the platform sells them, nobody earns a commission; unpaid ones close with the payment's lifetime
+  goods_order: {
+    type: 'goods_order', table: 'goods_orders', awaiting: GOODS.AWAITING_PAYMENT, paid: GOODS.AWAITING_SHIPMENT, name: '商品订单',
+    provider: null, legacy: goodsLegacy, payWithin: PAYMENT_TTL_SECONDS, afterPayment: goodsPaid,
   },
 } as const satisfies Record<ServiceOrderType, OrderKind>
 

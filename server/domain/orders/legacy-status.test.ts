@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { legacyOrderState, yearlicenseState } from '../../../app/common/legacy-state'
-import { careLegacy, repairLegacy, yearlicenseLegacy } from './legacy-status'
+import { goodsOrderState, legacyOrderState, yearlicenseState } from '../../../app/common/legacy-state'
+import { careLegacy, goodsLegacy, repairLegacy, yearlicenseLegacy } from './legacy-status'
 
 // The fields the server derives read, in the app's combined list, as the order's current step.
 describe('older status fields as the combined list reads them', () => {
@@ -37,6 +37,19 @@ describe('older status fields as the combined list reads them', () => {
     [-1, '已取消'],
   ])('annual inspection %i: %s', (state, text) => {
     expect(yearlicenseState(yearlicenseLegacy(state))?.checkInfo_text).toBe(text)
+  })
+
+  // every stored goods order state reads back as itself on the order pages
+  it.each([
+    [1, '待付款'],
+    [2, '待发货'],
+    [3, '待收货'],
+    [4, '待评价'],
+    [5, '已完成'],
+    [6, '已退款'],
+    [-1, '已取消'],
+  ])('goods order %i: %s', (state, text) => {
+    expect(goodsOrderState({ ...goodsLegacy(state), goods: [{ refundgoods: null }] })).toMatchObject({ checkInfo: state, checkInfo_text: text })
   })
 
   it('gives an unknown state no fields, which read as no state', () => {

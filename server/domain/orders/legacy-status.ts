@@ -51,7 +51,28 @@ const YEARLICENSE: Record<number, YearlicenseLegacy> = {
   [-1]: { order_status: '20', pay_status: '10', check_status: '10' },
 }
 
-const NONE = { order_status: '', pay_status: '', receipt_status: '', check_status: '', user_status: '', sure_status: '' }
+/**
+ * A goods order's: `order_status` 10 open, 20 cancelled, 30 received, 40 refunded; `pay_status`,
+ * `freight_status` (shipped) and `comment_status` (the buyer commented) 20 once done.
+ */
+export interface GoodsLegacy {
+  order_status: string
+  pay_status: string
+  freight_status: string
+  comment_status: string
+}
+
+const GOODS: Record<number, GoodsLegacy> = {
+  1: { order_status: '10', pay_status: '10', freight_status: '10', comment_status: '10' },
+  2: { order_status: '10', pay_status: '20', freight_status: '10', comment_status: '10' },
+  3: { order_status: '10', pay_status: '20', freight_status: '20', comment_status: '10' },
+  4: { order_status: '30', pay_status: '20', freight_status: '20', comment_status: '10' },
+  5: { order_status: '30', pay_status: '20', freight_status: '20', comment_status: '20' },
+  6: { order_status: '40', pay_status: '20', freight_status: '20', comment_status: '10' },
+  [-1]: { order_status: '20', pay_status: '10', freight_status: '10', comment_status: '10' },
+}
+
+const NONE = { order_status: '', pay_status: '', receipt_status: '', check_status: '', user_status: '', sure_status: '', freight_status: '', comment_status: '' }
 
 /** The older fields of a care order in state `checkinfo`. */
 export function careLegacy(checkinfo: number): CareLegacy {
@@ -69,4 +90,10 @@ export function repairLegacy(checkinfo: number): RepairLegacy {
 export function yearlicenseLegacy(checkinfo: number): YearlicenseLegacy {
   const { order_status, pay_status, check_status } = YEARLICENSE[checkinfo] ?? NONE
   return { order_status, pay_status, check_status }
+}
+
+/** The status fields of a goods order in state `checkinfo`. */
+export function goodsLegacy(checkinfo: number): GoodsLegacy {
+  const { order_status, pay_status, freight_status, comment_status } = GOODS[checkinfo] ?? NONE
+  return { order_status, pay_status, freight_status, comment_status }
 }

@@ -13,6 +13,9 @@ import { moveOnce, orderTables, type Match } from './advance'
 import { kindOf, ORDER_KINDS, type OrderKind, type OrderTable } from './kinds'
 import { closeOrderIntents, openIntent } from './payment-intents'
 
+/** An unpaid order past its kind's payment window. */
+export const ORDER_OVERDUE = '订单已超时，请重新下单'
+
 /** The kinds that can be paid: where each waits for payment and where payment takes it (every kind). */
 export const PAYABLE: Record<ServiceOrderType, OrderKind> = ORDER_KINDS
 
@@ -27,6 +30,7 @@ export async function repayOrder(ctx: OrderContext, actor: Actor, orderType: Ser
     if (order.checkinfo !== kind.awaiting) {
       throw new Refusal(order.checkinfo === kind.paid ? '订单已支付' : stateRefusal(order.checkinfo, '当前订单状态不可支付'))
     }
+    if (kind.payWithin !== undefined && order.created_at + kind.payWithin <= ctx.clock()) throw new Refusal(ORDER_OVERDUE)
     return openIntent(
       { ...ctx, db: trx },
       { user_id: order.user_id, order_type: orderType, order_id: order.id, provider, total_fee: order.pay_price, subject: subjectOf(orderType, order.order_no), from_checkinfo: kind.awaiting },
@@ -50,6 +54,7 @@ export async function payOrder(ctx: OrderContext, trx: Db, intent: PaymentIntent
   const moved = await moveOnce(ctx, trx, { table: kind.table, id: intent.order_id, from: [intent.from_checkinfo], set: { checkinfo: kind.paid }, match })
   if (!moved) return false
   await closeOrderIntents(ctx, trx, intent.order_type, intent.order_id, intent.id)
+  await kind.afterPayment?.(trx, intent.order_id, ctx.clock())
   // the move happened once, here: so does the provider's commission
   const provider = await providerOf(trx, kind, intent.order_id)
   await creditCommission(trx, { percent: ctx.commissionPercent, provider, name: kind.name, orderType: kind.type, orderId: intent.order_id, paidFen: intent.total_fee, now: ctx.clock() })
