@@ -22,11 +22,8 @@ import * as ownerOrderRecency from './2027-01-13-1201-owner-order-recency'
 import * as providerMoney from './2027-01-14-0501-provider-money'
 import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
-<<<<<<< HEAD
-import * as tours from './20270101214120-tours'
-=======
 import * as purchase from './20270101213157-purchase'
->>>>>>> main
+import * as tours from './20270101214120-tours'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -53,9 +50,6 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0501-provider-money': providerMoney,
   '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
-<<<<<<< HEAD
-  '20270101214120-tours': tours,
-=======
   '20270101213157-purchase': purchase,
->>>>>>> main
+  '20270101214120-tours': tours,
 }
