@@ -1,6 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 import { JSDOM } from 'jsdom'
-import { RICH_TEXT_POLICY } from '#common/rich-text-policy'
+import { keepOwnVideoSources, RICH_TEXT_POLICY } from '#common/rich-text-policy'
 
 // One jsdom window for the whole process, made on first use (it takes a moment to start).
 let dom: { window: JSDOM['window']; purify: DOMPurify } | undefined
@@ -8,7 +8,9 @@ let dom: { window: JSDOM['window']; purify: DOMPurify } | undefined
 function shared() {
   if (!dom) {
     const { window } = new JSDOM('<!DOCTYPE html><body></body>')
-    dom = { window, purify: createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]) }
+    const purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0])
+    keepOwnVideoSources(purify)
+    dom = { window, purify }
   }
   return dom
 }

@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify'
-import { RICH_TEXT_POLICY } from '#common/rich-text-policy'
+import { keepOwnVideoSources, RICH_TEXT_POLICY } from '#common/rich-text-policy'
+
+keepOwnVideoSources(DOMPurify)
 
 // A picture without a text alternative is read out as "图片" (a chat picture, a photo in an article).
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
