@@ -76,15 +76,16 @@ export function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * Starts the built server in its own process on free ports over `dataDir`.
+ * Starts the built server in its own process on free ports over `dataDir`, with `workers` HTTP
+ * processes (WORKERS, 1 unless given: the rows compare one process with its baselines).
  * `profileDir` runs it under `--cpu-prof`; the profile is written there when it stops.
  */
-export async function startServerProcess(opts: { dataDir: string; distDir: string; profileDir?: string }): Promise<ServerProcess> {
+export async function startServerProcess(opts: { dataDir: string; distDir: string; profileDir?: string; workers?: number }): Promise<ServerProcess> {
   if (!existsSync(SERVER_BUNDLE)) throw new Error(`${SERVER_BUNDLE} is missing: run npm run build:server`)
   const [port, chatPort] = [await freePort(), await freePort()]
   const execArgv = opts.profileDir ? ['--cpu-prof', `--cpu-prof-dir=${opts.profileDir}`] : []
   const child = spawn(process.execPath, [...execArgv, SERVER_BUNDLE], {
-    env: { ...process.env, DATA_DIR: opts.dataDir, DIST_DIR: opts.distDir, HOST: '127.0.0.1', PORT: String(port), CHAT_PORT: String(chatPort) },
+    env: { ...process.env, DATA_DIR: opts.dataDir, DIST_DIR: opts.distDir, HOST: '127.0.0.1', PORT: String(port), CHAT_PORT: String(chatPort), WORKERS: String(opts.workers ?? 1) },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const url = `http://127.0.0.1:${port}`

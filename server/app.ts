@@ -6,12 +6,13 @@ import { registerCompression } from './http/compression'
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import type { Db } from './db'
-import { accountServices, paymentServices, type AccountServiceOptions } from './services'
+import { accountServices, paymentServices, trackingServices, type AccountServiceOptions } from './services'
 import { tokenOfHeader, userForToken } from './domain/accounts/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/kit/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
 import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
+import { databaseRateStore } from './http/rate-store'
 import { HTTP_STATUS } from './http/reply'
 import './http/types'
 import { apiRoutes } from './routes/api'
@@ -28,6 +29,8 @@ export interface BuildAppOptions {
   accounts?: AccountServiceOptions
   /** the port the chat server listens on, told to the app page (default settings.chatPort) */
   chatPort?: () => number
+  /** where the rate limits count: the database (every server process alike; the default) or this app alone (the seed's own app, which is no client) */
+  rateCounts?: 'database' | 'app'
 }
 
 /** Logger options for a running server: requests are logged by route (no query, no headers), so no token or number is written. */
@@ -39,7 +42,7 @@ export const serverLogger = (settings: Settings, stream?: { write(line: string):
 })
 
 /** The HTTP application (not listening): API, uploads and, when built, the app itself. */
-export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort }: BuildAppOptions) {
+export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort, rateCounts = 'database' }: BuildAppOptions) {
   const app = Fastify({ logger, trustProxy: fastifyTrustProxy(settings.trustProxy) })
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
@@ -60,6 +63,7 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   const payments = paymentServices(db, settings, services.clock)
   app.decorate('orders', { db, clock: services.clock, payments: payments.provider, commissionPercent: settings.commissionPercent })
   app.decorate('paymentStandin', payments.standin)
+  app.decorate('tracking', trackingServices(settings).provider)
   app.decorateRequest('user', null)
 
   installErrorHandling(app)
@@ -102,6 +106,8 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
 
   app.register(fastifyRateLimit, {
     global: false,
+    // counted in the database: every server process (WORKERS) sees the same hits
+    ...(rateCounts === 'database' ? { store: databaseRateStore(db) } : {}),
     errorResponseBuilder: (_req, context) => Object.assign(new Error(MSG_TOO_MANY), { statusCode: context.statusCode }),
   })
 

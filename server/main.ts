@@ -1,29 +1,13 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+import cluster from 'node:cluster'
 import { pathToFileURL } from 'node:url'
 import { buildApp, serverLogger } from './app'
 import { startChatServer, type ChatServer } from './chat/server'
-import { createDb, migrateToLatest, type Db } from './db'
+import { serveAsWorker, startPrimary } from './processes'
+import { closeOnSignals, openDatabase, tidyUploads } from './start-up'
 import { startOrderSweep } from './order-sweep'
-import { seed } from './seed'
-import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
 import { loadSettings, type Settings } from './settings'
 
-export const DB_FILE = 'dravelin.db'
-
-/** Opens the database in the data folder, brings its schema up to date and fills what is still empty. */
-export async function openDatabase(settings: Settings): Promise<Db> {
-  mkdirSync(settings.dataDir, { recursive: true })
-  const db = createDb(join(settings.dataDir, DB_FILE))
-  try {
-    await migrateToLatest(db)
-    await seed(db, settings)
-  } catch (error) {
-    await db.destroy()
-    throw error
-  }
-  return db
-}
+export { DB_FILE, openDatabase, tidyUploads } from './start-up'
 
 export interface RunningServer {
   /** address the server listens on, e.g. http://127.0.0.1:8080 */
@@ -44,13 +28,7 @@ export interface RunningServer {
 export async function startServer(settings: Settings, options: { log?: boolean } = {}): Promise<RunningServer> {
   const db = await openDatabase(settings)
   try {
-    // before any request: what a crash left half-written is finished or cleared (never while serving)
-    const uploadsDir = uploadsDirOf(settings.dataDir)
-    mkdirSync(uploadsDir, { recursive: true })
-    const uploads = await reconcileUploads(db, uploadsDir)
-    if (options.log !== false && uploads.finished + uploads.removedParts + uploads.setAside + uploads.droppedRows > 0) {
-      console.warn(`上传文件已整理: ${JSON.stringify(uploads)}`)
-    }
+    await tidyUploads(db, settings, options.log !== false)
   } catch (error) {
     await db.destroy()
     throw error
@@ -90,20 +68,11 @@ export async function startServer(settings: Settings, options: { log?: boolean }
 
 async function main(): Promise<void> {
   const settings = loadSettings()
+  if (cluster.isWorker) return serveAsWorker(settings)
+  if (settings.workers > 1) return startPrimary(settings)
   const server = await startServer(settings)
   console.log(`Dravelin 已启动: ${server.url}  客服聊天 ${server.chatUrl}  (数据目录 ${settings.dataDir})`)
-  const stop = (signal: string) => {
-    console.log(`收到 ${signal}，正在关闭...`)
-    server.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('关闭失败', error)
-        process.exit(1)
-      },
-    )
-  }
-  process.once('SIGINT', () => stop('SIGINT'))
-  process.once('SIGTERM', () => stop('SIGTERM'))
+  closeOnSignals(() => server.close())
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -8,6 +8,8 @@ import type { Settings } from './settings'
 import type { PaymentProvider } from './domain/kit/transactions'
 import { noPaymentProvider } from './domain/orders/payment-intents'
 import { createPaymentStandin, type PaymentStandin } from './stand-ins/payment'
+import { noTrackingProvider, type TrackingProvider } from './domain/goods-orders/tracking'
+import { createTrackingStandin, type TrackingStandin } from './stand-ins/tracking'
 import { createWechatStandin, type WechatStandin } from './stand-ins/wechat'
 
 export interface AccountServices {
@@ -45,5 +47,19 @@ export interface PaymentServices {
 export function paymentServices(db: Db, settings: Settings, clock: Clock): PaymentServices {
   if (settings.mode === 'production') return { provider: noPaymentProvider, standin: null }
   const standin = createPaymentStandin(db, { key: settings.secrets.paymentKey, clock })
+  return { provider: standin, standin }
+}
+
+export interface TrackingServices {
+  /** where the goods orders' parcels are */
+  provider: TrackingProvider
+  /** the tracking stand-in's book; null in production, which has no stand-in */
+  standin: TrackingStandin | null
+}
+
+/** Parcel tracking: the stand-in outside production; production has no courier driver built, so it reports no steps. */
+export function trackingServices(settings: Settings): TrackingServices {
+  if (settings.mode === 'production') return { provider: noTrackingProvider, standin: null }
+  const standin = createTrackingStandin()
   return { provider: standin, standin }
 }

@@ -44,6 +44,15 @@ export interface Secrets {
   hashKey: string
 }
 
+/** The platform's address for returned goods, as a refund's detail shows it. */
+export interface ReturnAddress {
+  /** the receiver */
+  name: string
+  /** a mobile or landline number */
+  mobile: string
+  /** the address as one text */
+  address: string
+}
 
 export interface Settings {
   mode: RunMode
@@ -83,6 +92,10 @@ export interface Settings {
   thirdAuthStatus: '0' | '1'
   /** Percent of a paid service order's amount credited to its shop's merchant or its technician (COMMISSION_PERCENT). */
   commissionPercent: number
+  /** HTTP server processes over the one database (WORKERS; default the cores, at most 8; 1 serves from the starting process alone). */
+  workers: number
+  /** Where buyers send returned goods (RETURN_NAME, RETURN_MOBILE, RETURN_ADDRESS), shown on an approved return. */
+  returnAddress: ReturnAddress
   chat: ChatSettings
   secrets: Secrets
 }

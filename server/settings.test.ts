@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { loadSettings } from './settings'
-import { TEST_SMS_DRIVER } from './testing/app'
+import { DEV_RETURN_ADDRESS, loadSettings } from './settings'
+import { TEST_RETURN_ENV, TEST_SMS_DRIVER } from './testing/app'
 
 const dirs: string[] = []
 const tempDir = () => {
@@ -34,7 +34,7 @@ describe('loadSettings', () => {
 
   it('reads the environment', () => {
     const s = loadSettings({
-      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS,
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS, ...TEST_RETURN_ENV,
       PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
     })
     expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
@@ -59,7 +59,7 @@ describe('loadSettings', () => {
     [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
   ])('takes the run mode from %j: %s', (env, mode) => {
     const gateway = mode === 'production' ? TEST_SMS_DRIVER : 'outbox'
-    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...SECRETS, ...env }).mode).toBe(mode)
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...SECRETS, ...TEST_RETURN_ENV, ...env }).mode).toBe(mode)
   })
 
   it.each<[Record<string, string>, string]>([
@@ -104,7 +104,7 @@ describe('loadSettings', () => {
   })
 
   it('makes no secret in production: each comes from the environment or the kept file, else the start is refused', () => {
-    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER }
+    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV }
     const dir = tempDir()
     expect(() => loadSettings({ DATA_DIR: dir, ...production, PAYMENT_SIGNING_KEY: 'pay-from-env' })).toThrow(
       'production needs its secrets: set OPERATOR_KEY, HASH_KEY',
@@ -113,6 +113,22 @@ describe('loadSettings', () => {
     // a data folder whose secrets were kept before (e.g. moved from a staging run) starts
     const kept = loadSettings({ DATA_DIR: dir }).secrets
     expect(loadSettings({ DATA_DIR: dir, ...production }).secrets).toEqual(kept)
+  })
+
+  it('takes the return address from the environment, with a development one outside production only', () => {
+    expect(loadSettings({ DATA_DIR: tempDir() }).returnAddress).toEqual(DEV_RETURN_ADDRESS)
+    const prod = { DATA_DIR: tempDir(), DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS }
+    expect(loadSettings({ ...prod, ...TEST_RETURN_ENV }).returnAddress).toEqual({ name: '测试售后', mobile: '021-12345678', address: '上海市浦东新区测试路1号' })
+    expect(() => loadSettings({ ...prod, RETURN_NAME: '售后' })).toThrow('production needs its return address: set RETURN_MOBILE, RETURN_ADDRESS')
+  })
+
+  it.each([
+    ['RETURN_MOBILE', '请致电'],
+    ['RETURN_MOBILE', '12'],
+    ['RETURN_NAME', '售'.repeat(31)],
+    ['RETURN_ADDRESS', '路'.repeat(201)],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
   })
 
   it('keeps a secret from the environment out of the file when only one is given', () => {

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import proxyaddr from '@fastify/proxy-addr'
 import { SMS_RESEND_GAP } from './domain/accounts/sms-codes'
 import { smsGatewayDrivers } from './gateways/sms'
 import { isSmsStandin } from './stand-ins/sms'
-import { RUN_MODES, type ChatNoOrigin, type ChatSettings, type RunMode, type Secrets, type Settings } from './settings-types'
+import { RUN_MODES, type ChatNoOrigin, type ChatSettings, type ReturnAddress, type RunMode, type Secrets, type Settings } from './settings-types'
 
 /** Root of the repository: the nearest folder holding package.json above this module (server/, or build/ once bundled). */
 function findRepoRoot(from: string): string {
@@ -169,6 +170,28 @@ function thirdAuthStatus(env: Env): '0' | '1' {
   return raw
 }
 
+/** The development address for returned goods; production must name its own. */
+export const DEV_RETURN_ADDRESS = { name: 'Dravelin售后中心', mobile: '400-800-8888', address: '广东省深圳市南山区科技园南区售后仓库' } as const
+
+const RETURN_FIELDS = [
+  ['RETURN_NAME', 'name', 30],
+  ['RETURN_MOBILE', 'mobile', 20],
+  ['RETURN_ADDRESS', 'address', 200],
+] as const
+
+function returnAddress(env: Env, runMode: RunMode): ReturnAddress {
+  const missing = RETURN_FIELDS.filter(([name]) => !env[name]?.trim()).map(([name]) => name)
+  if (runMode === 'production' && missing.length) throw new Error(`production needs its return address: set ${missing.join(', ')}`)
+  const address: ReturnAddress = { ...DEV_RETURN_ADDRESS }
+  for (const [name, field, max] of RETURN_FIELDS) {
+    const value = text(env, name, DEV_RETURN_ADDRESS[field])
+    if ([...value].length > max) throw new Error(`${name} must be at most ${max} characters`)
+    address[field] = value
+  }
+  if (!/^[0-9][0-9-]{6,19}$/.test(address.mobile)) throw new Error(`RETURN_MOBILE must be a phone number (digits and "-"), got "${address.mobile}"`)
+  return address
+}
+
 /**
  * Settings from the environment with development defaults.
  * Secrets not given in the environment are read from (or generated into) DATA_DIR/secrets.json.
@@ -197,6 +220,8 @@ export function loadSettings(env: Env = process.env): Settings {
     smsResendSeconds: integer(env, 'SMS_RESEND_SECONDS', SMS_RESEND_GAP, runMode === 'test' ? 1 : SMS_RESEND_GAP, 3600),
     thirdAuthStatus: thirdAuthStatus(env),
     commissionPercent: integer(env, 'COMMISSION_PERCENT', 90, 0, 100),
+    workers: integer(env, 'WORKERS', Math.min(availableParallelism(), 8), 1, 64),
+    returnAddress: returnAddress(env, runMode),
     chat: loadChatSettings(env),
     secrets: loadSecrets(env, dataDir, runMode),
   }

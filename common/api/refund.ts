@@ -1,6 +1,6 @@
 // /api/refund/: a refund request for lines of a paid goods order. The goods orders' own refund form
 // and the repair refund form send it; the goods orders own the rules behind it.
-import { Id, NoData, Text, Type } from './atoms'
+import { Id, NoBody, NoData, Text, Type } from './atoms'
 import type { Controller } from './contract'
 
 /** A goods order line as the refund forms read it; money as decimal text. */
@@ -19,6 +19,9 @@ export const RefundAsked = Type.Object({
   require_money: Type.Union([Type.Number({ minimum: 0 }), Type.String({ maxLength: 20 })]),
   num: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 10 })]),
 })
+
+/** A courier company (`LogisticsCompany`). */
+export const LogisticsCompany = Type.Object({ id: Type.Integer(), name: Type.String() })
 
 export const refund = {
   /** the lines of the order to refund (one line or a list) and the order's paid amount and freight */
@@ -40,5 +43,10 @@ export const refund = {
       data: Type.Array(RefundAsked, { maxItems: 100 }),
     }),
     data: NoData,
+  },
+  /** every courier company, in the order to offer them */
+  '/api/refund/logistics': {
+    body: NoBody,
+    data: Type.Array(LogisticsCompany),
   },
 } satisfies Controller

@@ -9,7 +9,7 @@ describe('withStatementCache', () => {
   it('prepares each SQL text once and lets the least recently used statement go when full', () => {
     const sqlite = new SQLite(':memory:')
     const prepare = vi.spyOn(sqlite, 'prepare')
-    const connection = withStatementCache(sqlite, 2)
+    const connection = withStatementCache(sqlite, undefined, 2)
     const [one, two, three] = ['select 1', 'select 2', 'select 3']
     expect(connection.prepare(one)).toBe(connection.prepare(one))
     connection.prepare(two)

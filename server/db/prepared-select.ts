@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely } from 'kysely'
+import { isBusy } from './sqlite-driver'
 import { connectionOf } from './statement-cache'
 
 /** Stands in a compiled query for the value of the argument it is named after. */
@@ -50,14 +51,30 @@ function prepare<D, A extends Record<string, unknown>, R>(db: Kysely<D>, build: 
   }
   const viaKysely = async (args: A, executor: Kysely<D>) => (await executor.executeQuery<R>({ ...compiled, parameters: bind(args) })).rows
 
+  // a read that finds the database busy (rare in WAL: another process recovering or checkpointing) goes
+  // the driver's way, which waits its turn without blocking the event loop
   return {
     async all(args, executor = db) {
       const statement = direct(executor)
-      return statement ? (statement.all(bind(args)) as R[]) : viaKysely(args, executor)
+      if (statement) {
+        try {
+          return statement.all(bind(args)) as R[]
+        } catch (error) {
+          if (!isBusy(error)) throw error
+        }
+      }
+      return viaKysely(args, executor)
     },
     async first(args, executor = db) {
       const statement = direct(executor)
-      return statement ? (statement.get(bind(args)) as R | undefined) : (await viaKysely(args, executor))[0]
+      if (statement) {
+        try {
+          return statement.get(bind(args)) as R | undefined
+        } catch (error) {
+          if (!isBusy(error)) throw error
+        }
+      }
+      return (await viaKysely(args, executor))[0]
     },
   }
 }

@@ -4,6 +4,9 @@ import type { Kysely, SqliteDatabase } from 'kysely'
 /** Statements kept per connection; the least recently used one goes when the cache is full. */
 export const STATEMENT_CACHE_SIZE = 500
 
+/** Hears each run of a statement with the values bound to it. */
+export type StatementTrace = (sql: string, values: unknown[], reader: boolean) => void
+
 /** The connection of a database opened with a statement cache. */
 export interface CachedConnection extends SqliteDatabase {
   readonly inTransaction: boolean
@@ -16,7 +19,7 @@ export interface CachedConnection extends SqliteDatabase {
  * statement again by itself after a schema change. Queries run one at a time on the connection
  * and each runs to its end synchronously, so a kept statement is never asked for while it runs.
  */
-export function withStatementCache(sqlite: SQLite.Database, size = STATEMENT_CACHE_SIZE): CachedConnection {
+export function withStatementCache(sqlite: SQLite.Database, trace?: StatementTrace, size = STATEMENT_CACHE_SIZE): CachedConnection {
   const kept = new Map<string, SQLite.Statement>()
   return {
     get inTransaction() {
@@ -31,13 +34,29 @@ export function withStatementCache(sqlite: SQLite.Database, size = STATEMENT_CAC
       if (statement) {
         kept.delete(sql)
       } else {
-        statement = sqlite.prepare(sql)
+        statement = trace ? traced(sqlite.prepare(sql), sql, trace) : sqlite.prepare(sql)
         if (kept.size >= size) kept.delete(kept.keys().next().value!)
       }
       kept.set(sql, statement)
       return statement
     },
   }
+}
+
+/** The statement with every run told to `trace` first. */
+function traced(statement: SQLite.Statement, sql: string, trace: StatementTrace): SQLite.Statement {
+  const runs = new Set<PropertyKey>(['all', 'get', 'run', 'iterate'])
+  return new Proxy(statement, {
+    get(target, name) {
+      const value: unknown = Reflect.get(target, name, target)
+      if (typeof value !== 'function') return value
+      if (!runs.has(name)) return value.bind(target)
+      return (...args: unknown[]) => {
+        trace(sql, args.length === 1 && Array.isArray(args[0]) ? args[0] : args, target.reader)
+        return (value as (...a: unknown[]) => unknown).apply(target, args)
+      }
+    },
+  })
 }
 
 const connections = new WeakMap<object, CachedConnection>()

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { runOperator } from '../operator'
 import { loadSettings } from '../settings'
 import { latestMessages } from '../stand-ins/sms'
-import { makeTestApp, TEST_SMS_DRIVER, testGatewaySent } from '../testing/app'
+import { makeTestApp, TEST_RETURN_ENV, TEST_SMS_DRIVER, testGatewaySent } from '../testing/app'
 
 const dir = mkdtempSync(join(tmpdir(), 'dravelin-sms-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -15,7 +15,7 @@ describe('SMS settings', () => {
     [{}, 'console'],
     [{ DRAVELIN_ENV: 'test' }, 'outbox'],
     [{ SMS_DRIVER: 'outbox' }, 'outbox'],
-    [{ DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER }, TEST_SMS_DRIVER],
+    [{ DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV }, TEST_SMS_DRIVER],
   ])('%j drives the SMS codes with %s', (env, driver) => {
     expect(loadSettings({ DATA_DIR: dir, ...env }).smsDriver).toBe(driver)
   })

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify'
+import { DatabaseBusy } from '../db/sqlite-driver'
 import { Refusal } from '../domain/kit/refusal'
 import { fail } from './reply'
 
@@ -8,6 +9,8 @@ export const MSG_NOT_FOUND = '接口不存在'
 export const MSG_FORBIDDEN = '无权访问'
 export const MSG_TOO_MANY = '操作过于频繁，请稍后再试'
 export const MSG_INTERNAL = '服务器内部错误'
+/** Another process held the database's write lock for the whole wait (db/sqlite-driver.ts); nothing changed. */
+export const MSG_BUSY = '系统繁忙，请稍后再试'
 
 /** The request field a validation failure is about ("page_id", "repair.0.price"), or '' for the whole body. */
 export function invalidField(errors: FastifySchemaValidationError[]): string {
@@ -38,6 +41,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     const error = (raw ?? {}) as ErrorLike
     if (raw instanceof Refusal) {
       return reply.code(raw.status).send(fail(raw.message, raw.code, undefined, raw.status))
+    }
+    if (raw instanceof DatabaseBusy) {
+      req.log.warn('database busy: request refused')
+      return reply.code(503).send(fail(MSG_BUSY, 0, undefined, 503))
     }
     if (error.validation) {
       const field = invalidField(error.validation)

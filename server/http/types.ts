@@ -6,6 +6,7 @@ import type { Clock } from '../domain/kit/time'
 import type { UploadStore } from '../domain/kit/uploads'
 import type { OrderContext } from '../domain/kit/transactions'
 import type { PaymentStandin } from '../stand-ins/payment'
+import type { TrackingProvider } from '../domain/goods-orders/tracking'
 import type { WechatStandin } from '../stand-ins/wechat'
 
 declare module 'fastify' {
@@ -25,6 +26,8 @@ declare module 'fastify' {
     orders: OrderContext
     /** the payment provider stand-in's cashier; null in production */
     paymentStandin: PaymentStandin | null
+    /** where the goods orders' parcels are (the stand-in outside production) */
+    tracking: TrackingProvider
   }
   // Same type parameters as Fastify's own declaration (they must match to merge).
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- required by the merge, unused here

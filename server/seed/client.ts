@@ -50,8 +50,9 @@ export class SeedClient {
 
 /**
  * The seed's client, over an app of its own on the database (not listening), built on first use and
- * shared by the steps; `close` ends it. The seed is no client to limit, and its SMS codes stay in the
- * outbox (no console print).
+ * shared by the steps; `close` ends it. The seed is no client to limit (its hits are counted in its app
+ * alone, never in the database the server's limits read), and its SMS codes stay in the outbox (no
+ * console print).
  */
 export function lazySeedClient(db: Db, settings: Settings): { client(): Promise<SeedClient>; close(): Promise<void> } {
   let made: Promise<SeedClient> | undefined
@@ -59,7 +60,7 @@ export function lazySeedClient(db: Db, settings: Settings): { client(): Promise<
     client() {
       made ??= (async () => {
         const own = { ...settings, smsDriver: 'outbox', distDir: null, uploadRatePerMinute: 10_000, uploadAnonPerDay: 100_000, smsRatePerMinute: 10_000 }
-        const app = buildApp({ db, settings: own })
+        const app = buildApp({ db, settings: own, rateCounts: 'app' })
         await app.ready()
         return new SeedClient(app)
       })()

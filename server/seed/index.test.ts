@@ -31,7 +31,7 @@ describe('seed', () => {
       for (const name of Object.keys(seedSteps) as (keyof typeof seedSteps)[]) {
         if (!referenceSteps.has(name)) expect([name, made[name]]).toEqual([name, 0])
       }
-      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'brand_models', 'brand_series', 'brands', 'feedback_types', 'sortations', 'tags'])
+      expect(await filledTables(db)).toEqual(['app_versions', 'areas', 'articles', 'brand_models', 'brand_series', 'brands', 'feedback_types', 'logistics_companies', 'sortations', 'tags'])
     } finally {
       await db.destroy()
     }

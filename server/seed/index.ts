@@ -9,6 +9,7 @@ import { seedChat } from './chat'
 import { lazySeedClient } from './client'
 import type { SeedContext, SeedOptions, SeedStep } from './context'
 import { isEmpty } from './empty'
+import { seedLogisticsCompanies } from './logistics'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
 import { seedPriceRows } from './purchase'
@@ -49,6 +50,7 @@ export const seedSteps = {
   priceRows: ({ db }) => seedPriceRows(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
+  logisticsCompanies: ({ db }) => seedLogisticsCompanies(db),
   users: (ctx) => seedUsers(ctx),
   versions: ({ db, settings }) => seedVersion(db, settings),
   repair: ({ db, settings }) => seedRepairWorld(db, settings),
@@ -76,10 +78,10 @@ export const seedSteps = {
 
 /**
  * The steps that fill reference data every deployment needs (regions, single pages, categories,
- * tags, the version record, the car brands with their series and models, the feedback types). Every other step is the demo world and never runs in production: a new
+ * tags, the courier companies, the version record, the car brands with their series and models, the feedback types). Every other step is the demo world and never runs in production: a new
  * step is demo data unless it is named here.
  */
-export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'versions', 'brands', 'feedbackTypes'])
+export const referenceSteps: ReadonlySet<keyof typeof seedSteps> = new Set(['regions', 'singlePages', 'categories', 'tags', 'logisticsCompanies', 'versions', 'brands', 'feedbackTypes'])
 
 /**
  * Fills the reference data and, outside production, the demo world. Each step writes only into a

@@ -1,5 +1,6 @@
 // The payment provider stand-in: its own book of trades, a cashier that pays or fails a pending
-// trade, and the signed notification it then sends to our server, as WeChat Pay or Alipay would.
+// trade, and the signed notification it then sends to our server, as WeChat Pay or Alipay would; and
+// refunds of paid trades, which it answers at once (there is no refund notification).
 // Never used in production (the settings' run mode decides, server/services.ts).
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
@@ -30,6 +31,34 @@ export function createPaymentStandin(db: Db, options: { key: string; clock: Cloc
 
     async closeTrades(trx, tradeNos, now) {
       await trx.updateTable('standin_trades').set({ status: 'closed', updated_at: now }).where('trade_no', 'in', tradeNos).where('status', '=', 'pending').execute()
+    },
+
+    async refundTrade(trx, refund) {
+      const now = options.clock()
+      const trade = await trx.selectFrom('standin_trades').select(['status']).where('trade_no', '=', refund.trade_no).executeTakeFirst()
+      if (!trade) throw new Refusal('交易不存在')
+      if (trade.status !== 'paid') throw new Refusal('交易未支付，无法退款')
+      if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0) throw new Refusal('退款金额有误')
+      // A refund number is taken once: asked again it answers as before and moves nothing.
+      const added = await trx
+        .insertInto('standin_refunds')
+        .values({ refund_no: refund.refund_no, trade_no: refund.trade_no, amount: refund.amount, created_at: now })
+        .onConflict((oc) => oc.column('refund_no').doNothing())
+        .executeTakeFirst()
+      if (Number(added.numInsertedOrUpdatedRows ?? 0) === 0) {
+        const earlier = await trx.selectFrom('standin_refunds').select(['trade_no', 'amount']).where('refund_no', '=', refund.refund_no).executeTakeFirstOrThrow()
+        if (earlier.trade_no !== refund.trade_no || earlier.amount !== refund.amount) throw new Refusal('退款单号重复')
+        return
+      }
+      // Never more than was paid less what was paid back: one conditional write on the trade.
+      const moved = await trx
+        .updateTable('standin_trades')
+        .set((eb) => ({ refunded_fee: eb('refunded_fee', '+', refund.amount), updated_at: now }))
+        .where('trade_no', '=', refund.trade_no)
+        .where('status', '=', 'paid')
+        .where((eb) => eb(eb('refunded_fee', '+', refund.amount), '<=', eb.ref('total_fee')))
+        .executeTakeFirst()
+      if (Number(moved.numUpdatedRows) !== 1) throw new Refusal('退款金额超过可退金额')
     },
 
     async pay(tradeNo, result, deliver) {

@@ -60,6 +60,9 @@ export interface TestApp {
 /** Seeded tables whose rows carry a `name`. */
 export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations' | 'educations' | 'stores'
 
+/** A return address of a test run (production names its own; outside it the development one serves). */
+export const TEST_RETURN_ENV = { RETURN_NAME: '测试售后', RETURN_MOBILE: '021-12345678', RETURN_ADDRESS: '上海市浦东新区测试路1号' }
+
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
   return {
@@ -70,6 +73,7 @@ export function testEnv(dataDir: string, env: Record<string, string> = {}): Reco
     HASH_KEY: 'test-hash-key',
     DRAVELIN_ENV: 'test',
     SMS_DRIVER: env.DRAVELIN_ENV === 'production' ? TEST_SMS_DRIVER : 'outbox',
+    ...(env.DRAVELIN_ENV === 'production' ? TEST_RETURN_ENV : {}),
     ...env,
   }
 }

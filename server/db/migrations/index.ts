@@ -22,7 +22,9 @@ import * as ownerOrderRecency from './2027-01-13-1201-owner-order-recency'
 import * as providerMoney from './2027-01-14-0501-provider-money'
 import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
+import * as rateHits from './20270101213123-rate-hits'
 import * as purchase from './20270101213157-purchase'
+import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as tours from './20270101214120-tours'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -50,6 +52,8 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0501-provider-money': providerMoney,
   '2027-01-14-0501-service-item-removal': serviceItemRemoval,
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
+  '20270101213123-rate-hits': rateHits,
   '20270101213157-purchase': purchase,
+  '20270101214111-refunds-and-tracking': refundsAndTracking,
   '20270101214120-tours': tours,
 }

@@ -5,7 +5,9 @@ import type { IdColumn, OwnedByUser, Timestamps } from './columns'
 
 export interface PaymentsTables {
   payment_intents: PaymentIntentsTable
+  payment_refunds: PaymentRefundsTable
   standin_trades: StandinTradesTable
+  standin_refunds: StandinRefundsTable
 }
 
 /**
@@ -26,6 +28,16 @@ export interface PaymentIntentsTable extends IdColumn, OwnedByUser {
   used_at: ColumnType<number | null, number | null | undefined>
   closed_at: ColumnType<number, number | undefined>
   refund_due: ColumnType<number, number | undefined>
+  /** what has been paid back of it (fen): never above `total_fee`, moved by one conditional write */
+  refunded_fee: ColumnType<number, number | undefined>
+}
+
+/** One refund of a paid intent, once per refund number (the after-sale refund it pays back). */
+export interface PaymentRefundsTable extends IdColumn {
+  refund_no: string
+  intent_id: number
+  amount: number
+  created_at: number
 }
 
 export type StandinTradeStatus = 'pending' | 'paid' | 'failed' | 'closed'
@@ -38,6 +50,16 @@ export interface StandinTradesTable extends IdColumn, Timestamps {
   subject: string
   status: ColumnType<StandinTradeStatus, StandinTradeStatus | undefined>
   expires_at: number
+  /** paid back of the trade (fen) */
+  refunded_fee: ColumnType<number, number | undefined>
+}
+
+/** The payment provider stand-in's refunds. */
+export interface StandinRefundsTable extends IdColumn {
+  refund_no: string
+  trade_no: string
+  amount: number
+  created_at: number
 }
 
 export type PaymentIntentRow = Selectable<PaymentIntentsTable>

@@ -1,8 +1,8 @@
 // The mainland cities of the region table, as the city picker and the geocoder use them: the level-2
 // rows (municipalities as their one city row), without the placeholder rows of directly administered
-// county-level units and without 台湾, 香港 and 澳门. The table only changes when the seed fills it,
-// so the list is read once per database.
+// county-level units and without 台湾, 香港 and 澳门. The table only changes when the seed fills it.
 import type { Db } from '../../db'
+import { keptRows } from '../../db/kept-rows'
 
 export interface City {
   id: number
@@ -16,12 +16,10 @@ export interface City {
   lat: number | null
 }
 
-const cache = new WeakMap<Db, City[]>()
 const NOT_MAINLAND = /^(71|81|82)/
 
-export async function mainlandCities(db: Db): Promise<City[]> {
-  const known = cache.get(db)
-  if (known) return known
+/** Read once per database and kept while no other process changed it (`keptRows` asks every second). */
+const kept = keptRows(async (db: Db) => {
   const rows = await db
     .selectFrom('areas as c')
     .innerJoin('areas as p', 'p.id', 'c.pid')
@@ -34,8 +32,11 @@ export async function mainlandCities(db: Db): Promise<City[]> {
   const cities = rows
     .filter((r) => !NOT_MAINLAND.test(r.encoded ?? ''))
     .map((r) => ({ ...r, encoded: r.encoded ?? '', lng: r.lng === null ? null : Number(r.lng), lat: r.lat === null ? null : Number(r.lat) }))
-  if (cities.length) cache.set(db, cities)
-  return cities
+  return cities.length ? cities : undefined
+})
+
+export async function mainlandCities(db: Db): Promise<City[]> {
+  return (await kept.get(db, 'all')) ?? []
 }
 
 export interface LetterGroup {

@@ -17,13 +17,22 @@ export interface ProviderTrade {
   expires_at: number
 }
 
+/** A refund of a paid trade as the provider is asked for it: `refund_no` names it once, `amount` in fen. */
+export interface ProviderRefund {
+  trade_no: string
+  refund_no: string
+  amount: number
+}
+
 /**
  * The payment provider as the domain needs it: register a trade when an intent is made, close trades
- * whose intents were closed. Both run inside the caller's transaction.
+ * whose intents were closed, pay money of a paid trade back. All run inside the caller's transaction;
+ * a refund the provider refuses throws a Refusal with its reason, which rolls the caller's work back.
  */
 export interface PaymentProvider {
   registerTrade(db: Db, trade: ProviderTrade): Promise<void>
   closeTrades(db: Db, tradeNos: string[], now: number): Promise<void>
+  refundTrade(db: Db, refund: ProviderRefund): Promise<void>
 }
 
 /** What the order module and the payment path share. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsOrderState, legacyOrderState, yearlicenseState } from '../../../app/common/legacy-state'
+import { goodsOrderState } from '#common/goods-order-state'
+import { legacyOrderState, yearlicenseState } from '../../../app/common/legacy-state'
 import { careLegacy, goodsLegacy, repairLegacy, yearlicenseLegacy } from './legacy-status'
 
 // The fields the server derives read, in the app's combined list, as the order's current step.

@@ -11,12 +11,17 @@ import { inTransaction, type OrderContext, type PaymentProvider } from '../kit/t
 /** How long an order description stays payable. */
 export const PAYMENT_TTL_SECONDS = 2 * 3600
 
-/** Production without a provider driver: no order description is made, so nothing can be paid by mistake. */
+export const NO_ONLINE_PAYMENT = '暂未开通在线支付'
+
+/** Production without a provider driver: no order description is made, so nothing can be paid (or paid back) by mistake. */
 export const noPaymentProvider: PaymentProvider = {
   async registerTrade() {
-    throw new Refusal('暂未开通在线支付')
+    throw new Refusal(NO_ONLINE_PAYMENT)
   },
   async closeTrades() {},
+  async refundTrade() {
+    throw new Refusal(NO_ONLINE_PAYMENT)
+  },
 }
 
 export interface IntentInput {

@@ -15,4 +15,9 @@ describe('/api/refund/', () => {
     expect((await t.call(path, body)).body.code).toBe(401)
     expect((await t.call(path, body, await t.tokenFor(t.demoOwner.id))).body).toMatchObject({ code: 0, msg: '订单不存在' })
   })
+
+  it('lists the courier companies in their order, to anyone', async () => {
+    const { body } = await t.call('/api/refund/logistics', {})
+    expect(body.data.map((c) => c.name)).toEqual(['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '邮政EMS'])
+  })
 })
