@@ -117,3 +117,9 @@ export interface PayOrderInfo {
   total_fee: number
   subject: string
 }
+
+/**
+ * The refusal of an acceptance or payment that names another quote than the order holds now (the
+ * provider quoted again after the owner's read): nothing is charged, and the page reads the order again.
+ */
+export const QUOTE_CHANGED = '报价已更新，请重新确认'

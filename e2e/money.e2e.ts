@@ -35,7 +35,9 @@ async function paidVisit(base: string, technicianUserId: number): Promise<{ orde
   })
   const { order_no: orderNo } = readDb((db) => db.prepare('SELECT order_no FROM repair_orders WHERE id = ?').get(id) as { order_no: string })
   await operator('order-quote', orderNo)
-  const { appconfig } = await api<{ appconfig: PayOrderInfo }>(base, '/api/user/pay_again', owner, { order_id: id, order_type: 'order_technician', pay_type: 20 })
+  // the owner pays the quote his order detail shows him
+  const { quote_version } = await api<{ quote_version: number }>(base, '/api/technician/detail', owner, { order_id: id })
+  const { appconfig } = await api<{ appconfig: PayOrderInfo }>(base, '/api/user/pay_again', owner, { order_id: id, order_type: 'order_technician', pay_type: 20, quote_version })
   await api(base, '/api/standin/pay', '[]', { trade_no: appconfig.trade_no, result: 'paid' })
   return { orderNo, paid: appconfig.total_fee }
 }

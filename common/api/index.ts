@@ -20,6 +20,8 @@ import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { payment } from './payment'
 import { refund } from './refund'
+import { goodsOrders } from './goods-orders'
+import { goods_comment } from './goods_comment'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -59,6 +61,8 @@ export const api = {
   ...goods,
   ...payment,
   ...refund,
+  ...goodsOrders,
+  ...goods_comment,
   ...repairappoint,
   ...sms,
   ...sortation,

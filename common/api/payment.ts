@@ -1,6 +1,6 @@
 // Payment of the service orders: the re-payment of an order that waits for payment, and the payment
 // provider's notification (/api/payment/). The order description `appconfig` is passed through by the app.
-import { Id, Type } from './atoms'
+import { Id, IntLike, Type } from './atoms'
 import type { Controller } from './contract'
 
 /** The order description for the payment service: provider, trade number, the server's amount in fen, subject. */
@@ -17,9 +17,12 @@ export const PayType = Type.Union([Type.Literal(10), Type.Literal(20), Type.Lite
 export const PayData = Type.Object({ appconfig: PayOrderInfo })
 
 export const payment = {
-  /** a new order description for an order that waits for payment; `pay_type` 20 when left out */
+  /**
+   * a new order description for an order that waits for payment; `pay_type` 20 when left out; a
+   * technician order names the `quote_version` it showed (a repair order may)
+   */
   '/api/user/pay_again': {
-    body: Type.Object({ order_id: Id, order_type: Type.String({ maxLength: 32 }), pay_type: Type.Optional(PayType) }),
+    body: Type.Object({ order_id: Id, order_type: Type.String({ maxLength: 32 }), pay_type: Type.Optional(PayType), quote_version: Type.Optional(IntLike(0)) }),
     data: PayData,
   },
   /** the provider's signed report of a payment */

@@ -1,6 +1,6 @@
 // /api/repairappoint/: repair bookings at a shop and the owner's repair orders. Technician orders share
 // the orders' table and ids (`order_repair_id`), so the cancel reaches either.
-import { Flag, Id, PageFields, Paged, Text, Type } from './atoms'
+import { Flag, Id, IntLike, PageFields, Paged, Text, Type } from './atoms'
 import { BayServiceRow } from './bay'
 import type { Controller } from './contract'
 import { PayOrderInfo, PayType } from './payment'
@@ -91,6 +91,8 @@ export const RepairOrder = Type.Object({
   own_service: Type.Integer(),
   own_repair: Type.Integer(),
   pay_price: Type.String(),
+  /** moved on by every quote; the acceptance and the payment send back the one the page showed */
+  quote_version: Type.Integer(),
   /** the older status fields the combined list reads: as a care order's, with `user_status` 20 once the owner accepted and `sure_status` 20 once quoted */
   ...LegacyStatus,
   user_status: Type.String(),
@@ -116,7 +118,16 @@ export const repairappoint = {
    * `pay_type` and the order description in `appconfig`
    */
   '/api/repairappoint/user_status': {
-    body: Type.Object({ order_repair_id: Id, own_accessories: Flag, own_service: Flag, own_repair: Flag, pay_type: Type.Optional(PayType), user_status: Text(8) }),
+    body: Type.Object({
+      order_repair_id: Id,
+      own_accessories: Flag,
+      own_service: Flag,
+      own_repair: Flag,
+      pay_type: Type.Optional(PayType),
+      /** the `quote_version` of the order as the page showed it */
+      quote_version: Type.Optional(IntLike(0)),
+      user_status: Text(8),
+    }),
     data: Type.Object({ appconfig: Type.Optional(PayOrderInfo) }),
   },
   /** the owner's "服务完成" (no control sends it; refused) */

@@ -3,7 +3,7 @@
 // tests use it.
 import { isFeeAlone, type Choice } from '#common/order-amount'
 import { CURING, REPAIR, TECHNICIAN } from '#common/order-states'
-import { owner, PLATFORM } from '../domain/orders/access'
+import { owner, PLATFORM, repairOrderFor } from '../domain/orders/access'
 import { acceptQuote, cancelCuringOrder, cancelRepairOrder, confirmCuring, finishCuring, finishRepair, startRepair } from '../domain/orders/moves'
 import { quoteOrder } from '../domain/orders/quote'
 import type { OrderContext } from '../domain/kit/transactions'
@@ -34,13 +34,15 @@ export async function driveRepairOrder(ctx: OrderContext, order: { id: number; u
     return cancelRepairOrder(ctx, me, order.id)
   }
   if (target >= REPAIR.QUOTED) await quoteOrder(ctx, PLATFORM, order.id, await demoQuote(ctx.db, { kind: 'bay', bay_id: order.bay_id }, options))
+  // the owner accepts the quote as he reads it
+  const shown = async () => (await repairOrderFor(ctx.db, me, order.id)).quote_version
   if (options.choice && isFeeAlone(options.choice)) {
     // the fee alone is paid at acceptance and completes the order; unpaid it stays at 2
-    const { appconfig } = await acceptQuote(ctx, me, order.id, options.choice, 'alipay')
+    const { appconfig } = await acceptQuote(ctx, me, order.id, options.choice, await shown(), 'alipay')
     if (target === REPAIR.COMPLETED) await need(options.cashier)(appconfig!)
     return
   }
-  if (target >= REPAIR.WAITING_PARTS) await acceptQuote(ctx, me, order.id, options.choice ?? { own_accessories: 0, own_service: 1, own_repair: 1 })
+  if (target >= REPAIR.WAITING_PARTS) await acceptQuote(ctx, me, order.id, options.choice ?? { own_accessories: 0, own_service: 1, own_repair: 1 }, await shown())
   if (target >= REPAIR.REPAIRING) await startRepair(ctx, PLATFORM, order.id)
   if (target >= REPAIR.AWAITING_PAYMENT) await finishRepair(ctx, PLATFORM, order.id)
   if (target >= REPAIR.COMPLETED) await need(options.pay)('order_bay', order.id)

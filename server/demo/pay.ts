@@ -16,8 +16,12 @@ export const cashierOf = (app: App): Cashier => async (appconfig) => {
   await callOk(app, '/api/standin/pay', { trade_no: appconfig.trade_no, result: 'paid' })
 }
 
-/** Pays as the owner whose login `token` is given, by `payWay` (Alipay unless told). */
+/**
+ * Pays as the owner whose login `token` is given, by `payWay` (Alipay unless told); a technician
+ * order with the quote his detail shows him.
+ */
 export const payAs = (app: App, token: string, payWay: PayWay = 20): Payer => async (orderType, orderId) => {
-  const { appconfig } = await callOk(app, '/api/user/pay_again', { order_id: orderId, order_type: orderType, pay_type: payWay }, token)
+  const shown = orderType === 'order_technician' ? { quote_version: (await callOk(app, '/api/technician/detail', { order_id: orderId }, token)).quote_version } : {}
+  const { appconfig } = await callOk(app, '/api/user/pay_again', { order_id: orderId, order_type: orderType, pay_type: payWay, ...shown }, token)
   await cashierOf(app)(appconfig)
 }

@@ -8,22 +8,15 @@ import { PLATFORM } from '../domain/orders/access'
 import { repairOrderType } from '../domain/orders/kinds'
 import { confirmCuring, finishCuring, finishRepair, startRepair } from '../domain/orders/moves'
 import { quoteOrder } from '../domain/orders/quote'
-import type { OrderContext } from '../domain/kit/transactions'
 import { intentsOf } from '../domain/orders/payment-intents'
 import { Refusal } from '../domain/kit/refusal'
 import { moveAndTell, TELL } from '../domain/orders/store-orders'
 import { TECHNICIAN_QUOTED } from '../domain/orders/technician-quote'
 import { nowSeconds } from '../domain/kit/time'
-import { paymentServices } from '../services'
 import { demoQuote } from '../demo/quote'
-import { OperatorError, type OperatorContext, type Verb } from './verb-kit'
+import { printGoodsOrder } from './goods-verbs'
+import { asOperator, chinaTime, OperatorError, orderContext, type OperatorContext, type Verb } from './verb-kit'
 
-const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-
-async function orderContext(ctx: OperatorContext): Promise<OrderContext> {
-  const db = await ctx.db()
-  return { db, clock: nowSeconds, payments: paymentServices(db, ctx.settings, nowSeconds).provider, commissionPercent: ctx.settings.commissionPercent }
-}
 
 type Found =
   | { table: 'repair_orders'; row: NonNullable<Awaited<ReturnType<typeof repairRow>>> }
@@ -59,15 +52,6 @@ async function findOrder(db: Db, orderNo: string | undefined, usage: string): Pr
   throw new OperatorError(`订单不存在: ${orderNo}`)
 }
 
-/** A refusal of the state machine is the operator's mistake: printed as such. */
-async function asOperator(work: () => Promise<void>): Promise<void> {
-  try {
-    await work()
-  } catch (error) {
-    if (error instanceof Refusal) throw new OperatorError(error.message)
-    throw error
-  }
-}
 
 const INTENT_STATUS = (i: { used_at: number | null; closed_at: number; refund_due: number; expires_at: number }, now: number) =>
   i.refund_due ? '已付款（订单已变更，待退款）' : i.used_at ? '已支付' : i.closed_at ? '已关闭' : i.expires_at <= now ? '已过期' : '待支付'
@@ -101,10 +85,11 @@ async function printOrder(ctx: OperatorContext, db: Db, orderNo: string): Promis
 export const order: Verb = {
   name: 'order',
   args: '<订单编号>',
-  summary: '查看修车、技师或养护订单：状态、报价明细与支付记录',
+  summary: '查看订单：修车、技师或养护订单的状态、报价明细与支付记录；商品订单的商品、物流、支付与售后',
   async run(ctx, [orderNo, ...rest]) {
     if (rest.length) throw new OperatorError('用法: order <订单编号>')
     const db = await ctx.db()
+    if (orderNo && (await printGoodsOrder(ctx, db, orderNo))) return
     await findOrder(db, orderNo, '用法: order <订单编号>')
     await printOrder(ctx, db, orderNo!)
   },

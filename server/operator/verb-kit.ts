@@ -3,6 +3,10 @@
 import type { Db } from '../db'
 import type { UserRow } from '../db/schema'
 import type { Settings } from '../settings'
+import { Refusal } from '../domain/kit/refusal'
+import { nowSeconds } from '../domain/kit/time'
+import type { OrderContext } from '../domain/kit/transactions'
+import { paymentServices } from '../services'
 
 export interface OperatorContext {
   settings: Settings
@@ -29,5 +33,20 @@ export async function userByMobile(db: Db, mobile: string | undefined, usage: st
   return user
 }
 
-/** China time as "Y-m-d H:i:s". */
-export const chinaTime = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+export { chinaTime } from '../domain/kit/time'
+
+/** What the order module's moves run on in the operator tool: the data folder's database and the payment provider of the settings. */
+export async function orderContext(ctx: OperatorContext): Promise<OrderContext> {
+  const db = await ctx.db()
+  return { db, clock: nowSeconds, payments: paymentServices(db, ctx.settings, nowSeconds).provider, commissionPercent: ctx.settings.commissionPercent }
+}
+
+/** A refusal of the order module is the operator's mistake: printed as such (exit 1). */
+export async function asOperator<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work()
+  } catch (error) {
+    if (error instanceof Refusal) throw new OperatorError(error.message)
+    throw error
+  }
+}

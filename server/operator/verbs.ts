@@ -7,6 +7,7 @@ import { nowSeconds } from '../domain/kit/time'
 import { latestMessages } from '../stand-ins/sms'
 import { withdrawal } from './money-verbs'
 import { order, orderNext, orderQuote } from './order-verbs'
+import { orderShip, orderTrack, refund } from './goods-verbs'
 import { reservation } from './reservation-verbs'
 import { applications, item, shop, technician } from './review-verbs'
 import { feedback, notice } from './user-centre-verbs'
@@ -122,4 +123,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, applications, shop, technician, item, withdrawal]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, orderShip, orderTrack, refund, applications, shop, technician, item, withdrawal]

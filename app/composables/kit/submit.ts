@@ -25,6 +25,8 @@ export interface SubmitOptions<P extends CallPath> {
   refusalMask?: boolean
   /** Shown when a refusal comes without a msg; a refusal never reads as success. */
   failText?: string
+  /** Runs at once after a refusal's toast, with its msg (a page that reads its record again on some refusals). */
+  onRefusal?: (msg: string) => void
   /** How the request goes out (default `sendShowingWait`); a flow that may need a second request wraps it. */
   send?: (path: P, body: BodyOf<P>, page: PageEntry | undefined) => Promise<Answer<P>>
 }
@@ -42,7 +44,10 @@ export async function commitClaimed<P extends CallPath>(
 ): Promise<boolean> {
   const answer = await (opts.send ? opts.send(path, body, page) : sendShowingWait(path, body, page))
   if (isLost(answer) || !isOk(answer)) {
-    if (!isLost(answer)) toast(answer.msg || (opts.failText ?? ''), { mask: opts.refusalMask ?? opts.mask })
+    if (!isLost(answer)) {
+      toast(answer.msg || (opts.failText ?? ''), { mask: opts.refusalMask ?? opts.mask })
+      opts.onRefusal?.(answer.msg)
+    }
     release()
     return false
   }

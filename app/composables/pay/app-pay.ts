@@ -1,7 +1,7 @@
 // Paying a service order: the hand-off of the backend's order description to the payment service
 // (`appPay`), and the pay-way popup with its payment request (`usePayWay`) that every order page uses.
 import type { PayOrderInfo } from '#common/order-states'
-import { providerOf } from '#common/order-states'
+import { providerOf, QUOTE_CHANGED } from '#common/order-states'
 import { isOk, type Reply } from '#common/reply'
 import { currentPage, isLost, later, pay, toast, type Lost } from '@/runtime'
 import { sendShowingWait } from '../kit/committing'
@@ -15,6 +15,18 @@ export async function appPay(payWay: unknown, appconfig: PayOrderInfo): Promise<
   const paid = await pay(providerOf(payWay) ?? 'wxpay', appconfig)
   toast(paid ? '支付成功' : '支付失败', { mask: true })
   return paid
+}
+
+/**
+ * A refusal's reaction where the page sent the quote it showed: when the provider has quoted again
+ * meanwhile ("报价已更新，请重新确认"), the page reads the order again a second later, so the owner sees
+ * the quote he would now accept or pay. Other refusals change nothing.
+ */
+export function rereadOnQuoteChange(reread: () => void): (msg: string) => void {
+  const page = currentPage()
+  return (msg) => {
+    if (msg === QUOTE_CHANGED) later(FOLLOW_UP_MS, reread, page)
+  }
 }
 
 /** The page fields of the pay-way popup, kept under these names in the page's data. */
@@ -55,6 +67,7 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
       if (!reply || isLost(reply)) return false
       if (!isOk(reply)) {
         toast(reply.msg)
+        rereadOnQuoteChange(options.reload)(reply.msg)
         return false
       }
       if (!reply.data?.appconfig) return false
@@ -85,9 +98,16 @@ export function usePayWay(data: PayWayFields, options: PayWayOptions) {
     /** the mask */
     close_popup: () => void (data.pay_way_show = false),
     payWith,
-    /** re-payment of an order that waits for payment */
-    repair_pay_again: (order_id: number, order_type: 'order_bay' | 'order_curing' | 'order_technician') =>
-      payWith(() => sendShowingWait('/api/user/pay_again', { order_id, order_type, pay_type: data.pay_way as 10 | 20 | '10' | '20' })),
+    /** re-payment of an order that waits for payment; a repair or technician order names the quote it showed */
+    repair_pay_again: (order_id: number, order_type: 'order_bay' | 'order_curing' | 'order_technician', quote_version?: number) =>
+      payWith(() =>
+        sendShowingWait('/api/user/pay_again', {
+          order_id,
+          order_type,
+          pay_type: data.pay_way as 10 | 20 | '10' | '20',
+          ...(quote_version === undefined ? {} : { quote_version }),
+        }),
+      ),
   }
 }
 
@@ -96,11 +116,16 @@ export interface CardPayFields extends PayWayFields {
   repair_id: number | ''
 }
 
+export interface CardPayOptions extends PayWayOptions {
+  /** the quote version the list shows for an order (repair and technician lists) */
+  versionOf?: (id: number) => number | undefined
+}
+
 /**
  * A list's payment: the card's pay button remembers its order and opens the popup; "去支付" re-pays
- * that order with the page's pay way. The rest as `usePayWay`.
+ * that order with the page's pay way (and the quote its card shows). The rest as `usePayWay`.
  */
-export function useCardPay(data: CardPayFields, orderType: 'order_bay' | 'order_curing' | 'order_technician', options: PayWayOptions) {
+export function useCardPay(data: CardPayFields, orderType: 'order_bay' | 'order_curing' | 'order_technician', options: CardPayOptions) {
   const payWay = usePayWay(data, options)
   return {
     ...payWay,
@@ -108,6 +133,7 @@ export function useCardPay(data: CardPayFields, orderType: 'order_bay' | 'order_
       data.repair_id = id
       payWay.pay_way_toggle()
     },
-    repair_pay_again: (): Promise<boolean> => (data.repair_id === '' ? Promise.resolve(false) : payWay.repair_pay_again(data.repair_id, orderType)),
+    repair_pay_again: (): Promise<boolean> =>
+      data.repair_id === '' ? Promise.resolve(false) : payWay.repair_pay_again(data.repair_id, orderType, options.versionOf?.(data.repair_id)),
   }
 }

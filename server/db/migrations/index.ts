@@ -24,8 +24,10 @@ import * as serviceItemRemoval from './2027-01-14-0501-service-item-removal'
 import * as shopOrderIndexes from './2027-01-14-0601-shop-order-indexes'
 import * as rateHits from './20270101213123-rate-hits'
 import * as purchase from './20270101213157-purchase'
+import * as quoteVersionNoncesMoneyLists from './20270101213902-quote-version-nonces-money-lists'
 import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as tours from './20270101214120-tours'
+import * as goodsAfterSale from './20270101215345-goods-after-sale'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -54,6 +56,8 @@ export const migrations: Record<string, Migration> = {
   '2027-01-14-0601-shop-order-indexes': shopOrderIndexes,
   '20270101213123-rate-hits': rateHits,
   '20270101213157-purchase': purchase,
+  '20270101213902-quote-version-nonces-money-lists': quoteVersionNoncesMoneyLists,
   '20270101214111-refunds-and-tracking': refundsAndTracking,
   '20270101214120-tours': tours,
+  '20270101215345-goods-after-sale': goodsAfterSale,
 }

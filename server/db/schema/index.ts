@@ -1,4 +1,5 @@
 import type { AccountsTables } from './accounts'
+import type { AfterSaleTables } from './after-sale'
 import type { CarsTables } from './cars'
 import type { CatalogTables } from './catalog'
 import type { ChatTables } from './chat'
@@ -23,9 +24,10 @@ import type { UsersTables } from './users'
  */
 export interface Database
   extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables,
-    RateLimitsTables, ToursTables {}
+    RateLimitsTables, AfterSaleTables, ToursTables {}
 
 export type * from './accounts'
+export type * from './after-sale'
 export type * from './cars'
 export type * from './catalog'
 export type * from './chat'

@@ -8,6 +8,15 @@ export interface PaymentsTables {
   payment_refunds: PaymentRefundsTable
   standin_trades: StandinTradesTable
   standin_refunds: StandinRefundsTable
+  payment_nonces: PaymentNoncesTable
+}
+
+/** A notification's nonce (hashed), taken once while the notification's time window lasts. */
+export interface PaymentNoncesTable extends IdColumn {
+  nonce_hash: string
+  created_at: number
+  expires_at: number
+  used_at: ColumnType<number | null, number | null | undefined>
 }
 
 /**

@@ -69,6 +69,8 @@ export interface RepairOrdersTable extends IdColumn, OwnedByUser, BookedCar, Tim
   repair_price: ColumnType<number, number | undefined>
   /** what the owner is charged */
   pay_price: ColumnType<number, number | undefined>
+  /** moved on by every quote: an acceptance or payment names the one it was shown */
+  quote_version: ColumnType<number, number | undefined>
 }
 
 /** One parts line of a quote. */

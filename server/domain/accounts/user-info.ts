@@ -1,3 +1,4 @@
+import { GOODS } from '#common/order-states'
 import type { UserInfo } from '#common/user-info'
 import type { Db } from '../../db'
 import { preparedSelect } from '../../db/prepared-select'
@@ -11,8 +12,12 @@ import { userStoreOf, userTechnicianOf } from '../shops/provider-records'
 
 export type { UserInfo } from '#common/user-info'
 
+/** The goods order states the record counts, in its order: 待付款, 待发货, 待收货, 待评价. */
+const GOODS_COUNTED = [GOODS.AWAITING_PAYMENT, GOODS.AWAITING_SHIPMENT, GOODS.SHIPPED, GOODS.AWAITING_COMMENT] as const
+
 /**
- * The user's repair, technician and care orders (every state included) and unread messages, in one
+ * The user's repair, technician and care orders (every state included), unread messages and goods orders
+ * by the states the record counts, in one
  * statement compiled once: the tab reads the record with every show.
  */
 const recordCounts = preparedSelect((db: Db, arg: { userId: number }) => {
@@ -23,8 +28,17 @@ const recordCounts = preparedSelect((db: Db, arg: { userId: number }) => {
     repairs('technician').as('technician'),
     eb.selectFrom('curing_orders').select((e) => e.fn.countAll<number>().as('n')).where('user_id', '=', arg.userId).as('curing'),
     unreadQuery(db, arg.userId).as('unread'),
+    ...GOODS_COUNTED.map((state) =>
+      eb.selectFrom('goods_orders').select((e) => e.fn.countAll<number>().as('n')).where('user_id', '=', arg.userId).where('checkinfo', '=', state).as(`goods${state}`),
+    ),
   ])
 })
+
+const goodsCounts = (counts: object | undefined): [number, number, number, number] => {
+  const n = (state: number) => Number((counts as Record<string, unknown> | undefined)?.[`goods${state}`] ?? 0)
+  const [a, b, c, d] = GOODS_COUNTED
+  return [n(a), n(b), n(c), n(d)]
+}
 
 /**
  * Builds the record of a user. Each part that comes from another table (orders, cars, applications,
@@ -43,8 +57,8 @@ export async function buildUserInfo(db: Db, user: UserRow, withBase: WithBase): 
     city: user.city,
     score: user.score,
     id_card: user.id_card,
-    // the goods orders count once their table exists
-    order: [0, 0, 0, 0],
+    // the goods orders awaiting payment, shipment, receipt and a comment
+    order: goodsCounts(counts),
     repair_count: Number(counts?.repair ?? 0),
     curing_count: Number(counts?.curing ?? 0),
     technician_count: Number(counts?.technician ?? 0),

@@ -76,3 +76,26 @@ export async function useOnce<T extends SingleUseTable, K extends Columns<T>>(
   const row = await query.returning(columns).executeTakeFirst()
   return row as Pick<Selectable<Database[T]>, K> | undefined
 }
+
+/**
+ * Takes a value once while it is live: a row with its hash (`values`, e.g. `{ nonce_hash }`) and the
+ * expiry `now + ttl` goes in unless a live row of the same hash is there (expired rows are deleted
+ * first), by one insert on the unique hash. True when this call took it; false when it was taken
+ * before. The payment notifications' nonces.
+ */
+export async function claimOnce<T extends SingleUseTable>(
+  db: Db,
+  table: T,
+  values: Partial<Record<Columns<T>, unknown>>,
+  { now, ttl }: Omit<IssueOptions, 'purgeExpired'>,
+): Promise<boolean> {
+  const loose = db as unknown as Loose
+  await loose.deleteFrom(table as string).where('expires_at', '<=', now).execute()
+  const row = await loose
+    .insertInto(table as string)
+    .values({ ...values, created_at: now, expires_at: now + ttl, used_at: now })
+    .onConflict((oc) => oc.doNothing())
+    .returning('expires_at')
+    .executeTakeFirst()
+  return row !== undefined
+}

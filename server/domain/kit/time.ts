@@ -9,3 +9,6 @@ export function chinaDayStart(seconds: number): number {
   const offset = 8 * 3600
   return Math.floor((seconds + offset) / 86400) * 86400 - offset
 }
+
+/** China time (UTC+8) as "Y-m-d H:i:s". */
+export const chinaTime = (seconds: number): string => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')

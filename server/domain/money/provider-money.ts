@@ -10,7 +10,7 @@ import type { ServiceOrderType } from '#common/order-states'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import { fenToYuan } from '../kit/money'
-import { paged } from '../kit/paged'
+import { pagedAhead } from '../kit/paged'
 
 export interface Purse {
   can_money: number
@@ -61,19 +61,25 @@ export async function writeRecord(trx: Db, entry: LedgerEntry): Promise<void> {
   await trx.insertInto('money_logs').values(entry).execute()
 }
 
-/** One page of the user's records of a list, newest first. */
+/**
+ * The kinds of a list as SQL with literal values: the list's partial index (`money_logs_commission_list`,
+ * `money_logs_withdrawal_list`) serves a query only when its condition stands in the SQL as the index has it.
+ */
+function tabCondition(tab: MoneyTab) {
+  const types = TAB_TYPES[tab]
+  return types.length === 1 ? sql<boolean>`money_type = ${sql.lit(types[0])}` : sql<boolean>`money_type in (${sql.join(types.map((t) => sql.lit(t)))})`
+}
+
+/** The user's records of a list, newest first by id (the list's index order). */
+export const moneyRecordsQuery = (db: Db, userId: number, tab: MoneyTab) =>
+  db.selectFrom('money_logs').select(['memo', 'createtime', 'money', 'money_type']).where('user_id', '=', userId).where(tabCondition(tab)).orderBy('id', 'desc')
+
+/**
+ * One page of the user's records of a list, newest first by id, along the list's index: one row read
+ * ahead, never all of the user's records counted or sorted (a provider may hold many thousand).
+ */
 export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: number, limit: number): Promise<PagedList<Static<typeof MoneyRecord>>> {
-  const list = await paged(
-    db
-      .selectFrom('money_logs')
-      .select(['memo', 'createtime', 'money', 'money_type'])
-      .where('user_id', '=', userId)
-      .where('money_type', 'in', [...TAB_TYPES[tab]])
-      .orderBy('createtime', 'desc')
-      .orderBy('id', 'desc'),
-    page,
-    limit,
-  )
+  const list = await pagedAhead(moneyRecordsQuery(db, userId, tab), page, limit)
   return { ...list, data: list.data.map((r) => ({ ...r, money: fenToYuan(r.money) })) }
 }
 

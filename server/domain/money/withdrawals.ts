@@ -18,6 +18,10 @@ export const AMOUNT_INVALID = '请输入正确的提现金额'
 export const NOT_ENOUGH = '可提现金额不足'
 export const TARGET_INVALID = '请选择提现方式'
 export const REQUEST_INVALID = '提现请求无效，请重新进入提现页面'
+export const PENDING_TOO_MANY = '您有提现正在审核中'
+
+/** Withdrawals a user may have under review at once. */
+export const MAX_PENDING_WITHDRAWALS = 5
 
 /** The form's key of one request: made when the form opens. */
 const REQUEST_ID = /^[A-Za-z0-9_-]{8,64}$/
@@ -34,8 +38,9 @@ function applyTypeOf(value: unknown): ApplyType | null {
 }
 
 /**
- * Files a withdrawal of the user: amount > 0 with at most two decimals, at most the withdrawable money.
- * Returns the reply's msg; the same user's same `request_id` again answers the same and moves nothing.
+ * Files a withdrawal of the user: amount > 0 with at most two decimals, at most the withdrawable money,
+ * and at most `MAX_PENDING_WITHDRAWALS` under review at once. Returns the reply's msg; the same user's
+ * same `request_id` again answers the same and moves nothing.
  */
 export async function applyWithdrawal(db: Db, userId: number, input: ApplyInput, now: number): Promise<string> {
   const requestId = asText(input.request_id)
@@ -46,6 +51,17 @@ export async function applyWithdrawal(db: Db, userId: number, input: ApplyInput,
   if (applyType === null) throw new Refusal(TARGET_INVALID)
 
   return inTransaction(db, async (trx) => {
+    // a request taken before answers as it did, whatever is pending now
+    const before = await trx.selectFrom('withdrawals').select('id').where('user_id', '=', userId).where('request_id', '=', requestId).executeTakeFirst()
+    if (before) return APPLY_TAKEN
+    // the transaction holds the write lock from its start: the count cannot change before the insert
+    const pending = await trx
+      .selectFrom('withdrawals')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('status', '=', 'pending')
+      .executeTakeFirstOrThrow()
+    if (Number(pending.n) >= MAX_PENDING_WITHDRAWALS) throw new Refusal(PENDING_TOO_MANY)
     const taken = await trx
       .insertInto('withdrawals')
       .values({ user_id: userId, request_id: requestId, money: amount, apply_type: applyType, created_at: now, updated_at: now })

@@ -132,6 +132,8 @@ export interface PayableOrder {
   checkinfo: number
   pay_price: number
   created_at: number
+  /** the quote's version (repair and technician orders) */
+  quote_version?: number
 }
 
 /** An order of a kind as the actor reaches it (another kind of the same table is not there). */

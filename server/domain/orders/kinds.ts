@@ -35,6 +35,11 @@ export interface OrderKind {
   provider: ProviderJoin | null
   /** the older status fields the combined order list reads, from the state */
   legacy: (checkinfo: number) => object
+  /**
+   * Whether a payment names the `quote_version` it was shown: `always` where the quote is the price
+   * (a technician order), `when sent` where the acceptance fixed the price before (a repair order).
+   */
+  shownQuote?: 'always' | 'when sent'
   /** seconds from its creation after which an unpaid order can no longer be paid (and is closed) */
   payWithin?: number
   /** what else a payment records, in the payment's transaction, after the order moved */
@@ -44,7 +49,7 @@ export interface OrderKind {
 export const ORDER_KINDS = {
   order_bay: {
     type: 'order_bay', table: 'repair_orders', kind: 'bay', awaiting: REPAIR.AWAITING_PAYMENT, paid: REPAIR.COMPLETED, name: '修车订单',
-    provider: { accounts: 'stores', on: 'bay_id' }, legacy: repairLegacy,
+    provider: { accounts: 'stores', on: 'bay_id' }, legacy: repairLegacy, shownQuote: 'when sent',
   },
   order_curing: {
     type: 'order_curing', table: 'curing_orders', awaiting: CURING.AWAITING_PAYMENT, paid: CURING.COMPLETED, name: '养护订单',
@@ -52,7 +57,7 @@ export const ORDER_KINDS = {
   },
   order_technician: {
     type: 'order_technician', table: 'repair_orders', kind: 'technician', awaiting: TECHNICIAN.AWAITING_PAYMENT, paid: TECHNICIAN.COMPLETED, name: '技师订单',
-    provider: { accounts: 'technicians', on: 'volunteer_id' }, legacy: repairLegacy,
+    provider: { accounts: 'technicians', on: 'volunteer_id' }, legacy: repairLegacy, shownQuote: 'always',
   },
   // paid, an annual inspection goes to the agent's review; the agents earn no commission here
   order_license: {

@@ -9,6 +9,7 @@
 //   })
 import { choiceAmount, flagOf, isFeeAlone, type Choice } from '#common/order-amount'
 import { CURING, REPAIR, TECHNICIAN, YEARLICENSE, type PayOrderInfo, type PayProvider } from '#common/order-states'
+import { AMOUNT_ZERO } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { allow, curingOrderFor, ORDER_MISSING, repairOrderFor, stateRefusal, yearlicenseOrderFor, type Actor } from './access'
@@ -16,7 +17,7 @@ import { advance } from './advance'
 import { repairOrderType } from './kinds'
 import { subjectOf } from './payment'
 import { openIntent } from './payment-intents'
-import { storedTotals } from './quote'
+import { checkShownQuote, storedTotals } from './quote'
 
 export const NOTHING_TO_PAY = '请勾选支付项'
 
@@ -30,11 +31,12 @@ export interface Acceptance {
 }
 
 /**
- * The owner accepts a repair quote with a choice of parts, labour lines and fee. The amount comes from
- * the stored lines; nothing to pay is refused. The fee alone stays at 2 with its choice recorded and
+ * The owner accepts a repair quote with a choice of parts, labour lines and fee, naming the quote he
+ * was shown (`shownVersion`: another or none is refused, nothing changes). The amount comes from the
+ * stored lines; nothing to pay is refused. The fee alone stays at 2 with its choice recorded and
  * returns the order description for `provider` (paid, it moves to 6); any other choice moves to 3.
  */
-export async function acceptQuote(ctx: OrderContext, actor: Actor, orderId: number, choice: Choice, provider?: PayProvider): Promise<Acceptance> {
+export async function acceptQuote(ctx: OrderContext, actor: Actor, orderId: number, choice: Choice, shownVersion: number | undefined, provider?: PayProvider): Promise<Acceptance> {
   allow(actor, ['owner'])
   const flags = { own_accessories: flagOf(choice.own_accessories), own_service: flagOf(choice.own_service), own_repair: flagOf(choice.own_repair) }
   if (flags.own_accessories === null || flags.own_service === null || flags.own_repair === null) throw new Refusal('参数错误')
@@ -43,12 +45,13 @@ export async function acceptQuote(ctx: OrderContext, actor: Actor, orderId: numb
     const order = await repairOrderFor(trx, actor, orderId)
     if (order.kind !== 'bay') throw new Refusal('技师订单无需确认报价')
     if (order.checkinfo !== REPAIR.QUOTED) throw new Refusal(stateRefusal(order.checkinfo, '当前订单状态不可确认'))
+    checkShownQuote(order, shownVersion)
     const amount = choiceAmount(await storedTotals(trx, order), chosen) ?? 0
     if (amount <= 0) throw new Refusal(NOTHING_TO_PAY)
     const feeAlone = isFeeAlone(chosen)
     if (feeAlone && !provider) throw new Refusal('请选择支付方式')
     const next = feeAlone ? REPAIR.QUOTED : REPAIR.WAITING_PARTS
-    await advance(ctx, trx, { table: 'repair_orders', orderType: 'order_bay', id: order.id, from: [REPAIR.QUOTED], set: { ...chosen, pay_price: amount, checkinfo: next }, refusal: '当前订单状态不可确认' })
+    await advance(ctx, trx, { table: 'repair_orders', orderType: 'order_bay', id: order.id, from: [REPAIR.QUOTED], set: { ...chosen, pay_price: amount, checkinfo: next }, match: { quote_version: order.quote_version }, refusal: '当前订单状态不可确认' })
     if (!feeAlone) return { amount }
     const appconfig = await openIntent(
       { ...ctx, db: trx },
@@ -96,6 +99,8 @@ export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: nu
       .where('deleted_at', '=', 0)
       .executeTakeFirst()
     if (!item) throw new Refusal('服务项目不存在')
+    // an item priced 0 (one stored before prices had to be above 0) would leave an order no one can pay
+    if (item.price <= 0) throw new Refusal(AMOUNT_ZERO)
     await advance(ctx, trx, {
       table: 'curing_orders',
       orderType: 'order_curing',

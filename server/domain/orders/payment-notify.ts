@@ -1,12 +1,14 @@
 // The provider's payment notification: signed with the shared key (HMAC-SHA256 over the sorted
-// fields), checked in constant time, then the intent is paid exactly once. A replay is acknowledged
-// and changes nothing; a payment of an intent that was closed meanwhile is acknowledged and kept for refund.
+// fields), checked in constant time, dated within `NOTICE_WINDOW_SECONDS` of our clock and carrying a
+// nonce not seen in that window; then the intent is paid exactly once. A replay under a fresh nonce is
+// acknowledged and changes nothing; a payment of an intent that was closed meanwhile is acknowledged
+// and kept for refund.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { PaymentIntentRow } from '../../db/schema'
 import { payOrder } from './payment'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { Refusal } from '../kit/refusal'
-import { useOnce } from '../kit/single-use'
+import { claimOnce, hashSecret, useOnce } from '../kit/single-use'
 import { asText } from '../kit/values'
 
 /** The fields of a notification as the provider posts them. */
@@ -39,8 +41,15 @@ export function validSign(key: string, notification: PaymentNotification): boole
 /** What a notification did: paid the order, nothing (a replay), or kept the money of a closed intent for refund. */
 export type Settlement = 'paid' | 'replay' | 'refund'
 
+/** How far a notification's `timestamp` may be from our clock, either way. */
+export const NOTICE_WINDOW_SECONDS = 5 * 60
+export const NOTICE_STALE = '通知时间无效'
+export const NOTICE_REPEATED = '通知重复'
+
 export async function settleNotification(ctx: OrderContext, key: string, notification: PaymentNotification): Promise<Settlement> {
   if (!key || !validSign(key, notification)) throw new Refusal('签名错误')
+  const sentAt = Number(asText(notification.timestamp))
+  if (!Number.isSafeInteger(sentAt) || Math.abs(sentAt - ctx.clock()) > NOTICE_WINDOW_SECONDS) throw new Refusal(NOTICE_STALE)
   const intent = await ctx.db.selectFrom('payment_intents').selectAll().where('trade_no', '=', notification.trade_no).executeTakeFirst()
   if (!intent) throw new Refusal('交易不存在')
   if (intent.provider !== notification.provider) throw new Refusal('支付方式不符')
@@ -48,6 +57,9 @@ export async function settleNotification(ctx: OrderContext, key: string, notific
 
   return inTransaction(ctx.db, async (trx) => {
     const now = ctx.clock()
+    // A nonce is taken once for as long as a notification carrying it could still be in its window.
+    const fresh = await claimOnce(trx, 'payment_nonces', { nonce_hash: hashSecret(notification.nonce) }, { now, ttl: 2 * NOTICE_WINDOW_SECONDS })
+    if (!fresh) throw new Refusal(NOTICE_REPEATED)
     // The one use of the intent: open, unpaid, unexpired.
     const used = await useOnce(trx, 'payment_intents', { trade_no: intent.trade_no, closed_at: 0 }, now, ['id'])
     if (used) {

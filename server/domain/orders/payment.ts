@@ -12,6 +12,7 @@ import { allow, orderOfKind, stateRefusal, type Actor } from './access'
 import { moveOnce, orderTables, type Match } from './advance'
 import { kindOf, ORDER_KINDS, type OrderKind, type OrderTable } from './kinds'
 import { closeOrderIntents, openIntent } from './payment-intents'
+import { checkShownQuote } from './quote'
 
 /** An unpaid order past its kind's payment window. */
 export const ORDER_OVERDUE = '订单已超时，请重新下单'
@@ -21,16 +22,24 @@ export const PAYABLE: Record<ServiceOrderType, OrderKind> = ORDER_KINDS
 
 export const subjectOf = (orderType: ServiceOrderType, orderNo: string): string => `${PAYABLE[orderType].name} ${orderNo}`
 
-/** A new order description for an order that waits for payment (the re-payment). */
-export async function repayOrder(ctx: OrderContext, actor: Actor, orderType: ServiceOrderType, orderId: number, provider: PayProvider): Promise<PayOrderInfo> {
+/**
+ * A new order description for an order that waits for payment (the re-payment), for the quote the
+ * owner was shown where the kind asks (`shownQuote`). It replaces the order's open descriptions: they
+ * and their trades are closed in the same transaction, so an order has one payable description.
+ */
+export async function repayOrder(ctx: OrderContext, actor: Actor, orderType: ServiceOrderType, orderId: number, provider: PayProvider, shownVersion?: number): Promise<PayOrderInfo> {
   allow(actor, ['owner'])
   return inTransaction(ctx.db, async (trx) => {
-    const kind = PAYABLE[orderType]
+    const kind: OrderKind = PAYABLE[orderType]
     const order = await orderOfKind(trx, actor, kind, orderId)
     if (order.checkinfo !== kind.awaiting) {
       throw new Refusal(order.checkinfo === kind.paid ? '订单已支付' : stateRefusal(order.checkinfo, '当前订单状态不可支付'))
     }
     if (kind.payWithin !== undefined && order.created_at + kind.payWithin <= ctx.clock()) throw new Refusal(ORDER_OVERDUE)
+    if (kind.shownQuote === 'always' || (kind.shownQuote === 'when sent' && shownVersion !== undefined)) {
+      checkShownQuote({ quote_version: order.quote_version ?? 0 }, shownVersion)
+    }
+    await closeOrderIntents(ctx, trx, orderType, order.id)
     return openIntent(
       { ...ctx, db: trx },
       { user_id: order.user_id, order_type: orderType, order_id: order.id, provider, total_fee: order.pay_price, subject: subjectOf(orderType, order.order_no), from_checkinfo: kind.awaiting },

@@ -2,10 +2,10 @@
 // forms by quote-input.ts), the one check and pricing of a quote (`pricedQuote`: every line total is
 // the server's, in fen), the quote move and the stored totals the acceptance charges from.
 import { lineTotal, MAX_QUOTE_LINES, MAX_QUOTE_NAME } from '#common/order-amount'
-import { REPAIR, TECHNICIAN } from '#common/order-states'
+import { QUOTE_CHANGED, REPAIR, TECHNICIAN } from '#common/order-states'
 import type { Db } from '../../db'
 import type { RepairOrderRow } from '../../db/schema'
-import { MAX_PRICE_FEN } from '../kit/money'
+import { AMOUNT_ZERO, MAX_PRICE_FEN } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { allow, repairOrderFor, stateRefusal, type Actor } from './access'
@@ -37,6 +37,14 @@ export interface Quote {
   services: QuoteService[]
   /** the inspection fee in fen */
   repair_price: number
+}
+
+/**
+ * Refuses an acceptance or payment that names another quote than the order holds (or none): the
+ * provider quoted again after the owner's read, and the owner is charged only what he saw.
+ */
+export function checkShownQuote(order: { quote_version: number }, shown: number | undefined): void {
+  if (shown === undefined || shown !== order.quote_version) throw new Refusal(QUOTE_CHANGED)
 }
 
 /** The parts, labour and fee totals of an order's stored quote, in fen. */
@@ -90,13 +98,17 @@ export function pricedQuote(quote: Quote, labour: LabourForm): PricedQuote {
   const labourTotal = services.reduce((n, s) => n + s.service_price, 0)
   const total = parts + labourTotal + quote.repair_price
   if (!fen(total) || total > MAX_PRICE_FEN) throw new Refusal('报价金额过大')
+  // nothing to pay could never be paid, and an order waiting for payment cannot be cancelled
+  if (total === 0) throw new Refusal(AMOUNT_ZERO)
   return { fixings, services, repair_price: quote.repair_price, total }
 }
 
 /**
  * Writes a quote and moves the order to its quoted state: a repair order at 1 or 2 to 2 (the owner's
  * choice is asked next), a technician order at 1 to 2 (awaiting payment: the flags 0, 1 and the fee
- * when there is one; the amount is everything quoted). Line totals are the server's.
+ * when there is one; the amount is everything quoted). Line totals are the server's. Every quote
+ * moves `quote_version` on (conditional on the version it replaced), so an acceptance or payment
+ * made on an older read is refused.
  */
 export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: number, quote: Quote): Promise<void> {
   allow(actor, ['merchant', 'technician', 'platform'])
@@ -112,7 +124,8 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
       orderType: repairOrderType(order),
       id: order.id,
       from: technician ? [TECHNICIAN.AWAITING_QUOTE] : [REPAIR.AWAITING_QUOTE, REPAIR.QUOTED],
-      set: { ...flags, repair_price: priced.repair_price, pay_price: priced.total },
+      set: { ...flags, repair_price: priced.repair_price, pay_price: priced.total, quote_version: order.quote_version + 1 },
+      match: { quote_version: order.quote_version },
       refusal: stateRefusal(order.checkinfo, '当前订单状态不可报价'),
     })
     await trx.deleteFrom('repair_order_fixings').where('order_id', '=', order.id).execute()

@@ -118,11 +118,11 @@ export async function repairOrderDetail(db: Db, userId: number, orderId: number)
 /** The columns of `repair_orders as o` that repair and technician orders show alike. */
 export const BOOKED_COLUMNS = [
   'o.id', 'o.order_no', 'o.checkinfo', 'o.brand_name', 'o.series_name', 'o.models_name', 'o.vin_code', 'o.created_at',
-  'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price',
+  'o.mobile', 'o.service_content', 'o.content', 'o.repair_price', 'o.own_accessories', 'o.own_service', 'o.own_repair', 'o.pay_price', 'o.quote_version',
 ] as const
 
 type BookedRow = Pick<RepairOrderRow, 'id' | 'order_no' | 'checkinfo' | 'brand_name' | 'series_name' | 'models_name' | 'vin_code' | 'created_at'
-  | 'mobile' | 'service_content' | 'content' | 'repair_price' | 'own_accessories' | 'own_service' | 'own_repair' | 'pay_price'>
+  | 'mobile' | 'service_content' | 'content' | 'repair_price' | 'own_accessories' | 'own_service' | 'own_repair' | 'pay_price' | 'quote_version'>
 
 /** What repair and technician orders show alike: the car and the booking as made, the quote and its money. */
 export function bookedFields(r: BookedRow, lines: QuoteLines) {
@@ -146,6 +146,7 @@ export function bookedFields(r: BookedRow, lines: QuoteLines) {
     own_service: r.own_service,
     own_repair: r.own_repair,
     pay_price: fenToYuan(r.pay_price),
+    quote_version: r.quote_version,
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
 import { Refusal } from '../kit/refusal'
-import { fenToYuan, yuanToFen } from '../kit/money'
+import { AMOUNT_ZERO, fenToYuan, yuanToFen } from '../kit/money'
 import { updateOwned } from '../kit/owned'
 import { requiredText } from '../kit/text-fields'
 import type { Clock } from '../kit/time'
@@ -96,10 +96,14 @@ export async function saveServiceItems(
   }
   const curings: Array<{ id: number; name: string; price: number; description: string; image: string }> = []
   for (const item of curing) {
+    const name = requiredText(item.name, 50, '请输入养护项目名称', '养护项目名称不能超过50个字')
+    const fen = price(item.price, '请输入养护价格', '养护价格有误，请输入不小于0的金额（最多两位小数）')
+    // a care item is what the owner pays, alone: 0 could never be paid
+    if (fen === 0) throw new Refusal(AMOUNT_ZERO)
     curings.push({
       id: itemId(item.id),
-      name: requiredText(item.name, 50, '请输入养护项目名称', '养护项目名称不能超过50个字'),
-      price: price(item.price, '请输入养护价格', '养护价格有误，请输入不小于0的金额（最多两位小数）'),
+      name,
+      price: fen,
       description: requiredText(item.description, 200, '请输入养护描述', '养护描述不能超过200个字'),
       image: await image(item.image),
     })

@@ -14,6 +14,8 @@ import education from './education'
 import fixing_goods from './fixing_goods'
 import geocoder from './geocoder'
 import goods from './goods'
+import goods_comment from './goods_comment'
+import goods_order from './goods_order'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -45,6 +47,8 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   fixing_goods,
   geocoder,
   goods,
+  goods_comment,
+  goods_order,
   payment,
   refund,
   repairappoint,

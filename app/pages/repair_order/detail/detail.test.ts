@@ -15,7 +15,7 @@ const quote = {
 const order = (checkinfo: number | string, flags: [number, number, number] = [0, 1, 1], over: Record<string, unknown> = {}) => ({
   id: 7, order_no: 'R7', checkinfo, bay_id: 3, bay_name: '顺达', bay_address: '广东省深圳市南山区', bay_image: '/u/a.png',
   brand_name: '大众', series_name: '朗逸', models_name: '', car_model: '朗逸', vin_code: 'LSVAM4187C2184265', createtime: 1_900_000_000,
-  mobile: '13800000001', service_content: '刹车异响', content: '', ...quote, own_accessories: flags[0], own_service: flags[1], own_repair: flags[2], pay_price: '0.00', ...over,
+  mobile: '13800000001', service_content: '刹车异响', content: '', ...quote, own_accessories: flags[0], own_service: flags[1], own_repair: flags[2], pay_price: '0.00', quote_version: 3, ...over,
 })
 const appconfig = { provider: 'alipay', trade_no: 't', total_fee: 5000, subject: '修车订单 R7' }
 
@@ -106,11 +106,26 @@ describe('repair detail: the owner’s ticks at state 2', () => {
     expect(text('order-amount')).toBe('¥470.00')
     await tap('footer-sure')
     expect(rt.modals.at(-1)).toMatchObject({ title: '是否确认维修' })
-    expect(rt.requestsTo(ACCEPT)[0].data).toEqual({ order_repair_id: '7', own_accessories: 0, own_service: 0, own_repair: 0 })
+    expect(rt.requestsTo(ACCEPT)[0].data).toEqual({ order_repair_id: '7', own_accessories: 0, own_service: 0, own_repair: 0, quote_version: 3 })
     expect(rt.toasts.at(-1)).toMatchObject({ title: '确认成功', mask: true, icon: 'success' })
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(rt.requestsTo(DETAIL)).toHaveLength(2)
+  })
+
+  it('a quote changed since the read: the refusal shows, nothing else, and the order is read again a second later', async () => {
+    rt.on(ACCEPT, { code: 0, msg: '报价已更新，请重新确认', data: null })
+    await tap('footer-sure')
+    expect(rt.requestsTo(ACCEPT)[0].data.quote_version).toBe(3)
+    expect(rt.lastToast()).toBe('报价已更新，请重新确认')
+    rt.on(DETAIL, { code: 1, data: order(2, [0, 1, 1], { quote_version: 4, repair_price: '80.00' }) })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(rt.requestsTo(DETAIL)).toHaveLength(2)
+    expect(text('order-amount')).toBe('¥830.00')
+    rt.on(ACCEPT, { code: 1, msg: '确认成功', data: {} })
+    await tap('footer-sure')
+    expect(rt.requestsTo(ACCEPT)[1].data.quote_version).toBe(4)
   })
 
   it('the fee alone: "确认支付" → popup → "去支付" asks, sends pay_type "10" with 1, 0, 1, pays at once without "确认成功"', async () => {
@@ -121,7 +136,7 @@ describe('repair detail: the owner’s ticks at state 2', () => {
     expect(p.data.pay_way_show).toBe(true)
     await tap('pay-way-go')
     expect(rt.modals.at(-1)).toMatchObject({ title: '是否确认维修' })
-    expect(rt.requestsTo(ACCEPT)[0].data).toEqual({ order_repair_id: '7', own_accessories: 1, own_service: 0, own_repair: 1, pay_type: '10' })
+    expect(rt.requestsTo(ACCEPT)[0].data).toEqual({ order_repair_id: '7', own_accessories: 1, own_service: 0, own_repair: 1, pay_type: '10', quote_version: 3 })
     expect(rt.payments).toEqual([{ provider: 'wxpay', orderInfo: appconfig }])
     expect(rt.toasts.map((t) => t.title)).not.toContain('确认成功')
     expect(rt.lastToast()).toBe('支付成功')
@@ -180,7 +195,7 @@ describe('repair detail: other states', () => {
     await tap('footer-pay')
     await tap('pay-way-go')
     expect(rt.modals).toEqual([])
-    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 7, order_type: 'order_bay', pay_type: '10' })
+    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 7, order_type: 'order_bay', pay_type: '10', quote_version: 3 })
   })
 
   it('a cancelled order shows parts + labour + fee and no footer; a cancel stays on the page and shows "状态：已取消"', async () => {

@@ -14,7 +14,7 @@ const quote = {
 }
 const order = (id: number, checkinfo: number | string, flags: [number, number, number] = [0, 1, 1], lines = quote) => ({
   id, order_no: `R${id}`, checkinfo, bay_id: 3, bay_name: '顺达', bay_address: '广东省深圳市南山区科苑路15号', bay_image: '/u/a.png',
-  ...lines, own_accessories: flags[0], own_service: flags[1], own_repair: flags[2], pay_price: '0.00',
+  ...lines, own_accessories: flags[0], own_service: flags[1], own_repair: flags[2], pay_price: '0.00', quote_version: id + 100,
 })
 const page = (rows: unknown[], last_page = 1) => ({ code: 1, data: { data: rows, last_page, total: rows.length } })
 const cards = () => p.wrapper.findAll('[data-testid="repair-order"]')
@@ -130,11 +130,21 @@ describe('repair order list: cards', () => {
     await card(1).get('[data-testid="card-confirm"]').trigger('click')
     await flushPromises()
     expect(rt.modals.at(-1)).toMatchObject({ title: '是否确认维修' })
-    expect(rt.requestsTo('/api/repairappoint/user_status')[0].data).toEqual({ order_repair_id: 8, own_accessories: 0, own_service: 1, own_repair: 0 })
+    expect(rt.requestsTo('/api/repairappoint/user_status')[0].data).toEqual({ order_repair_id: 8, own_accessories: 0, own_service: 1, own_repair: 0, quote_version: 108 })
     expect(rt.toasts.at(-1)).toMatchObject({ title: '确认成功', icon: 'success', mask: true })
     expect(rt.requestsTo(LIST)).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     expect(rt.requestsTo(LIST).at(-1)!.data).toEqual({ checkinfo: 0, page: 1, limit: 10 })
+  })
+
+  it('"确认维修" of a quote changed since the read: the refusal shows and the list reads page 1 again a second later', async () => {
+    rt.on('/api/repairappoint/user_status', { code: 0, msg: '报价已更新，请重新确认', data: null })
+    await card(1).get('[data-testid="card-confirm"]').trigger('click')
+    await flushPromises()
+    expect(rt.lastToast()).toBe('报价已更新，请重新确认')
+    expect(rt.requestsTo(LIST)).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(rt.requestsTo(LIST)).toHaveLength(2)
   })
 
   it('a refused cancel leaves the card with its buttons; a declined dialog sends nothing', async () => {
@@ -159,7 +169,7 @@ describe('repair order list: cards', () => {
     expect(p.data.pay_way_show).toBe(true)
     await p.wrapper.get('[data-testid="pay-way-go"]').trigger('click')
     await flushPromises()
-    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 7, order_type: 'order_bay', pay_type: 10 })
+    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 7, order_type: 'order_bay', pay_type: 10, quote_version: 107 })
     expect(rt.lastToast()).toBe('支付失败')
     expect(p.data.pay_way_show).toBe(true)
     await p.wrapper.get('[data-testid="pay-way-20"]').trigger('click')

@@ -8,7 +8,7 @@ let p: MountedPage
 const order = (checkinfo: number | string, over: Record<string, unknown> = {}) => ({
   id: 12, order_no: 'R12', checkinfo, volunteer_id: 4, volunteer_name: '刘建国', volunteer_image: 'http://x/uploads/t.png', volunteer_address: '广东省深圳市南山区',
   bay_id: 3, brand_name: '大众', car_model: '朗逸 1.5L', vin_code: 'LSVAM4187C2184265', createtime: 1_800_000_000, mobile: '13800000001',
-  service_content: '刹车异响', content: '踩刹车有声', address: '科技园', own_accessories: 0, own_service: 1, own_repair: 1, repair_price: '50.00', pay_price: '430.00',
+  service_content: '刹车异响', content: '踩刹车有声', address: '科技园', own_accessories: 0, own_service: 1, own_repair: 1, repair_price: '50.00', pay_price: '430.00', quote_version: 5,
   fixings: [{ fixing_name: '刹车片', fixing_ie: '', fixing_num: 2, fixing_price: '150.00', fix_total_price: '300.00' }],
   service: [{ service_name: '更换刹车片', work_time: 1, price: '', service_price: '80.00', service_image: '' }],
   user: { avatar: '', username: '演示车主', mobile: '13800000001' },
@@ -104,7 +104,7 @@ describe('technician order detail', () => {
     await p.wrapper.get('[data-testid="pay"]').trigger('click')
     await p.wrapper.get('[data-testid="pay-way-go"]').trigger('click')
     await flushPromises()
-    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 12, order_type: 'order_technician', pay_type: '10' })
+    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 12, order_type: 'order_technician', pay_type: '10', quote_version: 5 })
     expect(rt.payments[0].provider).toBe('wxpay')
     expect(p.data.pay_way_show).toBe(false)
     rt.on('/api/technician/detail', { code: 1, data: order(3) })

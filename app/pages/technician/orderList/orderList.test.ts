@@ -11,7 +11,7 @@ const quote = {
 }
 const order = (id: number, checkinfo: number | string, over: Record<string, unknown> = {}) => ({
   id, order_no: `R${id}`, checkinfo, volunteer_id: 4, volunteer_name: '刘建国', volunteer_image: 'http://x/uploads/t.png', volunteer_address: '广东省深圳市南山区',
-  bay_id: 3, own_accessories: 0, own_service: 1, own_repair: 0, repair_price: '0.00', pay_price: '380.00', fixings: [], service: [], ...over,
+  bay_id: 3, own_accessories: 0, own_service: 1, own_repair: 0, repair_price: '0.00', pay_price: '380.00', fixings: [], service: [], quote_version: id * 10, ...over,
 })
 const rows = [
   order(1, 1),
@@ -102,7 +102,7 @@ describe('technician order list', () => {
     await tap(1, 'pay')
     await p.wrapper.get('[data-testid="pay-way-go"]').trigger('click')
     await flushPromises()
-    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 2, order_type: 'order_technician', pay_type: 10 })
+    expect(rt.requestsTo('/api/user/pay_again')[0].data).toEqual({ order_id: 2, order_type: 'order_technician', pay_type: 10, quote_version: 20 })
     expect(rt.toasts.at(-1)).toMatchObject({ title: '支付成功', mask: true, icon: 'none' })
     expect(p.data.pay_way_show).toBe(false)
     vi.advanceTimersByTime(1000)

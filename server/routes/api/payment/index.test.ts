@@ -18,10 +18,13 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 const KEY = 'test-payment-key'
-const payAgain = async (id: number, pay_type: number | string = 10, order_type = 'order_bay') =>
-  (await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type, pay_type }, owner)).body.data.appconfig
+const shownVersion = async (id: number) => (await t.db.selectFrom('repair_orders').select('quote_version').where('id', '=', id).executeTakeFirstOrThrow()).quote_version
+const payAgain = async (id: number, pay_type: number | string = 10, order_type = 'order_bay') => {
+  const shown = order_type === 'order_technician' ? { quote_version: await shownVersion(id) } : {}
+  return (await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type, pay_type, ...shown }, owner)).body.data.appconfig
+}
 const notification = (a: PayOrderInfo, over: Partial<PaymentNotification> = {}, key = KEY): PaymentNotification => {
-  const fields = { trade_no: a.trade_no, provider: a.provider, total_fee: a.total_fee, nonce: 'n' + Math.random(), timestamp: 1_900_000_000, ...over }
+  const fields = { trade_no: a.trade_no, provider: a.provider, total_fee: a.total_fee, nonce: 'n' + Math.random(), timestamp: t.app.clock(), ...over }
   return { ...fields, sign: signNotification(key, fields), ...(over.sign ? { sign: over.sign } : {}) }
 }
 const notify = (n: PaymentNotification) => t.call('/api/payment/notify', n)
@@ -46,7 +49,32 @@ describe('POST /api/payment/notify', () => {
     expect((await intent(a.trade_no)).used_at).toBeNull()
   })
 
-  it('pays once; a replay (same or fresh nonce) is acknowledged and changes nothing', async () => {
+  it.each([
+    ['dated 1970', () => 0],
+    ['dated 5 minutes and a second ago', () => t.app.clock() - 301],
+    ['dated 5 minutes and a second ahead', () => t.app.clock() + 301],
+  ])('refuses a notice %s (signed) and pays nothing', async (_case, when) => {
+    const id = await repairOrderAt(t, w, t.demoOwner.id, 5)
+    const a = await payAgain(id)
+    expect((await notify(notification(a, { timestamp: when() }))).body).toMatchObject({ code: 0, msg: '通知时间无效' })
+    expect(await orderState(id)).toBe(5)
+    expect((await intent(a.trade_no)).used_at).toBeNull()
+  })
+
+  it('a nonce is taken once: the same nonce again is refused, even for another trade', async () => {
+    const first = await repairOrderAt(t, w, t.demoOwner.id, 5)
+    const second = await repairOrderAt(t, w, t.demoOwner.id, 5)
+    const a = await payAgain(first)
+    const b = await payAgain(second)
+    const nonce = 'once-' + Math.random()
+    expect((await notify(notification(b, { nonce }))).body).toMatchObject({ code: 1 })
+    expect((await notify(notification(a, { nonce }))).body).toMatchObject({ code: 0, msg: '通知重复' })
+    expect(await orderState(first)).toBe(5)
+    expect((await notify(notification(a))).body).toMatchObject({ code: 1 })
+    expect(await orderState(first)).toBe(6)
+  })
+
+  it('pays once; a replay under a fresh nonce is acknowledged and changes nothing, the same notice again is refused', async () => {
     const id = await repairOrderAt(t, w, t.demoOwner.id, 5)
     const a = await payAgain(id)
     const first = notification(a)
@@ -54,7 +82,7 @@ describe('POST /api/payment/notify', () => {
     expect(await orderState(id)).toBe(6)
     const paid = await intent(a.trade_no)
     expect(paid.used_at).not.toBeNull()
-    expect((await notify(first)).body).toMatchObject({ code: 1 })
+    expect((await notify(first)).body).toMatchObject({ code: 0, msg: '通知重复' })
     expect((await notify(notification(a))).body).toMatchObject({ code: 1 })
     expect(await intent(a.trade_no)).toEqual(paid)
     expect(await orderState(id)).toBe(6)
@@ -66,6 +94,7 @@ describe('POST /api/payment/notify', () => {
     const b = await payAgain(id, 20)
     const replies = await Promise.all([notify(notification(a)), notify(notification(a)), notify(notification(b))])
     expect(replies.map((r) => r.body.code)).toEqual([1, 1, 1])
+    // b replaced a when it was made: a's money is kept for refund
     expect(await orderState(id)).toBe(6)
     const rows = await t.db.selectFrom('payment_intents').select(['trade_no', 'used_at', 'closed_at', 'refund_due']).where('order_id', '=', id).execute()
     // one trade paid the order; the other was closed by that payment and its money is kept for refund
@@ -95,6 +124,18 @@ describe('POST /api/standin/pay', () => {
     expect(b.trade_no).not.toBe(a.trade_no)
     expect((await t.call('/api/standin/pay', { trade_no: b.trade_no, result: 'paid' })).body.code).toBe(1)
     expect(await orderState(id)).toBe(6)
+  })
+
+  it('a new description closes the order\'s open ones and their trades: 50 at once leave one open', async () => {
+    const id = await repairOrderAt(t, w, t.demoOwner.id, 5)
+    const made = await Promise.all(Array.from({ length: 50 }, () => payAgain(id)))
+    const open = await t.db.selectFrom('payment_intents').select('trade_no').where('order_type', '=', 'order_bay').where('order_id', '=', id).where('closed_at', '=', 0).execute()
+    expect(open).toHaveLength(1)
+    const trades = await t.db.selectFrom('standin_trades').select('status').where('trade_no', 'in', made.map((a) => a.trade_no)).execute()
+    expect(trades.filter((r) => r.status === 'pending')).toHaveLength(1)
+    const older = made.find((a) => a.trade_no !== open[0].trade_no)!
+    expect((await t.call('/api/standin/pay', { trade_no: older.trade_no, result: 'paid' })).body).toMatchObject({ code: 0, msg: '交易已关闭' })
+    expect(await orderState(id)).toBe(5)
   })
 
   it('any move of the order closes its other intents and their trades', async () => {

@@ -46,7 +46,8 @@ const repairappoint: FastifyPluginAsyncTypebox = async (app) => {
         throw new Refusal('请选择维修内容后确认')
       }
       const provider = req.body.pay_type === undefined ? undefined : providerOf(req.body.pay_type)
-      const accepted = await acceptQuote(app.orders, owner(req.user.id), id, req.body, provider)
+      const shown = req.body.quote_version === undefined ? undefined : toInt(req.body.quote_version)
+      const accepted = await acceptQuote(app.orders, owner(req.user.id), id, req.body, shown, provider)
       return accepted.appconfig ? ok({ appconfig: accepted.appconfig }, '请支付检测费') : ok({}, '确认成功')
     })
 

@@ -27,8 +27,17 @@ afterAll(() => t.close())
 
 const stateOf = async (table: 'repair_orders' | 'curing_orders', id: number) =>
   (await t.db.selectFrom(table).select('checkinfo').where('id', '=', id).executeTakeFirstOrThrow()).checkinfo
-const accept = (id: number, choice: [number, number, number], extra: Record<string, unknown> = {}, token = owner) =>
-  t.call<{ appconfig?: PayOrderInfo }>('/api/repairappoint/user_status', { order_repair_id: id, own_accessories: choice[0], own_service: choice[1], own_repair: choice[2], ...extra }, token)
+/** The shop quotes the order again: the fee alone, no lines. */
+const requote = (id: number, fee: string) => t.call('/api/store/freight', { order_id: id, tab: 'bay', repair_price: fee, fixing: [], service: [] }, merchant)
+/** The quote's version as the owner's pages show it. */
+const shownVersion = async (id: number) => (await t.db.selectFrom('repair_orders').select('quote_version').where('id', '=', id).executeTakeFirstOrThrow()).quote_version
+/** The owner's acceptance of the quote he was shown (the version read now, unless `extra` names one). */
+const accept = async (id: number, choice: [number, number, number], extra: Record<string, unknown> = {}, token = owner) =>
+  t.call<{ appconfig?: PayOrderInfo }>(
+    '/api/repairappoint/user_status',
+    { order_repair_id: id, own_accessories: choice[0], own_service: choice[1], own_repair: choice[2], quote_version: await shownVersion(id), ...extra },
+    token,
+  )
 
 describe('another user reaches no order', () => {
   it.each([
@@ -109,7 +118,8 @@ describe('each action at each state and kind', () => {
     ['order_curing', 'curing', 3, 1], ['order_curing', 'curing', 2, '当前订单状态不可支付'], ['order_curing', 'curing', 4, '订单已支付'],
   ] as const)('/api/user/pay_again %s: a %s order at %i → %s', async (order_type, kind, state, outcome) => {
     const id = kind === 'repair' ? await repairOrderAt(t, w, me, state) : kind === 'technician' ? await technicianOrderAt(t, w, me, state) : await curingOrderAt(t, w, me, state)
-    const { body } = await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type, pay_type: '10' }, owner)
+    const shown = kind === 'technician' ? { quote_version: await shownVersion(id) } : {}
+    const { body } = await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type, pay_type: '10', ...shown }, owner)
     if (outcome === 1) {
       const table = kind === 'curing' ? 'curing_orders' : 'repair_orders'
       const { pay_price } = await t.db.selectFrom(table).select('pay_price').where('id', '=', id).executeTakeFirstOrThrow()
@@ -189,6 +199,54 @@ describe('accepting a quote', () => {
     expect((await accept(id, [0, 1, 1])).body.code).toBe(1)
     expect((await t.call('/api/standin/pay', { trade_no: fee.trade_no, result: 'paid' })).body).toMatchObject({ code: 0, msg: '交易已关闭' })
     expect(await stateOf('repair_orders', id)).toBe(3)
+  })
+
+  it.each([
+    ['without a version', { quote_version: undefined }],
+    ['with a version of no quote', { quote_version: 0 }],
+    ['with a version ahead', { quote_version: 99 }],
+  ])('an acceptance %s is refused "报价已更新，请重新确认", nothing changed', async (_case, extra) => {
+    const id = await repairOrderAt(t, w, me, 2)
+    expect((await accept(id, [0, 1, 1], extra)).body).toMatchObject({ code: 0, msg: '报价已更新，请重新确认' })
+    expect(await t.db.selectFrom('repair_orders').select(['checkinfo', 'own_repair', 'quote_version']).where('id', '=', id).executeTakeFirstOrThrow()).toEqual({ checkinfo: 2, own_repair: 1, quote_version: 1 })
+  })
+
+  it('the owner is charged only the quote he saw: an acceptance of the quote before a re-quote is refused, also the fee alone', async () => {
+    const id = await repairOrderAt(t, w, me, 2)
+    const seen = await shownVersion(id)
+    const before = (await t.call<{ pay_price: string; quote_version: number }>('/api/repairappoint/detail', { order_repair_id: id }, owner)).body.data
+    expect(before.quote_version).toBe(seen)
+    await requote(id, '9999.99')
+    for (const [choice, extra] of [[[0, 1, 1], {}], [[1, 0, 1], { pay_type: 10 }]] as const) {
+      expect((await accept(id, [...choice], { ...extra, quote_version: seen })).body).toMatchObject({ code: 0, msg: '报价已更新，请重新确认' })
+    }
+    expect(await stateOf('repair_orders', id)).toBe(2)
+    expect(await t.db.selectFrom('payment_intents').select('id').where('order_type', '=', 'order_bay').where('order_id', '=', id).execute()).toEqual([])
+    // read again, the new quote is accepted
+    expect((await accept(id, [0, 1, 1])).body.code).toBe(1)
+    expect(await stateOf('repair_orders', id)).toBe(3)
+  })
+
+  it('20 re-quotes racing acceptances of the quote seen before them: no acceptance takes the new amount', async () => {
+    const ids = await Promise.all(Array.from({ length: 20 }, () => repairOrderAt(t, w, me, 2)))
+    const seen = await Promise.all(ids.map(async (id) => ({ id, version: await shownVersion(id), pay_price: (await t.db.selectFrom('repair_orders').select('pay_price').where('id', '=', id).executeTakeFirstOrThrow()).pay_price })))
+    await Promise.all(seen.map(({ id, version }) => Promise.all([requote(id, '9999.99'), accept(id, [0, 1, 1], { quote_version: version })])))
+    for (const { id, pay_price } of seen) {
+      const row = await t.db.selectFrom('repair_orders').select(['checkinfo', 'pay_price']).where('id', '=', id).executeTakeFirstOrThrow()
+      // either the acceptance came first (the old amount, and the re-quote found the order taken) or it was refused
+      if (row.checkinfo === 3) expect(row.pay_price).toBe(pay_price)
+      else expect(row).toMatchObject({ checkinfo: 2, pay_price: 999999 })
+    }
+  })
+
+  it('a technician order is paid only for the quote the owner saw', async () => {
+    const id = await technicianOrderAt(t, w, me, 2)
+    for (const shown of [undefined, 0, 2]) {
+      expect((await t.call('/api/user/pay_again', { order_id: id, order_type: 'order_technician', pay_type: 10, quote_version: shown }, owner)).body).toMatchObject({ code: 0, msg: '报价已更新，请重新确认' })
+    }
+    expect(await t.db.selectFrom('payment_intents').select('id').where('order_type', '=', 'order_technician').where('order_id', '=', id).execute()).toEqual([])
+    const detail = (await t.call<{ quote_version: number }>('/api/technician/detail', { order_id: id }, owner)).body.data
+    expect((await t.call('/api/user/pay_again', { order_id: id, order_type: 'order_technician', pay_type: 10, quote_version: detail.quote_version }, owner)).body.code).toBe(1)
   })
 
   it('a cancel racing an acceptance: exactly one of them moves the order', async () => {

@@ -270,11 +270,11 @@ describe('POST /api/store/freight: the quote', () => {
     expect(await messagesOf(ownerId, id)).toEqual([{ message_type: 2, name: '商家已报价', content: expect.stringContaining('请查看报价') }])
   })
 
-  it('a new quote at 2 replaces every line; empty lists and an empty fee quote nothing but are taken', async () => {
+  it('a new quote at 2 replaces every line: the fee alone without lines is taken', async () => {
     const id = await repairAt(2)
-    expect((await t.call('/api/store/freight', { order_id: id, tab: 'bay', fixing: [], service: [], repair_price: '' }, merchant)).body.code).toBe(1)
+    expect((await t.call('/api/store/freight', { order_id: id, tab: 'bay', fixing: [], service: [], repair_price: '80' }, merchant)).body.code).toBe(1)
     expect(await lines(id)).toEqual({ fixings: [], services: [] })
-    expect(await repairRow(id)).toMatchObject({ checkinfo: 2, repair_price: 0, pay_price: 0 })
+    expect(await repairRow(id)).toMatchObject({ checkinfo: 2, repair_price: 8000, pay_price: 8000 })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -285,6 +285,9 @@ describe('POST /api/store/freight: the quote', () => {
     ['parts not a list', { fixing: 'x' }, '配件信息格式有误'],
     ['labour not a list', { service: { a: 1 } }, '维修项目格式有误'],
     ['a fee that is not a number', { repair_price: 'abc' }, '请输入正确的检测费'],
+    // an order quoted at 0.00 could never be paid
+    ['a quote of nothing: no lines, no fee', { fixing: [], service: [], repair_price: '' }, '报价金额有误'],
+    ['lines priced 0 and a fee of 0', { fixing: [{ ...QUOTE.fixing[0], fixing_price: '0' }], service: [{ ...QUOTE.service[0], price: '0' }], repair_price: '0' }, '报价金额有误'],
   ])('refuses %s, changing nothing of the quoted order', async (_case, over, msg) => {
     const id = await repairAt(2)
     const before = { row: await repairRow(id), lines: await lines(id) }
@@ -320,5 +323,13 @@ describe('POST /api/store/freight: the care confirmation', () => {
       expect((await t.call('/api/store/freight', { order_id: id, tab: 'curing', service_id: item }, merchant)).body).toMatchObject({ code: 0, msg: '服务项目不存在' })
       expect(await careRow(id)).toEqual(before)
     }
+  })
+
+  it('refuses an item priced 0 (stored before such prices were refused): the order would wait for a payment of nothing', async () => {
+    const free = await t.db.insertInto('curing_services').values({ store_id: w.shopId, name: '免费检测', description: '', price: 0, image: '', check_status: 3, created_at: 0, updated_at: 0 }).returning('id').executeTakeFirstOrThrow()
+    const id = await careAt(1)
+    const before = await careRow(id)
+    expect((await t.call('/api/store/freight', { order_id: id, tab: 'curing', service_id: free.id }, merchant)).body).toMatchObject({ code: 0, msg: '报价金额有误' })
+    expect(await careRow(id)).toEqual(before)
   })
 })

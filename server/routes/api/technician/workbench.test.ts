@@ -127,6 +127,16 @@ describe('POST /api/technician/freight', () => {
   })
 
   it.each([
+    ['no lines and an empty fee', { repair_price: '', fixing: [], service: [] }],
+    ['a flat fee of 0 and no fee', { repair_price: '0', fixing: [], service: [{ service_name: '上门检测', work_time: 1, service_price: '0' }] }],
+  ])('refuses a quote of nothing to pay (%s) "报价金额有误": the order stays open to cancel', async (_case, quote) => {
+    const id = await booking(1)
+    const before = await snapshot(id)
+    expect((await freight(id, tok.technician, quote)).body).toMatchObject({ code: 0, msg: '报价金额有误' })
+    expect(await snapshot(id)).toEqual(before)
+  })
+
+  it.each([
     ['another technician', 'otherTechnician'],
     ['the owner', 'owner'],
     ['an unrelated user', 'stranger'],

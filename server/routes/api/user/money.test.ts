@@ -1,8 +1,9 @@
 // The providers' money: the figures, the records, withdrawals (held once, never below 0, a repeated
 // request answered alike), the commission of a paid order (once), and the operator's payout or return.
+import { CompiledQuery } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
-import { commissionOf } from '../../../domain/money/provider-money'
+import { commissionOf, moneyRecordsQuery } from '../../../domain/money/provider-money'
 import { signNotification } from '../../../domain/orders/payment-notify'
 import { runOn } from '../../../testing/operator-run'
 import { makeTestApp, type TestApp } from '../../../testing/app'
@@ -134,30 +135,61 @@ describe('POST /api/user/apply', () => {
     expect(both.map((r) => r.body.code).sort()).toEqual([0, 1])
     expect(await purse(v.id)).toMatchObject({ can_money: 4_000, freeze_money: 6_000 })
   })
+
+  it('at most 5 withdrawals under review at once: the 6th is refused "您有提现正在审核中", one settled makes room', async () => {
+    const u = await earner(10_000)
+    for (let k = 0; k < 5; k++) expect((await apply(u.token, { money: '0.01', request_id: `cap-${u.id}-${k}` })).body.code).toBe(1)
+    expect((await apply(u.token, { money: '0.01' })).body).toMatchObject({ code: 0, msg: '您有提现正在审核中' })
+    expect(await purse(u.id)).toMatchObject({ can_money: 9_995, freeze_money: 5 })
+    expect(await withdrawalsOf(u.id)).toHaveLength(5)
+    // a request taken before still answers as it did
+    expect((await apply(u.token, { money: '0.01', request_id: `cap-${u.id}-0` })).body.code).toBe(1)
+    const [first] = await withdrawalsOf(u.id)
+    await t.db.updateTable('withdrawals').set({ status: 'paid' }).where('id', '=', first.id).execute()
+    expect((await apply(u.token, { money: '0.01' })).body.code).toBe(1)
+  })
 })
 
 describe('POST /api/user/money_lists', () => {
+  const list = async (u: { token: string }, tab: number | string, page = 1) =>
+    (await t.call<{ data: unknown[]; last_page: number }>('/api/user/money_lists', { tab, page, limit: 10 }, u.token)).body
+
   it('tab 1 the commissions, tab 2 the withdrawal records, newest first, the caller\'s only', async () => {
     const u = await earner()
     const at = (createtime: number, money_type: number, money: number) => ({ user_id: u.id, money_type, money, memo: `记录${createtime}`, createtime })
     await t.db.insertInto('money_logs').values([at(10, 1, 12_345), at(20, 3, 500), at(30, 4, 500), at(40, 1, 7), at(50, 5, 200)]).execute()
-    const list = async (tab: number | string, token = u.token) => (await t.call<{ data: unknown[]; last_page: number }>('/api/user/money_lists', { tab, page: 1, limit: 10 }, token)).body
-    expect((await list(1)).data).toEqual({
+    expect((await list(u, 1)).data).toEqual({
       data: [{ memo: '记录40', createtime: 40, money: '0.07', money_type: 1 }, { memo: '记录10', createtime: 10, money: '123.45', money_type: 1 }],
       last_page: 1,
-      total: 2,
     })
-    expect((await list('2')).data.data.map((r) => (r as { money_type: number }).money_type)).toEqual([5, 4, 3])
-    expect(await list(3)).toMatchObject({ code: 0, msg: expect.stringContaining('参数错误') })
+    expect((await list(u, '2')).data.data.map((r) => (r as { money_type: number }).money_type)).toEqual([5, 4, 3])
+    expect(await list(u, 3)).toMatchObject({ code: 0, msg: expect.stringContaining('参数错误') })
     const other = await earner()
-    expect((await list(1, other.token)).data.data).toEqual([])
+    expect((await list(other, 1)).data.data).toEqual([])
+  })
+
+  it('pages by id, one row read ahead: 25 records are 10, 10 and 5, the last page named as it comes', async () => {
+    const u = await earner()
+    await t.db.insertInto('money_logs').values(Array.from({ length: 25 }, (_, k) => ({ user_id: u.id, money_type: 3, money: 1, memo: `第${k + 1}条`, createtime: 100 - k }))).execute()
+    const pages = [await list(u, 2, 1), await list(u, 2, 2), await list(u, 2, 3)].map((b) => b.data as { data: Array<{ memo: string }>; last_page: number })
+    expect(pages.map((p) => [p.data.length, p.last_page])).toEqual([[10, 2], [10, 3], [5, 3]])
+    expect(pages.flatMap((p) => p.data.map((r) => r.memo))).toEqual(Array.from({ length: 25 }, (_, k) => `第${25 - k}条`))
+  })
+
+  it.each([1, 2] as const)('tab %i reads its page along its partial index, with no sort of the user\'s records', async (tab) => {
+    const u = await earner()
+    const compiled = moneyRecordsQuery(t.db, u.id, tab).limit(11).compile()
+    const plan = await t.db.executeQuery(CompiledQuery.raw(`explain query plan ${compiled.sql}`, [...compiled.parameters]))
+    const steps = (plan.rows as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
+    expect(steps).toContain(tab === 1 ? 'money_logs_commission_list' : 'money_logs_withdrawal_list')
+    expect(steps).not.toContain('TEMP B-TREE')
   })
 })
 
 describe('the commission of a paid order', () => {
   const KEY = 'test-payment-key'
   const notification = (a: PayOrderInfo) => {
-    const fields = { trade_no: a.trade_no, provider: a.provider, total_fee: a.total_fee, nonce: 'n' + Math.random(), timestamp: 1_900_000_000 }
+    const fields = { trade_no: a.trade_no, provider: a.provider, total_fee: a.total_fee, nonce: 'n' + Math.random(), timestamp: t.app.clock() }
     return { ...fields, sign: signNotification(KEY, fields) }
   }
 
@@ -168,12 +200,11 @@ describe('the commission of a paid order', () => {
     const owner = await t.tokenFor(t.demoOwner.id)
     const a = (await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type: 'order_bay', pay_type: 10 }, owner)).body.data.appconfig
     const b = (await t.call<{ appconfig: PayOrderInfo }>('/api/user/pay_again', { order_id: id, order_type: 'order_bay', pay_type: 20 }, owner)).body.data.appconfig
-    const first = notification(a)
-    const replies = await Promise.all([t.call('/api/payment/notify', first), t.call('/api/payment/notify', first), t.call('/api/payment/notify', notification(b))])
+    const replies = await Promise.all([t.call('/api/payment/notify', notification(a)), t.call('/api/payment/notify', notification(a)), t.call('/api/payment/notify', notification(b))])
     expect(replies.map((r) => r.body.code)).toEqual([1, 1, 1])
     expect((await t.call('/api/payment/notify', notification(a))).body.code).toBe(1)
-    // the cashier's own confirmation of the same trade comes on top
-    expect((await t.call('/api/standin/pay', { trade_no: a.trade_no, result: 'paid' })).body.code).toBe(1)
+    // the cashier's own confirmation of the paying trade comes on top (b replaced a, whose money is kept for refund)
+    expect((await t.call('/api/standin/pay', { trade_no: b.trade_no, result: 'paid' })).body.code).toBe(1)
 
     const order = await t.db.selectFrom('repair_orders').select(['checkinfo', 'pay_price', 'order_no']).where('id', '=', id).executeTakeFirstOrThrow()
     expect(order.checkinfo).toBe(6)

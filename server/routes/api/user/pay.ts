@@ -17,7 +17,8 @@ const pay: LoginRoutes = async (app) => {
     if (!isServiceOrderType(type)) throw new Refusal('订单类型错误')
     // Pages that send no pay way pay by Alipay.
     const provider = providerOf(req.body.pay_type ?? PAY_WAY.ALIPAY)!
-    return ok({ appconfig: await repayOrder(app.orders, owner(req.user.id), type, toInt(req.body.order_id), provider) })
+    const shown = req.body.quote_version === undefined ? undefined : toInt(req.body.quote_version)
+    return ok({ appconfig: await repayOrder(app.orders, owner(req.user.id), type, toInt(req.body.order_id), provider, shown) })
   })
 }
 

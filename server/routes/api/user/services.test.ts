@@ -84,9 +84,13 @@ describe('POST /api/user/add_service', () => {
     expect(await items()).toEqual(before)
   })
 
-  it('accepts a free item and a price sent as a number', async () => {
-    expect((await addService({ curing: [curingItem({ name: '免费检测', price: 0 }), curingItem({ name: '轮胎充气', price: 5.5 })] })).body.code).toBe(1)
-    expect((await items()).curing.slice(-2).map((i) => i.price)).toEqual([0, 550])
+  it('accepts a price sent as a number; a free repair item (a labour rate of a quote) but no free care item, which is paid alone', async () => {
+    const before = await items()
+    expect((await addService({ curing: [curingItem({ name: '免费检测', price: 0 })] })).body).toMatchObject({ code: 0, msg: '报价金额有误' })
+    expect(await items()).toEqual(before)
+    expect((await addService({ curing: [curingItem({ name: '轮胎充气', price: 5.5 })], repair: [repairItem({ name: '免费检查', price: '0' })] })).body.code).toBe(1)
+    expect((await items()).curing.slice(-1).map((i) => i.price)).toEqual([550])
+    expect((await items()).repair.slice(-1).map((i) => i.price)).toEqual([0])
   })
 
   it('needs a login', async () => {
