@@ -3,7 +3,7 @@ import { flushPromises, installTestRuntime, mountPage, type MountedPage, type Te
 import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
 import StoreDetail from './store_detail.vue'
-import Hello from '../../hello/hello/hello.vue'
+import Hello from '../../hello/hello.vue'
 
 let rt: TestRuntime
 let footer: MountedPage
