@@ -1,13 +1,19 @@
-// API throughput and p99 of each endpoint of the table against a bare Fastify route answering the
-// same bytes; server, baseline and load client each in a process of its own. Prints ratios only.
+// API throughput and p99 of each endpoint of the table against two baselines: a bare Fastify route
+// answering the same bytes, and the endpoint's query floor (the same SQL, captured from the endpoint,
+// prepared once behind a bare route, over a copy of the database); server, baselines and load client
+// each in a process of its own.
 import { fork, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
+import { rmSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import { hashToken } from '../server/domain/accounts/login-tokens'
 import { DB_FILE } from '../server/main'
 import type { BareRoute } from './bare-worker'
-import { endpoints, LOAD_GOAL, type BenchWorld, type LoadEndpoint } from './endpoints'
+import { BARE_GOAL, endpoints, FLOOR_GOAL, LOAD_GOAL, SINGLE_PAGE, type BenchWorld, type LoadEndpoint } from './endpoints'
+import { captureStatements, copyDatabase, floorInput, type FloorRoute } from './floor'
+import { purchaseWorld } from './purchase-world'
 import { goodsWorld } from './goods-world'
 import { storeWorld } from './store-world'
 import { load, type LoadRequest, type LoadResult } from './load'
@@ -32,8 +38,9 @@ export function loginToken(dataDir: string, mobile: string): string {
 
 function requestOf(base: string, e: LoadEndpoint, token: string, world: BenchWorld): LoadRequest {
   const body = typeof e.body === 'function' ? e.body(world) : e.body
+  const query = e.method === 'GET' && body ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}` : ''
   return {
-    url: base + e.path,
+    url: base + e.path + query,
     method: e.method,
     headers: { 'content-type': 'application/json', token },
     body: e.method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
@@ -51,65 +58,99 @@ async function recorded(e: LoadEndpoint, request: LoadRequest, path: string): Pr
   return { method: e.method, path, status: res.status, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') }
 }
 
-function startBare(routes: BareRoute[]): Promise<{ child: ChildProcess; base: string }> {
-  const child = fork(bundled('bare-worker'), [JSON.stringify(routes)], { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] })
+function startBaseline(worker: 'bare-worker' | 'floor-worker', arg: string): Promise<{ child: ChildProcess; base: string }> {
+  const child = fork(bundled(worker), [arg], { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] })
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`bare server ended with ${code}`)))
+    child.once('exit', (code) => reject(new Error(`${worker} ended with ${code}`)))
     child.once('message', (m: { port: number }) => resolve({ child, base: `http://127.0.0.1:${m.port}` }))
   })
 }
 
+export interface SideFigures {
+  perSecond: number
+  p99: number
+}
+
 export interface EndpointFigures {
   path: string
-  throughput: number
-  p99: number
+  /** the endpoint, the bare route, the query floor */
+  api: SideFigures
+  bare: SideFigures
+  floor: SideFigures
+  /** statements one request runs */
+  statements: number
   failures: number
 }
 
 /** Warm-up, then two runs of each side in turn; each side's figures are the better of its two. */
-async function measurePair(api: LoadRequest, bare: LoadRequest, seconds: number): Promise<[LoadResult, LoadResult]> {
+async function measureSides(sides: LoadRequest[], seconds: number): Promise<LoadResult[]> {
   const { connections } = LOAD_GOAL
-  await load(api, connections, 1)
-  await load(bare, connections, 1)
-  const runs: [LoadResult[], LoadResult[]] = [[], []]
+  for (const side of sides) await load(side, connections, 1)
+  const runs: LoadResult[][] = sides.map(() => [])
   for (let i = 0; i < 2; i++) {
-    runs[0].push(await load(api, connections, seconds))
-    runs[1].push(await load(bare, connections, seconds))
+    for (const [k, side] of sides.entries()) runs[k].push(await load(side, connections, seconds))
   }
-  const best = (rs: LoadResult[]): LoadResult => ({
+  return runs.map((rs) => ({
     perSecond: Math.max(...rs.map((r) => r.perSecond)),
     p50: Math.min(...rs.map((r) => r.p50)),
     p99: Math.min(...rs.map((r) => r.p99)),
     failures: rs.reduce((n, r) => n + r.failures, 0),
-  })
-  return [best(runs[0]), best(runs[1])]
+  }))
 }
 
-export async function measureApiLoad(serverUrl: string, dataDir: string, seconds: number): Promise<EndpointFigures[]> {
-  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)) }
-  const requests = endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
+/** The requests of the table's rows against the server at `serverUrl`, each with a fresh login where the row names one. */
+export async function rowRequests(serverUrl: string, dataDir: string): Promise<LoadRequest[]> {
+  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)), ...(await purchaseWorld(dataDir)) }
+  return endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
+}
+
+export async function measureApiLoad(serverUrl: string, dataDir: string, distDir: string, seconds: number): Promise<EndpointFigures[]> {
+  const requests = await rowRequests(serverUrl, dataDir)
   const routes = await Promise.all(endpoints.map((e, i) => recorded(e, requests[i], barePath(i, e))))
-  const bare = await startBare(routes)
+  const copy = copyDatabase(dataDir)
+  const statements = await captureStatements(copy, distDir, requests)
+  const floorRoutes: FloorRoute[] = routes.map((r, i) => ({ ...r, statements: statements[i] }))
+  const bare = await startBaseline('bare-worker', JSON.stringify(routes))
+  const floor = await startBaseline('floor-worker', floorInput(copy, floorRoutes))
+  const at = (base: string, i: number, e: LoadEndpoint): LoadRequest => ({ ...requests[i], url: base + barePath(i, e) })
   try {
     const figures: EndpointFigures[] = []
     for (const [i, e] of endpoints.entries()) {
-      const [api, base] = await measurePair(requests[i], requestOf(bare.base, { ...e, path: barePath(i, e) }, requests[i].headers.token, world), seconds)
-      if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, base }))
-      figures.push({ path: e.label ?? e.path, throughput: api.perSecond / base.perSecond, p99: api.p99 / base.p99, failures: api.failures + base.failures })
+      const [api, baseline, floorSide] = await measureSides([requests[i], at(bare.base, i, e), at(floor.base, i, e)], seconds)
+      if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, baseline, floorSide }))
+      figures.push({
+        path: e.label ?? e.path,
+        api: { perSecond: api.perSecond, p99: api.p99 },
+        bare: { perSecond: baseline.perSecond, p99: baseline.p99 },
+        floor: { perSecond: floorSide.perSecond, p99: floorSide.p99 },
+        statements: statements[i].length,
+        failures: api.failures + baseline.failures + floorSide.failures,
+      })
     }
     return figures
   } finally {
     await stopChild(bare.child)
+    await stopChild(floor.child)
+    rmSync(copy, { recursive: true, force: true })
   }
 }
 
+const x = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a')
+const ms = (n: number) => String(Math.round(n))
+
+/** Whether a row meets its budget: the single page against the bare route, every other endpoint against its floor. */
+export function meetsBudget(f: EndpointFigures): boolean {
+  if (f.failures) return false
+  if (f.statements === 0 || f.path === SINGLE_PAGE) return f.api.perSecond >= BARE_GOAL.throughput * f.bare.perSecond && f.api.p99 <= BARE_GOAL.p99 * Math.max(1, f.bare.p99)
+  return f.api.perSecond >= FLOOR_GOAL.throughput * f.floor.perSecond && f.api.p99 <= FLOOR_GOAL.p99 * Math.max(1, f.floor.p99)
+}
+
 export function printApiLoad(figures: EndpointFigures[], seconds: number, print: (line: string) => void = console.log): void {
-  const { connections, throughput, p99 } = LOAD_GOAL
-  print(`API under load (autocannon, ${connections} connections, 2 × ${seconds} s; against a bare Fastify route answering the same bytes)`)
+  print(`API under load (autocannon, ${LOAD_GOAL.connections} connections, the better of 2 × ${seconds} s; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')})`)
+  print(`  ${'endpoint'.padEnd(40)} ${'/bare'.padStart(6)} ${'/floor'.padStart(7)} ${'floor/bare'.padStart(10)}  p99 ms api/bare/floor  req/s api  SQL`)
   for (const f of figures) {
-    const met = f.throughput >= throughput && f.p99 <= p99 && f.failures === 0
-    print(`  ${f.path.padEnd(32)} throughput ${f.throughput.toFixed(2)}×  p99 ${f.p99.toFixed(2)}×  ${met ? 'ok' : 'MISSED'}` +
+    print(`  ${f.path.padEnd(40)} ${x(f.api.perSecond, f.bare.perSecond).padStart(6)} ${x(f.api.perSecond, f.floor.perSecond).padStart(7)} ${x(f.floor.perSecond, f.bare.perSecond).padStart(10)}  ${`${ms(f.api.p99)} / ${ms(f.bare.p99)} / ${ms(f.floor.p99)}`.padEnd(22)} ${ms(f.api.perSecond).padStart(9)}  ${String(f.statements).padStart(3)}  ${meetsBudget(f) ? 'ok' : 'MISSED'}` +
       (f.failures ? `  (${f.failures} failed requests)` : ''))
   }
-  print(`  goal: throughput ≥ ${throughput.toFixed(2)}×, p99 ≤ ${p99.toFixed(2)}×`)
+  print(`  goal: every endpoint ≥ ${FLOOR_GOAL.throughput}× its floor, p99 ≤ ${FLOOR_GOAL.p99}× the floor's; the single page ≥ ${BARE_GOAL.throughput}× bare, p99 ≤ ${BARE_GOAL.p99}×`)
 }

@@ -1,12 +1,13 @@
 // The API endpoints `npm run bench` puts under load, each against a bare route answering the same
-// bytes. Add a row per endpoint; `as` logs the request in as a demo account.
+// bytes and against its query floor. Add a row per endpoint; `as` logs the request in as a demo account.
 import type { GoodsWorld } from './goods-world'
+import { BENCH_BUYER, type PurchaseWorld } from './purchase-world'
 import { BENCH_MERCHANT, BENCH_QUOTE, type StoreWorld } from './store-world'
 import { BENCH_OWNER } from './order-world'
 import { BENCH_MESSAGE_USER } from './message-world'
 
 /** The ids of the bench's worlds that rows' bodies name. */
-export type BenchWorld = GoodsWorld & StoreWorld
+export type BenchWorld = GoodsWorld & StoreWorld & PurchaseWorld
 
 export interface LoadEndpoint {
   path: string
@@ -48,7 +49,22 @@ export const endpoints: LoadEndpoint[] = [
   { path: '/api/store/index', label: 'merchant centre: a shop’s 10,000 repairs', method: 'POST', body: { page: 1, limit: 10, tab: 'repair', checkinfo: 0 }, as: BENCH_MERCHANT },
   // a 20-line quote sent again to the same order awaiting its owner: lines replaced, the owner told, in one transaction
   { path: '/api/store/freight', label: 'merchant quote: 20 lines', method: 'POST', body: (w) => ({ order_id: w.freight_order_id, tab: 'bay', ...BENCH_QUOTE }), as: BENCH_MERCHANT },
+  // the goods detail of a goods with one price row (a GET: the body goes into the query)
+  { path: '/api/goods/detail', label: 'goods detail', method: 'GET', body: (w) => ({ goods_id: w.bench_goods_id }) },
+  // a goods order made for real on every request: priced again, stock taken, the payment opened (stock for the whole run)
+  {
+    path: '/api/goods_order/create_order',
+    label: 'goods order: create',
+    method: 'POST',
+    body: (w) => ({ order_from: 'detail', address_id: '', deduct_status: 0, pay_type: 20, note: '', data: [{ goods_id: w.bench_goods_id, goods_spec_price_id: w.bench_price_row_id, buy_num: 1, spec_type: '10' }] }),
+    as: BENCH_BUYER,
+  },
 ]
 
-/** What an endpoint must keep at 50 connections, as a share of the bare route's figures. */
-export const LOAD_GOAL = { connections: 50, throughput: 0.5, p99: 2 }
+/** The load of every row. */
+export const LOAD_GOAL = { connections: 50 }
+/** What an endpoint must keep as a share of its query floor's figures (throughput at least, p99 at most). */
+export const FLOOR_GOAL = { throughput: 0.8, p99: 1.5 }
+/** What the single page (no SQL under load: its rows are kept) must keep as a share of the bare route's. */
+export const BARE_GOAL = { throughput: 0.5, p99: 2 }
+export const SINGLE_PAGE = '/api/article/singlepage'

@@ -65,9 +65,13 @@ const VISITS: Record<string, Visit> = {
   'pages/store/curing_order_detail/curing_order_detail': { account: 'merchant', query: shopOrder('curing_orders', 'curing_id') },
 }
 
-/** How a page is opened: the shop's pages as the merchant, the technician's as the technician, others bare. */
+/** The owner's own pages (orders and their lists, the user centre, goods orders, addresses, membership), opened logged in as the owner. */
+const OWNER_PAGES = ['pages/repair_order/', 'pages/mine/', 'pages/vip/', 'pages/order/', 'pages/address/', 'pages/technician/orderList/']
+
+/** How a page is opened: the shop's pages as the merchant, the technician's as the technician, the owner's as the owner, others bare. */
 export function visitOf(path: string): Visit {
   if (VISITS[path]) return VISITS[path]
+  if (OWNER_PAGES.some((prefix) => path.startsWith(prefix))) return { account: 'owner' }
   if (path.startsWith('pages/store/')) return { account: 'merchant' }
   if (path.startsWith('pages/technician/')) return { account: 'technician' }
   return {}

@@ -21,7 +21,8 @@ export interface LoadResult {
 
 let worker: string | undefined
 
-export function load(request: LoadRequest, connections: number, seconds: number): Promise<LoadResult> {
+/** `request` under load from one client process; a list is sent in turn by every connection (a mixed load). */
+export function load(request: LoadRequest | LoadRequest[], connections: number, seconds: number): Promise<LoadResult> {
   worker ??= bundled('load-worker')
   return new Promise((resolve, reject) => {
     execFile(
@@ -31,4 +32,15 @@ export function load(request: LoadRequest, connections: number, seconds: number)
       (err, stdout) => (err ? reject(err) : resolve(JSON.parse(stdout) as LoadResult)),
     )
   })
+}
+
+/** The same load from `clients` client processes at once (so one client is not the limit): summed rates, the worst p99. */
+export async function loadFrom(clients: number, request: LoadRequest | LoadRequest[], connections: number, seconds: number): Promise<LoadResult> {
+  const results = await Promise.all(Array.from({ length: clients }, () => load(request, connections, seconds)))
+  return {
+    perSecond: results.reduce((n, r) => n + r.perSecond, 0),
+    p50: Math.max(...results.map((r) => r.p50)),
+    p99: Math.max(...results.map((r) => r.p99)),
+    failures: results.reduce((n, r) => n + r.failures, 0),
+  }
 }

@@ -1,7 +1,8 @@
 // npm run bench: figures of this machine, each as a ratio to a baseline or budget of the same run.
 // The server under test is the built one (`npm run build:server`), in a process of its own.
-// BENCH_ONLY=api,chat (any of bundle, browser, api, chat) runs a part; BENCH_SECONDS sets each
-// API load run (5); BENCH_PROFILE=<folder> writes a CPU profile of the server under test there.
+// BENCH_ONLY=api,chat (any of bundle, browser, api, workers, chat) runs a part; BENCH_SECONDS sets each
+// API load run (5), BENCH_MIXED_SECONDS the mixed load (60); BENCH_PROFILE=<folder> writes a CPU
+// profile of the server under test there.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -17,10 +18,11 @@ import { BENCH_SHOPS, fillServerShops } from './shop-world'
 import { BENCH_SHOP_ORDERS, fillServerStoreOrders } from './store-world'
 import { startServerProcess } from './processes'
 import { bundleSizes } from './sizes'
+import { runWorkerBench } from './workers'
 
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a')
 const KB = 1024
-const parts = new Set((process.env.BENCH_ONLY || 'bundle,browser,api,chat').split(',').map((p) => p.trim()))
+const parts = new Set((process.env.BENCH_ONLY || 'bundle,browser,api,workers,chat').split(',').map((p) => p.trim()))
 
 async function main(): Promise<void> {
   const dist = join(repoRoot, 'dist')
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
     console.log(`  all JS ${ratio(sizes.totalJs, sizes.firstJs)} and all CSS ${ratio(sizes.totalCss, sizes.firstCss)} of the first screen's`)
   }
 
-  if (parts.has('browser') || parts.has('api')) {
+  if (parts.has('browser') || parts.has('api') || parts.has('workers')) {
     const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-bench-'))
     const profileDir = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : undefined
     if (profileDir) mkdirSync(profileDir, { recursive: true })
@@ -49,15 +51,17 @@ async function main(): Promise<void> {
         console.log(`  repair list, 10 quoted  ${ratio(list.open, list.baseline)} of a static insert of the same cards`)
         if (process.env.BENCH_DEBUG) console.error(JSON.stringify(list))
       }
-      if (parts.has('api')) {
+      const seconds = Number(process.env.BENCH_SECONDS || 5)
+      if (parts.has('api') || parts.has('workers')) {
         await fillServerGoods(dataDir, BENCH_GOODS)
         await fillServerShops(dataDir, BENCH_SHOPS)
         await fillServerOrders(dataDir, BENCH_ORDERS)
         await fillServerMessages(dataDir, BENCH_MESSAGES)
         await fillServerStoreOrders(dataDir, BENCH_SHOP_ORDERS)
-        const seconds = Number(process.env.BENCH_SECONDS || 5)
-        printApiLoad(await measureApiLoad(server.url, dataDir, seconds), seconds)
       }
+      if (parts.has('api')) printApiLoad(await measureApiLoad(server.url, dataDir, dist, seconds), seconds)
+      await server.stop()
+      if (parts.has('workers')) await runWorkerBench(dataDir, dist, seconds, Number(process.env.BENCH_MIXED_SECONDS || 60))
     } finally {
       await server.stop()
       rmSync(dataDir, { recursive: true, force: true })

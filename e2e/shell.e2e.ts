@@ -90,7 +90,8 @@ describe.concurrent('app shell in the browser', () => {
     // the entry script mounts the app as it runs: the time of that is when it ran
     await p.context.addInitScript(() => {
       new MutationObserver((_, watch) => {
-        if (!document.querySelector('#app > *')) return
+        // the app's root replaces the frame that the page draws before any script
+        if (!document.querySelector('#app > .phone')) return
         Object.assign(window, { mountedAt: performance.now() })
         watch.disconnect()
       }).observe(document, { childList: true, subtree: true })

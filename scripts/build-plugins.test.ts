@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { iconFontPlugin, precompress } from './build-plugins'
+import { framedFirst, iconFontPlugin, precompress } from './build-plugins'
 
 let dir = ''
 afterEach(() => rmSync(dir, { recursive: true, force: true }))
@@ -41,5 +41,16 @@ describe('iconFontPlugin', () => {
   it('leaves other stylesheets alone', () => {
     const transform = iconFontPlugin(dir).transform as (code: string, id: string) => string | undefined
     expect(transform(css, '/x/app/theme.css')).toBeUndefined()
+  })
+})
+
+describe('framedFirst', () => {
+  it('moves the style sheets from the head to the end of the body, after the frame', () => {
+    const page = '<html><head>\n    <script type="module" src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/style.css">\n  </head>\n  <body>\n    <div id="app"><div class="dv-frame"></div></div>\n  </body>\n</html>'
+    const out = framedFirst(page)
+    expect(out.indexOf('<link rel="stylesheet"')).toBeGreaterThan(out.indexOf('dv-frame'))
+    expect(out.match(/<link rel="stylesheet"/g)).toHaveLength(1)
+    expect(out.slice(0, out.indexOf('</head>'))).not.toContain('stylesheet')
+    expect(framedFirst('<html><head></head><body></body></html>')).toBe('<html><head></head><body></body></html>')
   })
 })

@@ -109,6 +109,18 @@ export function pageRouteOf(moduleId: string, appDir: string): string | undefine
  * before the entry script. Its plan: per page, the files `routeFiles` finds; the first reads of the
  * route table.
  */
+/**
+ * The page with its style sheets moved from the head to the end of the body: the app's frame drawn by
+ * index.html's own markup and inline style then paints as soon as the page has come, before the
+ * sheets (which still hold the scripts back until they are there, so the app never draws unstyled).
+ */
+export function framedFirst(page: string): string {
+  const sheets: string[] = []
+  const head = page.replace(/\n?\s*<link rel="stylesheet"[^>]*>/g, (tag) => (sheets.push(tag.trim()), ''))
+  if (!sheets.length) return page
+  return head.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
+}
+
 export function bootPlugin(root = process.cwd()): Plugin {
   let base = '/'
   let assetsDir = 'assets'
@@ -164,7 +176,7 @@ export function bootPlugin(root = process.cwd()): Plugin {
       const entryTag = new RegExp(`<script type="module"[^>]*src="${base}${entry.fileName}"`)
       const page = String(html.source)
       if (!entryTag.test(page)) throw new Error('boot: the entry script is not in index.html')
-      html.source = page.replace(entryTag, (tag) => `<script type="module" crossorigin src="${base}${this.getFileName(ref)}"></script>\n    ${tag}`)
+      html.source = framedFirst(page.replace(entryTag, (tag) => `<script type="module" crossorigin src="${base}${this.getFileName(ref)}"></script>\n    ${tag}`))
     },
   }
 }

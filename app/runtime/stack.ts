@@ -15,6 +15,8 @@ export const shell = shallowReactive({
   /** Pages above the current tab page. */
   above: [] as PageEntry[],
   tabBarVisible: true,
+  /** The tab page being opened by a tap on the tab bar while its files load (the bar stays drawn meanwhile). */
+  tabLoading: null as string | null,
 })
 /** Sub-view pages, by host page id. */
 export const subViews = reactive(new Map<number, PageEntry>())
@@ -142,7 +144,12 @@ export const browserNav: NavDriver = {
         fire(existing, 'show')
         syncChrome()
       } else {
-        shell.tabs = { ...shell.tabs, [path]: await makeEntry(path, {}) }
+        shell.tabLoading = path
+        try {
+          shell.tabs = { ...shell.tabs, [path]: await makeEntry(path, {}) }
+        } finally {
+          if (shell.tabLoading === path) shell.tabLoading = null
+        }
       }
     }),
   pages: () => live(),

@@ -17,6 +17,7 @@ import { setPaymentDriver, type PayOrderInfo, type PayProvider } from '@/runtime
 import { setLocationDriver, type Fix, type PermissionState, type SettingsScreen } from '@/runtime/phone/location'
 import { setScrollDriver } from '@/runtime/scroll'
 import { setMapDriver } from '@/runtime/phone/map'
+import { setAppCheckDriver, type AppToCheck } from '@/runtime/phone/app-check'
 import { setStackSource } from './stack'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
@@ -74,6 +75,9 @@ export interface TestRuntime {
    *  a promise: an outcome the test lets arrive later). */
   payments: Array<{ provider: PayProvider; orderInfo: PayOrderInfo }>
   payOutcomes: Array<boolean | Promise<boolean>>
+  /** whether checkApp finds the app (WeChat) installed, and the apps asked for */
+  appInstalled: boolean
+  appChecks: AppToCheck[]
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
@@ -119,6 +123,8 @@ export function installTestRuntime(): TestRuntime {
     shareSucceeds: true,
     payments: [],
     payOutcomes: [],
+    appInstalled: true,
+    appChecks: [],
     location: { fix: null, permission: 'granted', screens: [] },
     scrolls: [],
     maps: { opened: [], installed: true },
@@ -193,6 +199,10 @@ export function installTestRuntime(): TestRuntime {
   setPaymentDriver(async (provider, orderInfo) => {
     rt.payments.push({ provider, orderInfo })
     return rt.payOutcomes.length ? rt.payOutcomes.shift()! : true
+  })
+  setAppCheckDriver((app) => {
+    rt.appChecks.push(app)
+    return rt.appInstalled
   })
   setShareDriver(async (share) => {
     rt.shares.push(share)

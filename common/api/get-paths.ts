@@ -2,7 +2,7 @@
 // names exactly the contract's GET entries, so a GET endpoint added to the contract must be added here.
 import type { ApiPath, GetPath } from './index'
 
-export const GET_PATHS = ['/api/sms/send', '/api/goods_order/index', '/api/refund/index'] as const satisfies readonly GetPath[]
+export const GET_PATHS = ['/api/sms/send', '/api/goods/detail', '/api/address/detail', '/api/goods_order/index', '/api/refund/index'] as const satisfies readonly GetPath[]
 
 type Listed = (typeof GET_PATHS)[number]
 /** Fails to compile while a GET entry of the contract is missing from the list above. */

@@ -43,6 +43,62 @@ export const Goods = Type.Object({
   star: Type.Number(),
   sales_actual: Type.Integer(),
   goods_type: Type.String(),
+  /** the cover (the first of `images`) */
+  image: Type.String(),
+  /** the price shown on a list row, as `minprice` */
+  salesprice: Type.String(),
+})
+
+/** A price row (one specification or one combination): prices as decimal texts. */
+export const PriceRow = Type.Object({
+  id: Type.Integer(),
+  goods_price: Type.String(),
+  line_price: Type.String(),
+  stock_num: Type.Integer(),
+  spec_image: Type.String(),
+  /** the combination key: item ids in group order joined by "_" ('' for one specification) */
+  spec_sku_id: Type.String(),
+})
+
+/** A buyer's comment on a goods (the detail's preview, the reviews list). */
+export const GoodsComment = Type.Object({
+  id: Type.Integer(),
+  user: Type.Object({ avatar: Type.String(), nickname: Type.String(), username: Type.String() }),
+  star: Type.Integer(),
+  content: Type.String(),
+  /** full picture addresses joined by ",", or "" */
+  images: Type.String(),
+  createtime: Type.Integer(),
+  brand_name: Type.String(),
+  series_name: Type.String(),
+})
+
+const SpecForm = Type.Object({ goods_price: Type.String(), line_price: Type.String(), stock_num: Type.Integer(), spec_image: Type.String() })
+
+/** The goods detail: the goods with its price rows, items and newest comments; the specification table of a goods with several. */
+export const GoodsDetail = Type.Object({
+  detail: Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    images: Type.String(),
+    image: Type.String(),
+    content: Type.String(),
+    autarky_status: Type.Integer(),
+    annex_status: Type.Integer(),
+    /** the caller's collection: 1 collected, 0 not (or no login) */
+    collect: Type.Integer(),
+    spec_type: Type.Union([Type.Literal('10'), Type.Literal('20')]),
+    spec: Type.Array(PriceRow),
+    spec_rel: Type.Array(Type.Object({ id: Type.Integer(), spec_value: Type.String() })),
+    comments: Type.Array(GoodsComment),
+  }),
+  specData: Type.Union([
+    Type.Object({
+      spec_attr: Type.Array(Type.Object({ group_name: Type.String(), spec_items: Type.Array(Type.Object({ item_id: Type.Integer(), spec_value: Type.String() })) })),
+      spec_list: Type.Array(Type.Object({ spec_sku_id: Type.String(), goods_spec_id: Type.Integer(), form: SpecForm })),
+    }),
+    Type.Null(),
+  ]),
 })
 
 export const goods = {
@@ -51,4 +107,6 @@ export const goods = {
   '/api/goods/goods_predict': { body: GoodsPredictBody, data: GoodsPredictData },
   /** toggles the caller's collection of goods on sale; `collect` the state after it */
   '/api/goods/collect': { body: Type.Object({ goods_id: Id }), data: CollectState },
+  /** a goods on sale (any visitor; `collect` the caller's); code 0 "商品不存在或已下架" */
+  '/api/goods/detail': { method: 'GET', body: Type.Object({ goods_id: Id }), data: GoodsDetail },
 } satisfies Controller

@@ -9,6 +9,7 @@ import { address } from './address'
 import { area } from './area'
 import { article } from './article'
 import { bay } from './bay'
+import { cart } from './cart'
 import { curing } from './curing'
 import { brand } from './brand'
 import { common } from './common'
@@ -18,6 +19,7 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { goods_order } from './goods_order'
 import { payment } from './payment'
 import { refund } from './refund'
 import { goodsOrders } from './goods-orders'
@@ -51,6 +53,7 @@ export const api = {
   ...area,
   ...article,
   ...bay,
+  ...cart,
   ...curing,
   ...brand,
   ...common,
@@ -59,6 +62,7 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...goods_order,
   ...payment,
   ...refund,
   ...goodsOrders,

@@ -5,7 +5,7 @@ import type { CachedConnection } from './statement-cache'
 export const WRITE_WAIT_MS = 2000
 /** The first pause after a busy answer; each next one doubles, up to MAX_PAUSE_MS, each 0.5–1.5× at random. */
 const FIRST_PAUSE_MS = 1
-const MAX_PAUSE_MS = 32
+const MAX_PAUSE_MS = 8
 
 /** The database stayed locked by another writer for WRITE_WAIT_MS: the request is refused, nothing changed. */
 export class DatabaseBusy extends Error {

@@ -69,15 +69,15 @@ describe('retryWhileBusy', () => {
     const pauses: number[] = []
     let tries = 0
     const result = await retryWhileBusy(() => {
-      if (++tries < 6) throw busy()
+      if (++tries < 7) throw busy()
       return 'done'
     }, async (ms) => void pauses.push(ms))
     expect(result).toBe('done')
-    expect(pauses).toHaveLength(5)
-    // doubling from 1 ms, each 0.5–1.5×
+    expect(pauses).toHaveLength(6)
+    // doubling from 1 ms up to 8 ms, each 0.5–1.5×
     pauses.forEach((ms, i) => {
-      expect(ms).toBeGreaterThanOrEqual(0.5 * 2 ** i)
-      expect(ms).toBeLessThanOrEqual(1.5 * 2 ** i)
+      expect(ms).toBeGreaterThanOrEqual(0.5 * Math.min(2 ** i, 8))
+      expect(ms).toBeLessThanOrEqual(1.5 * Math.min(2 ** i, 8))
     })
   })
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
@@ -8,6 +9,14 @@ import { registerSecurityHeaders } from './security-headers'
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 /** Everything else of the app (the page, pictures under static/): asked again each time. */
 export const REVALIDATE = 'no-cache'
+
+/**
+ * The policy's sources of the page's own `<style>` elements (`'sha256-…'`): the app's frame is drawn by the
+ * page's markup and inline style before any file has come, and no other inline style runs.
+ */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+}
 
 /** The built app's index.html with the settings the app reads from meta tags (the chat port). */
 export function appPageHtml(distDir: string, chatPort: number): string | undefined {
@@ -23,7 +32,8 @@ export function appPageHtml(distDir: string, chatPort: number): string | undefin
  * headers (the API's replies are not pages and go without them).
  */
 export const appPage: FastifyPluginAsync<{ distDir: string; chatPort: () => number }> = async (app, { distDir, chatPort }) => {
-  registerSecurityHeaders(app, app.settings, chatPort)
+  const file = join(distDir, 'index.html')
+  registerSecurityHeaders(app, app.settings, chatPort, existsSync(file) ? inlineStyleHashes(readFileSync(file, 'utf8')) : [])
 
   let cached: string | undefined
   const send = async (_req: unknown, reply: FastifyReply) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,7 +12,8 @@ const dist = mkdtempSync(join(tmpdir(), 'dravelin-dist-'))
 const script = `export const text = ${JSON.stringify('养车服务 '.repeat(400))}\n`
 mkdirSync(join(dist, 'assets'))
 mkdirSync(join(dist, 'static'))
-writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><title>Dravelin</title></head><body><script type="module" src="/assets/index-Ab12Cd34.js"></script></body></html>')
+const frameStyle = '.dv-frame{height:100%}'
+writeFileSync(join(dist, 'index.html'), `<!doctype html><html><head><title>Dravelin</title><style>${frameStyle}</style></head><body><script type="module" src="/assets/index-Ab12Cd34.js"></script></body></html>`)
 writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script)
 writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js.br'), brotliCompressSync(script))
 writeFileSync(join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
@@ -35,6 +37,8 @@ describe('the app page', () => {
     const policy = String(res.headers['content-security-policy'])
     const directive = (name: string) => policy.split(';').find((d) => d.startsWith(`${name} `))
     expect(directive('script-src')).toBe("script-src 'self'")
+    // the page's own frame style, by its hash; no other inline style element
+    expect(directive('style-src')).toBe(`style-src 'self' 'sha256-${createHash('sha256').update(frameStyle).digest('base64')}'`)
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'")
     expect(directive('frame-src')).toBe('frame-src amapuri: iosamap:')
     expect(directive('connect-src')).toContain('ws://127.0.0.1:6123')

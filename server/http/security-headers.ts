@@ -26,11 +26,11 @@ export function appSources(settings: Pick<Settings, 'host' | 'port' | 'publicBas
 
 /**
  * Security headers of the app's page and files: a content security policy the app runs under (its own scripts
- * only, no inline script; inline style attributes for the rich text; frames only for the map app's
+ * only, no inline script; the page's own inline style by its hash; inline style attributes for the rich text; frames only for the map app's
  * route hand-off), no framing, no sniffing, no
  * referrer. The chat port is read at the first reply (the chat server starts after the API).
  */
-export function registerSecurityHeaders(app: FastifyInstance, settings: Settings, chatPort: () => number): void {
+export function registerSecurityHeaders(app: FastifyInstance, settings: Settings, chatPort: () => number, styleHashes: string[] = []): void {
   let sources: ReturnType<typeof appSources> | undefined
   const known = () => (sources ??= appSources(settings, chatPort()))
   app.register(fastifyHelmet, {
@@ -39,7 +39,7 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
-        styleSrc: ["'self'"],
+        styleSrc: ["'self'", ...styleHashes],
         styleSrcAttr: ["'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:', () => known().img.join(' ')],
         fontSrc: ["'self'", 'data:'],

@@ -9,6 +9,7 @@ import { withdrawal } from './money-verbs'
 import { order, orderNext, orderQuote } from './order-verbs'
 import { orderShip, orderTrack, refund } from './goods-verbs'
 import { reservation } from './reservation-verbs'
+import { stock } from './stock-verbs'
 import { applications, item, shop, technician } from './review-verbs'
 import { feedback, notice } from './user-centre-verbs'
 import { chinaTime, OperatorError, userByMobile, type Verb } from './verb-kit'
@@ -123,4 +124,4 @@ const sms: Verb = {
 }
 
 /** Every verb of the operator tool; `help` first. */
-export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, orderShip, orderTrack, refund, applications, shop, technician, item, withdrawal]
+export const verbs: Verb[] = [help, version, chat, chatReply, sms, reservation, notice, feedback, order, orderQuote, orderNext, orderShip, orderTrack, refund, applications, shop, technician, item, withdrawal, stock]

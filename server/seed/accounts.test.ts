@@ -63,6 +63,7 @@ describe('demo accounts', () => {
       .selectFrom('addresses')
       .innerJoin('users', 'users.id', 'addresses.user_id')
       .select(['users.mobile', 'addresses.is_default'])
+      .where('users.mobile', 'in', [DEMO_ACCOUNTS.merchant.mobile, DEMO_ACCOUNTS.merchantReviewing.mobile, DEMO_ACCOUNTS.technician.mobile, DEMO_ACCOUNTS.merchantRejected.mobile])
       .orderBy('users.mobile')
       .execute()
     expect(rows).toEqual([

@@ -17,7 +17,7 @@ const count = async (table: 'chat_messages' | 'score_logs') =>
 describe('demo owner seed', () => {
   it('fills the conversation, team and points once, however often the seed runs', async () => {
     const before = { messages: await count('chat_messages'), points: await count('score_logs') }
-    expect(before).toEqual({ messages: DEMO_CHAT_MESSAGES, points: DEMO_TEAM.length + 1 + DEMO_POINTS.length })
+    expect(before).toEqual({ messages: DEMO_CHAT_MESSAGES, points: DEMO_TEAM.length + 1 + DEMO_POINTS.length + 1 }) // and the purchase points
     await seed(t.db, t.settings, { regions: false })
     expect({ messages: await count('chat_messages'), points: await count('score_logs') }).toEqual(before)
   })

@@ -12,7 +12,7 @@ import { isEmpty } from './empty'
 import { seedLogisticsCompanies } from './logistics'
 import { seedMoney } from './money'
 import { seedPoints } from './points'
-import { seedPriceRows } from './purchase'
+import { seedPriceRows, seedShopper, seedSpecGoods } from './purchase'
 import { seedProfile } from './profile'
 import { seedQuestions } from './questions'
 import { seedRegions } from './regions'
@@ -48,6 +48,7 @@ export const seedSteps = {
   notices: ({ db }) => seedNotices(db),
   goods: ({ db }) => seedGoods(db),
   priceRows: ({ db }) => seedPriceRows(db),
+  specGoods: ({ db }) => seedSpecGoods(db),
   lessons: ({ db }) => seedLessons(db),
   tags: ({ db }) => seedTags(db),
   logisticsCompanies: ({ db }) => seedLogisticsCompanies(db),
@@ -72,6 +73,7 @@ export const seedSteps = {
   workbench: (ctx) => seedWorkbench(ctx),
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
+  shopper: async (ctx) => seedShopper(ctx.db, await ctx.demoOwnerId()),
   tours: ({ db }) => seedTours(db),
   signUps: (ctx) => seedSignUps(ctx),
 } satisfies Record<string, SeedStep>

@@ -188,3 +188,15 @@ export async function insertGoodsOrder(t: TestApp, user: number, f: GoodsOrderFi
     .execute()
   return { id: order.id, order_no, priceRowId: row.id, goodsId: row.goods_id, pay_price: total - score }
 }
+
+/** A new goods of its own on sale in the first car-goods category (no other test touches it). */
+export async function newGoods(t: TestApp, name: string, extra: { annex_status?: number; content?: string } = {}): Promise<number> {
+  const sort = await t.db.selectFrom('sortations').select('id').where('level', '=', 2).orderBy('id').executeTakeFirstOrThrow()
+  const now = 1_900_000_000
+  const { id } = await t.db
+    .insertInto('goods')
+    .values({ name, sortation_id: sort.id, minprice: 100, images: '/assets/img/catalog/goods-oil.svg,/assets/img/catalog/goods-tyre.svg', created_at: now, updated_at: now, ...extra })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return id
+}

@@ -1,8 +1,8 @@
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { Db } from '../../db'
 import { Refusal } from '../kit/refusal'
-import { divisionChain } from '../kit/divisions'
-import { updateOwned } from '../kit/owned'
+import { areaOf, divisionChain } from '../kit/divisions'
+import { findOwned, updateOwned } from '../kit/owned'
 import type { Clock } from '../kit/time'
 import { asText } from '../kit/values'
 
@@ -53,5 +53,50 @@ export async function saveAddress(db: Db, clock: Clock, userId: number, input: A
       await trx.updateTable('addresses').set({ is_default: 0, updated_at: now }).where('user_id', '=', userId).where('id', '!=', id).where('is_default', '=', 1).execute()
     }
     return id
+  })
+}
+
+/** An address as the pages read it: the place names in `Area`. */
+export function addressOut(a: { id: number; name: string; phone: string; detail: string; is_default: number; province_code: string; city_code: string; region_code: string }) {
+  return { id: a.id, name: a.name, phone: a.phone, detail: a.detail, is_default: a.is_default, Area: areaOf(a) }
+}
+
+const addressesOf = (db: Db, userId: number) =>
+  db.selectFrom('addresses').selectAll().where('user_id', '=', userId).orderBy('is_default', 'desc').orderBy('id', 'desc')
+
+/** The user's addresses: the default first, then the newest. */
+export async function listAddresses(db: Db, userId: number) {
+  return (await addressesOf(db, userId).execute()).map(addressOut)
+}
+
+/** One of the user's addresses with its division codes. */
+export async function addressDetail(db: Db, userId: number, id: number) {
+  const a = await findOwned(db, 'addresses', id, { user_id: userId }, ADDRESS_MISSING)
+  return { ...addressOut(a), province_encoded: a.province_code, city_encoded: a.city_code, region_encoded: a.region_code }
+}
+
+/** The address a purchase goes to: the one named (the user's own), else the default, else the newest; null when the user has none. */
+export async function purchaseAddress(db: Db, userId: number, id: number | null) {
+  if (id !== null) return findOwned(db, 'addresses', id, { user_id: userId }, ADDRESS_MISSING)
+  return (await addressesOf(db, userId).executeTakeFirst()) ?? null
+}
+
+/** Makes one of the user's addresses the default; the others lose it in the same transaction. */
+export async function setDefaultAddress(db: Db, clock: Clock, userId: number, id: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const now = clock()
+    await updateOwned(trx, 'addresses', id, { user_id: userId }, { is_default: 1, updated_at: now }, ADDRESS_MISSING)
+    await trx.updateTable('addresses').set({ is_default: 0, updated_at: now }).where('user_id', '=', userId).where('id', '!=', id).where('is_default', '=', 1).execute()
+  })
+}
+
+/** Deletes one of the user's addresses; when it was the default, the newest left becomes the default. */
+export async function deleteAddress(db: Db, clock: Clock, userId: number, id: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const gone = await trx.deleteFrom('addresses').where('id', '=', id).where('user_id', '=', userId).returning('is_default').executeTakeFirst()
+    if (!gone) throw new Refusal(ADDRESS_MISSING)
+    if (gone.is_default !== 1) return
+    const newest = await trx.selectFrom('addresses').select('id').where('user_id', '=', userId).orderBy('id', 'desc').executeTakeFirst()
+    if (newest) await trx.updateTable('addresses').set({ is_default: 1, updated_at: clock() }).where('id', '=', newest.id).execute()
   })
 }

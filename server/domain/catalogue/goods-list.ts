@@ -82,7 +82,8 @@ export function goodsListQuery(db: Db, f: GoodsFilters) {
 
 export type GoodsListRow = Awaited<ReturnType<ReturnType<typeof goodsListQuery>['execute']>>[number]
 
-/** A row as the app reads it: the price as decimal text. */
+/** A row as the app reads it: the price as decimal text (also as `salesprice`), the cover as `image`. */
 export function goodsRowOut(row: GoodsListRow) {
-  return { ...row, minprice: fenToYuan(row.minprice) }
+  const price = fenToYuan(row.minprice)
+  return { ...row, minprice: price, salesprice: price, image: row.images.split(',')[0] ?? '' }
 }

@@ -16,6 +16,9 @@ export function uploadNameOf(value: string): string | null {
   const text = value.trim()
   let path = text
   if (!text.startsWith(PREFIX)) {
+    // anything but an http(s) address is no picture of ours; told apart without parsing (an empty
+    // picture field, the common case, would throw inside `new URL` for every line of a quote)
+    if (!/^https?:/i.test(text)) return null
     let url: URL
     try {
       url = new URL(text)

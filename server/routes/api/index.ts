@@ -6,6 +6,7 @@ import address from './address'
 import area from './area'
 import article from './article'
 import bay from './bay'
+import cart from './cart'
 import brand from './brand'
 import common from './common'
 import curing from './curing'
@@ -39,6 +40,7 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   area,
   article,
   bay,
+  cart,
   brand,
   common,
   curing,

@@ -10,6 +10,8 @@ let otherId: number
 beforeAll(async () => {
   t = await makeTestApp()
   mine = await t.tokenFor(t.demoOwner.id)
+  // the demo owner's seeded addresses are not this file's
+  await t.db.deleteFrom('addresses').where('user_id', '=', t.demoOwner.id).execute()
   const other = await createUser(t.db, { mobile: '13900001111', username: '别人' })
   otherId = other.id
   theirs = await t.tokenFor(other.id)

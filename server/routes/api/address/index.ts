@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { address as api } from '#common/api/address'
-import { saveAddress } from '../../../domain/accounts/addresses'
+import { addressDetail, deleteAddress, listAddresses, saveAddress, setDefaultAddress } from '../../../domain/accounts/addresses'
 import { toInt } from '../../../domain/kit/values'
 import { loggedIn } from '../../../http/auth'
 import { route } from '../../../http/contract'
@@ -14,6 +14,16 @@ const address: FastifyPluginAsyncTypebox = async (app) => {
       const id = address_id === undefined || address_id === '' || address_id === 0 ? undefined : toInt(address_id)
       await saveAddress(app.db, app.clock, req.user.id, { ...fields, address_id: id })
       return ok(null, '保存成功')
+    })
+    app.post('/index', route(api['/api/address/index']), async (req) => ok(await listAddresses(app.db, req.user.id)))
+    app.get('/detail', route(api['/api/address/detail']), async (req) => ok(await addressDetail(app.db, req.user.id, toInt(req.query.address_id))))
+    app.post('/set_default', route(api['/api/address/set_default']), async (req) => {
+      await setDefaultAddress(app.db, app.clock, req.user.id, toInt(req.body.address_id))
+      return ok(null, '设为默认成功')
+    })
+    app.post('/del_address', route(api['/api/address/del_address']), async (req) => {
+      await deleteAddress(app.db, app.clock, req.user.id, toInt(req.body.address_id))
+      return ok(null, '删除成功')
     })
   }))
 }

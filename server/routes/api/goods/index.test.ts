@@ -12,6 +12,8 @@ interface GoodsRow {
   star: number
   sales_actual: number
   goods_type: string
+  image: string
+  salesprice: string
 }
 
 let t: TestApp
@@ -43,8 +45,9 @@ describe('POST /api/goods/index', () => {
 
   it('a row as the lists read it', async () => {
     const [row] = (await list({ keyword: '0W-20' })).data
-    expect(Object.keys(row).sort()).toEqual(['autarky_status', 'description', 'goods_type', 'id', 'images', 'minprice', 'name', 'sales_actual', 'star'])
+    expect(Object.keys(row).sort()).toEqual(['autarky_status', 'description', 'goods_type', 'id', 'image', 'images', 'minprice', 'name', 'sales_actual', 'salesprice', 'star'])
     expect(row.minprice).toBe('429.00')
+    expect([row.salesprice, row.image]).toEqual(['429.00', row.images.split(',')[0]])
     expect(row.images.split(',')[0]).toMatch(/^\/assets\/img\/catalog\/goods-oil\.svg$/)
   })
 

@@ -5,6 +5,8 @@ import { pagedAhead, pageOf } from '../../../domain/kit/paged'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
+import { goodsDetail } from '../../../domain/purchase/goods-detail'
+import { addressesFor } from '../../../http/public-address'
 import { collectRoute } from '../collect-route'
 import { goodsPredict } from './predict'
 
@@ -42,6 +44,9 @@ const goods: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.register(collectRoute('goods', 'goods_id', api['/api/goods/collect']))
+
+  /** One goods on sale, for any visitor; the caller's collection when logged in. */
+  app.get('/detail', route(api['/api/goods/detail']), async (req) => ok(await goodsDetail(app.db, toInt(req.query.goods_id), req.user?.id, addressesFor(req))))
 }
 
 export default goods

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { INVITE_REWARD, REGISTER_REWARD } from '../../../domain/accounts/team'
+import { PURCHASE_POINTS } from '../../../seed/data/purchase'
 import { DEMO_POINTS } from '../../../seed/points'
 import { DEMO_TEAM } from '../../../seed/team'
 import { createUser } from '../../../domain/accounts/users'
@@ -53,6 +54,6 @@ describe('POST /api/user/myteam_count', () => {
     expect(month_score).toBeLessThanOrEqual(DEMO_TEAM.length * INVITE_REWARD)
     const owner = await t.db.selectFrom('users').select('score').where('id', '=', t.demoOwner.id).executeTakeFirstOrThrow()
     // the other seeded entries (sign-ins, orders, redemptions) count towards the points, not the share earnings
-    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD + DEMO_POINTS.reduce((sum, p) => sum + p.score, 0))
+    expect(owner.score).toBe(REGISTER_REWARD + DEMO_TEAM.length * INVITE_REWARD + DEMO_POINTS.reduce((sum, p) => sum + p.score, 0) + PURCHASE_POINTS.score)
   })
 })
