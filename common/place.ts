@@ -34,6 +34,11 @@ export function personAddress(area: AreaNames | null | undefined, detail: string
   return (province ? `${province}·` : '') + `${text(area?.city)}·${text(area?.region)}${text(detail)}`
 }
 
+/** A collected shop's address: province "·" city "·" district, then the street, the province always named. */
+export function collectedShopAddress(area: AreaNames | null | undefined, detail: string | null | undefined): string {
+  return `${text(area?.province)}·${text(area?.city)}·${text(area?.region)}${text(detail)}`
+}
+
 /** The destination name of a route: always with the province ("北京北京市朝阳区…"). */
 export function routeName(area: AreaNames | null | undefined, detail: string | null | undefined): string {
   return text(area?.province) + text(area?.city) + text(area?.region) + text(detail)

@@ -11,7 +11,7 @@ export const VIDEO_CASES: Array<[string, string]> = [
   ['<video src="//elsewhere.example/v.webm"></video>', '<video></video>'],
   ['<video src="javascript:alert(1)" onplay="alert(1)" autoplay></video>', '<video></video>'],
   ['<video controls><source src="/v.webm" type="video/webm"><source src="http://x.example/v.mp4"></video>', '<video controls=""><source type="video/webm" src="/v.webm"><source></video>'],
-  ['<img src="https://cdn.example/a.png" alt="x">', '<img alt="x" src="https://cdn.example/a.png">'],
+  ['<video src="/v.webm" poster="https://elsewhere.example/p.jpg"></video>', '<video src="/v.webm"></video>'],
   // values that are no addresses stay; a script address in them goes nowhere anyway
   ['<table><tbody><tr><td colspan="2" align="center" width="100">a</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2" align="center" width="100">a</td></tr></tbody></table>'],
 ]

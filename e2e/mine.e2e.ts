@@ -54,7 +54,7 @@ describe.concurrent('the user centre in the browser', () => {
     await expect(tab.getByTestId('repair-orders').innerText()).resolves.toContain(String(info.repair_count))
     await expect(tab.getByTestId('curing-orders').innerText()).resolves.toContain(String(info.curing_count))
     await expect(tab.getByTestId('technician-orders').innerText()).resolves.toContain(String(info.technician_count))
-    await expect(tab.getByTestId('car-strip').innerText()).resolves.toContain('大众-朗逸')
+    await expect(tab.getByTestId('car-strip').innerText()).resolves.toContain('大众 - 朗逸')
     if ((await api<number>(p.base, '/api/user/message', token)) > 0) await tab.getByTestId('message-dot').waitFor()
     await expect.poll(() => tab.getByTestId('user-avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     await shot(p, 'mine-tab')

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
@@ -20,6 +21,38 @@ afterAll(() => t.close())
 
 const send = (payload: string, contentType = 'application/json') =>
   t.app.inject({ method: 'POST', url: '/api/article/singlepage', headers: { 'content-type': contentType }, payload })
+
+describe('hardening of every reply', () => {
+  it('API replies, refusals and unknown paths say nosniff', async () => {
+    for (const res of [await t.app.inject({ method: 'POST', url: '/api/common/version' }), await send('{'), await t.app.inject({ method: 'GET', url: '/api/nope' })]) {
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+    }
+  })
+
+  it.each([
+    ['headers too large', `GET /api/common/version HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a bad Content-Length', 'POST /api/common/version HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n', 400],
+    ['a broken request line', 'HELLO\r\n\r\n', 400],
+  ])('answers a request the parser cannot read (%s) with the envelope', async (_case, raw, status) => {
+    const app = buildApp({ db: t.db, settings: t.settings })
+    const url = new URL(await app.listen({ port: 0, host: '127.0.0.1' }))
+    try {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(url.port), '127.0.0.1', () => socket.write(raw))
+        let text = ''
+        socket.on('data', (chunk) => (text += chunk.toString('utf8')))
+        socket.on('close', () => resolve(text))
+        socket.on('error', reject)
+      })
+      const [head, body] = answer.split('\r\n\r\n')
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
+      expect(head).toContain('X-Content-Type-Options: nosniff')
+      expect(JSON.parse(body)).toMatchObject({ code: 0, msg: '请求数据格式错误', data: null })
+    } finally {
+      await app.close()
+    }
+  })
+})
 
 describe('reply envelope', () => {
   it('wraps success with code 1, msg, time in Unix seconds and data', async () => {

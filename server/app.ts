@@ -11,7 +11,8 @@ import { tokenOfHeader, userForToken } from './domain/accounts/login-tokens'
 import { createUploadStore, uploadsDirOf } from './domain/kit/uploads'
 import { fastifyTrustProxy } from './http/client-address'
 import { requestForLog } from './http/request-log'
-import { installErrorHandling, MSG_TOO_MANY } from './http/errors'
+import { answerMalformed, installErrorHandling, MSG_TOO_MANY } from './http/errors'
+import { stripControlCharacters } from './http/control-characters'
 import { databaseRateStore } from './http/rate-store'
 import { HTTP_STATUS } from './http/reply'
 import './http/types'
@@ -43,7 +44,7 @@ export const serverLogger = (settings: Settings, stream?: { write(line: string):
 
 /** The HTTP application (not listening): API, uploads and, when built, the app itself. */
 export function buildApp({ db, settings, logger = false, accounts, chatPort = () => settings.chatPort, rateCounts = 'database' }: BuildAppOptions) {
-  const app = Fastify({ logger, trustProxy: fastifyTrustProxy(settings.trustProxy) })
+  const app = Fastify({ logger, trustProxy: fastifyTrustProxy(settings.trustProxy), clientErrorHandler: answerMalformed })
     .withTypeProvider<TypeBoxTypeProvider>()
   app.setValidatorCompiler(TypeBoxValidatorCompiler)
 
@@ -80,7 +81,9 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
 
   // The hooks of every request take callbacks: a visitor's request (no token) passes without a
   // promise or a turn of the event loop.
-  app.addHook('onRequest', (req, _reply, done) => {
+  app.addHook('onRequest', (req, reply, done) => {
+    // no reply is read as another type than it says (the API's JSON, the app's files, the pictures)
+    reply.header('X-Content-Type-Options', 'nosniff')
     if (!tokenOfHeader(req.headers.token)) return done()
     userForToken(db, req.headers.token).then((user) => {
       req.user = user
@@ -96,6 +99,9 @@ export function buildApp({ db, settings, logger = false, accounts, chatPort = ()
   })
   app.addHook('preValidation', (req, _reply, done) => {
     if (req.body === undefined && req.method !== 'GET' && req.method !== 'HEAD') req.body = {}
+    // no text field stores a control character (a line break and a tab stay)
+    else stripControlCharacters(req.body)
+    stripControlCharacters(req.query)
     done()
   })
   app.addHook('preSerialization', (_req, reply, payload, done) => {

@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs'
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEV_RETURN_ADDRESS, loadSettings } from './settings'
-import { TEST_RETURN_ENV, TEST_SMS_DRIVER } from './testing/app'
+import { strongTestKey, TEST_RETURN_ENV, TEST_SMS_DRIVER } from './testing/app'
 
 const dirs: string[] = []
 const tempDir = () => {
@@ -15,6 +15,8 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
 const SECRETS = { PAYMENT_SIGNING_KEY: 'pay-from-env', OPERATOR_KEY: 'op-from-env', HASH_KEY: 'hash-from-env' }
+/** Keys production takes: 32 random-looking bytes each, all different. */
+const STRONG = { PAYMENT_SIGNING_KEY: strongTestKey('pay'), OPERATOR_KEY: strongTestKey('op'), HASH_KEY: Buffer.from(strongTestKey('hash'), 'hex').toString('base64') }
 
 describe('loadSettings', () => {
   it('has development defaults', () => {
@@ -34,7 +36,7 @@ describe('loadSettings', () => {
 
   it('reads the environment', () => {
     const s = loadSettings({
-      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS, ...TEST_RETURN_ENV,
+      DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG, ...TEST_RETURN_ENV,
       PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
     })
     expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
@@ -59,7 +61,7 @@ describe('loadSettings', () => {
     [{ DRAVELIN_ENV: 'development', NODE_ENV: '' }, 'development'],
   ])('takes the run mode from %j: %s', (env, mode) => {
     const gateway = mode === 'production' ? TEST_SMS_DRIVER : 'outbox'
-    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...SECRETS, ...TEST_RETURN_ENV, ...env }).mode).toBe(mode)
+    expect(loadSettings({ DATA_DIR: tempDir(), SMS_DRIVER: gateway, ...STRONG, ...TEST_RETURN_ENV, ...env }).mode).toBe(mode)
   })
 
   it.each<[Record<string, string>, string]>([
@@ -115,9 +117,33 @@ describe('loadSettings', () => {
     expect(loadSettings({ DATA_DIR: dir, ...production }).secrets).toEqual(kept)
   })
 
+  it.each<[string, Record<string, string>, string]>([
+    ['a short key', { PAYMENT_SIGNING_KEY: 'pay-from-env' }, 'PAYMENT_SIGNING_KEY is too weak for production'],
+    ['31 bytes', { OPERATOR_KEY: strongTestKey('op').slice(0, 62) }, 'OPERATOR_KEY is too weak for production'],
+    ['32 bytes of one value', { HASH_KEY: 'ab'.repeat(32) }, 'HASH_KEY is too weak for production'],
+    ['a long word', { HASH_KEY: 'correct-horse-battery-staple-correct-horse-battery' }, 'HASH_KEY is too weak for production'],
+    ['a long word of base64 letters', { HASH_KEY: 'correcthorsebatterystaplecorrecthorsebatterystaple' }, 'HASH_KEY is too weak for production'],
+    ['one key twice', { OPERATOR_KEY: strongTestKey('pay') }, 'production needs distinct keys'],
+  ])('refuses a production start with %s', (_case, over, msg) => {
+    const production = { DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV }
+    expect(() => loadSettings({ DATA_DIR: tempDir(), ...production, ...STRONG, ...over })).toThrow(msg)
+    // outside production the same keys serve (development and tests)
+    expect(() => loadSettings({ DATA_DIR: tempDir(), ...STRONG, ...over })).not.toThrow()
+  })
+
+  it('refuses a production start on a kept secrets file that others may read', () => {
+    const dir = tempDir()
+    loadSettings({ DATA_DIR: dir })
+    const file = join(dir, 'secrets.json')
+    chmodSync(file, 0o644)
+    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV })).toThrow('make it readable by its owner only')
+    chmodSync(file, 0o600)
+    expect(() => loadSettings({ DATA_DIR: dir, DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...TEST_RETURN_ENV })).not.toThrow()
+  })
+
   it('takes the return address from the environment, with a development one outside production only', () => {
     expect(loadSettings({ DATA_DIR: tempDir() }).returnAddress).toEqual(DEV_RETURN_ADDRESS)
-    const prod = { DATA_DIR: tempDir(), DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...SECRETS }
+    const prod = { DATA_DIR: tempDir(), DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG }
     expect(loadSettings({ ...prod, ...TEST_RETURN_ENV }).returnAddress).toEqual({ name: '测试售后', mobile: '021-12345678', address: '上海市浦东新区测试路1号' })
     expect(() => loadSettings({ ...prod, RETURN_NAME: '售后' })).toThrow('production needs its return address: set RETURN_MOBILE, RETURN_ADDRESS')
   })

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -97,6 +97,44 @@ const SECRET_NAMES: Record<keyof Secrets, string> = { paymentKey: 'PAYMENT_SIGNI
  * what the old one signed; a secret neither in the environment nor in the file refuses the start.
  */
 function loadSecrets(env: Env, dataDir: string, runMode: RunMode): Secrets {
+  const secrets = readSecrets(env, dataDir, runMode)
+  if (runMode === 'production') checkProductionSecrets(secrets)
+  return secrets
+}
+
+/**
+ * The bytes of a key written as hex, or as base64 the way a random source writes it (canonical, with
+ * capitals, small letters and digits, as `openssl rand -base64 32` gives); null for any other text
+ * (a word or a phrase is no key).
+ */
+function keyBytes(key: string): Buffer | null {
+  if (/^(?:[0-9a-fA-F]{2})+$/.test(key)) return Buffer.from(key, 'hex')
+  const bytes = Buffer.from(key, 'base64')
+  const mixed = /[A-Z]/.test(key) && /[a-z]/.test(key) && /[0-9]/.test(key)
+  return mixed && bytes.toString('base64') === key ? bytes : null
+}
+
+/** The fewest bytes of a production key, and the fewest distinct byte values among them (random bytes have many). */
+export const MIN_KEY_BYTES = 32
+const MIN_DISTINCT_BYTES = 16
+
+/**
+ * Production keys must be strong and apart: each at least 32 random bytes (hex or base64, e.g.
+ * `openssl rand -hex 32`), no two the same. A weak or shared key refuses the start, naming it.
+ */
+function checkProductionSecrets(secrets: Secrets): void {
+  for (const key of Object.keys(SECRET_NAMES) as (keyof Secrets)[]) {
+    const bytes = keyBytes(secrets[key])
+    if (!bytes || bytes.length < MIN_KEY_BYTES || new Set(bytes).size < MIN_DISTINCT_BYTES) {
+      throw new Error(`${SECRET_NAMES[key]} is too weak for production: give at least ${MIN_KEY_BYTES} random bytes as hex or base64 (e.g. openssl rand -hex 32)`)
+    }
+  }
+  if (new Set(Object.values(secrets)).size !== Object.keys(SECRET_NAMES).length) {
+    throw new Error(`production needs distinct keys: ${Object.values(SECRET_NAMES).join(', ')} must all differ`)
+  }
+}
+
+function readSecrets(env: Env, dataDir: string, runMode: RunMode): Secrets {
   const fromEnv = {
     paymentKey: env.PAYMENT_SIGNING_KEY?.trim() ?? '',
     operatorKey: env.OPERATOR_KEY?.trim() ?? '',
@@ -107,6 +145,10 @@ function loadSecrets(env: Env, dataDir: string, runMode: RunMode): Secrets {
   const file = join(dataDir, SECRETS_FILE)
   let stored: Partial<Secrets> = {}
   if (existsSync(file)) {
+    // the kept keys are read by this server's account alone; a file others may read is no secret
+    if (runMode === 'production' && (statSync(file).mode & 0o077) !== 0) {
+      throw new Error(`${file} may be read by other users: make it readable by its owner only (chmod 600 ${file})`)
+    }
     try {
       stored = JSON.parse(readFileSync(file, 'utf8')) as Partial<Secrets>
     } catch {

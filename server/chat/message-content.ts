@@ -33,12 +33,12 @@ export async function ownPictureAddress(db: Db, src: string, sources: PictureSou
   return relative ? url.pathname : url.href
 }
 
-/** `<img title="" src="…" />`, built as an element so the address stays inside its attribute. */
-export function pictureHtml(src: string): string {
+/** `<img title="" src="…" />`, built as an element so the address stays inside its attribute; `src` is one of ours. */
+export function pictureHtml(src: string, sources?: PictureSources): string {
   const img = htmlDocument().createElement('img')
   img.setAttribute('title', '')
   img.setAttribute('src', src)
-  return sanitizeRichText(img.outerHTML).replace(/\s*\/?>$/, ' />')
+  return sanitizeRichText(img.outerHTML, [...(sources?.ownOrigins ?? [])]).replace(/\s*\/?>$/, ' />')
 }
 
 /** The one picture a message consists of (its `src`), or undefined when it is anything else. */
@@ -64,7 +64,7 @@ export async function messageContent(db: Db, raw: string, sources: PictureSource
   const src = onlyPicture(text)
   if (src !== undefined) {
     const own = await ownPictureAddress(db, src, sources)
-    if (own) return pictureHtml(own)
+    if (own) return pictureHtml(own, sources)
   }
   return sanitizeRichText(escapeHtml(text))
 }

@@ -44,7 +44,7 @@ describe('the app page', () => {
     expect(directive('connect-src')).toContain('ws://127.0.0.1:6123')
     expect(directive('connect-src')).toContain('ws://dravelin.example.com:6123')
     expect(directive('connect-src')).not.toContain('[::1]') // an IPv6 literal is no valid source
-    expect(directive('img-src')).toContain('https://dravelin.example.com')
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://dravelin.example.com") // no other site's pictures
     expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' })
     expect(res.body).toContain('<meta name="dravelin-chat-port" content="6123" />')
   })

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net'
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify'
 import { DatabaseBusy } from '../db/sqlite-driver'
 import { Refusal } from '../domain/kit/refusal'
@@ -61,4 +62,23 @@ export function installErrorHandling(app: FastifyInstance): void {
   })
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(MSG_NOT_FOUND, 0, undefined, 404)))
+}
+
+/**
+ * A request the HTTP parser could not read (headers too large, a bad Content-Length, a broken request
+ * line) is answered with the envelope too, on the bare socket, and the connection closed: 431 for
+ * oversized headers, 408 for a request that took too long, 400 otherwise.
+ */
+export function answerMalformed(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, reason] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request']
+  const body = JSON.stringify({ code: 0, msg: MSG_BAD_BODY, time: Math.floor(Date.now() / 1000), data: null })
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy(error)
 }

@@ -26,8 +26,8 @@ export function appSources(settings: Pick<Settings, 'host' | 'port' | 'publicBas
 
 /**
  * Security headers of the app's page and files: a content security policy the app runs under (its own scripts
- * only, no inline script; the page's own inline style by its hash; inline style attributes for the rich text; frames only for the map app's
- * route hand-off), no framing, no sniffing, no
+ * only, no inline script; the page's own inline style by its hash; inline style attributes for the rich text;
+ * pictures from our own site; frames only for the map app's route hand-off), no framing, no sniffing, no
  * referrer. The chat port is read at the first reply (the chat server starts after the API).
  */
 export function registerSecurityHeaders(app: FastifyInstance, settings: Settings, chatPort: () => number, styleHashes: string[] = []): void {
@@ -41,7 +41,8 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
         scriptSrc: ["'self'"],
         styleSrc: ["'self'", ...styleHashes],
         styleSrcAttr: ["'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https:', () => known().img.join(' ')],
+        // pictures from our own site only: a provider's picture elsewhere would learn every viewer's address
+        imgSrc: ["'self'", 'data:', 'blob:', () => known().img.join(' ')],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", () => known().connect.join(' ')],
         objectSrc: ["'none'"],

@@ -1,4 +1,5 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { sql } from 'kysely'
@@ -60,20 +61,24 @@ export interface TestApp {
 /** Seeded tables whose rows carry a `name`. */
 export type NamedTable = 'brands' | 'brand_series' | 'brand_models' | 'goods' | 'sortations' | 'educations' | 'stores'
 
+/** A fixed key of a production-mode test app: 32 bytes as hex, as production asks. */
+export const strongTestKey = (name: string): string => createHash('sha256').update(name).digest('hex')
 /** A return address of a test run (production names its own; outside it the development one serves). */
 export const TEST_RETURN_ENV = { RETURN_NAME: '测试售后', RETURN_MOBILE: '021-12345678', RETURN_ADDRESS: '上海市浦东新区测试路1号' }
 
 /** The environment of every test app: fixed keys, no built app, run mode test, SMS codes in the outbox. */
 export function testEnv(dataDir: string, env: Record<string, string> = {}): Record<string, string> {
+  const production = env.DRAVELIN_ENV === 'production'
+  const key = (name: string) => (production ? strongTestKey(name) : name)
   return {
     DATA_DIR: dataDir,
     DIST_DIR: join(dataDir, 'no-dist'),
-    PAYMENT_SIGNING_KEY: 'test-payment-key',
-    OPERATOR_KEY: 'test-operator-key',
-    HASH_KEY: 'test-hash-key',
+    PAYMENT_SIGNING_KEY: key('test-payment-key'),
+    OPERATOR_KEY: key('test-operator-key'),
+    HASH_KEY: key('test-hash-key'),
     DRAVELIN_ENV: 'test',
-    SMS_DRIVER: env.DRAVELIN_ENV === 'production' ? TEST_SMS_DRIVER : 'outbox',
-    ...(env.DRAVELIN_ENV === 'production' ? TEST_RETURN_ENV : {}),
+    SMS_DRIVER: production ? TEST_SMS_DRIVER : 'outbox',
+    ...(production ? TEST_RETURN_ENV : {}),
     ...env,
   }
 }

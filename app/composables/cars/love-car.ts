@@ -18,6 +18,12 @@ export function carTitleWithModel(car: CarNames): string {
   return model ? `${carTitle(car)}-${model}` : carTitle(car)
 }
 
+/** The "我的" tab's strip: brand " - " series, then "- " and the model name when the car has one ("大众 - 朗逸- 2023款"). */
+export function mineCarTitle(car: CarNames): string {
+  const model = car.models ? (car.models.name ?? '') : ''
+  return `${car.brand?.name ?? ''} - ${car.series?.name ?? ''}` + (model ? `- ${model}` : '')
+}
+
 /** True when a user record's `mycar` holds a car (not the empty text, missing or null). */
 export function hasCar<T extends CarNames>(mycar: T | '' | null | undefined): mycar is T {
   return !!mycar && typeof mycar === 'object'

@@ -7,7 +7,7 @@
 // hours × an hourly rate (`price`), a technician's a flat fee typed into `service_price` beside its hours.
 // `useQuoteEditor()` owns the lines, the blank lines and the fee; the quote components take the editor.
 import { reactive } from 'vue'
-import { fenToYuan } from '#common/money'
+import { fenToYuan, MAX_PRICE_FEN, yuanToFen } from '#common/money'
 import { lineTotal } from '#common/order-amount'
 import type { BodyOf } from '@/common/function'
 import { api, hideLoading, showLoading, toast } from '@/runtime'
@@ -17,6 +17,30 @@ export const PART_INCOMPLETE = '配件信息不可以为空'
 export const LABOUR_INCOMPLETE = '维护项目信息不能为空'
 export const ADD_LABOUR_FIRST = '请先添加服务信息'
 export const FEE_INVALID = '请输入正确的检测费'
+/** The server's own refusal of a quote above 9,999,999.99 (a line alone or all together). */
+export const QUOTE_TOO_LARGE = '报价金额过大'
+
+/** Whole digits an amount may have: 9,999,999.99 is the largest the server takes. */
+const MAX_WHOLE_DIGITS = 7
+
+/**
+ * An amount field's text as it may be typed: digits and one decimal point, at most two decimals and
+ * seven whole digits (so at most 9,999,999.99), what the server takes; anything else is refused as
+ * it is typed.
+ */
+export function amountInput(typed: string): string {
+  const [whole = '', ...fraction] = typed.replace(/[^\d.]/g, '').split('.')
+  const digits = whole.slice(0, MAX_WHOLE_DIGITS)
+  return fraction.length ? `${digits}.${fraction.join('').slice(0, 2)}` : digits
+}
+
+/** An amount field's input event: its model takes the text as it may be typed (and the field shows that). */
+export function typeAmount<T extends object>(target: T, key: keyof T & string, event: Event): void {
+  const field = event.target as HTMLInputElement
+  const kept = amountInput(field.value)
+  if (field.value !== kept) field.value = kept
+  ;(target as Record<string, unknown>)[key] = kept
+}
 
 /** A parts line as the editor holds it: the typed texts (or the numbers the order came with) and its total. */
 export interface EditPart {
@@ -76,10 +100,13 @@ export const EMPTY_EDITOR: QuoteEditorState = {
 
 const text = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '')
 
-/** A typed amount (digits with an optional fraction) as a number; null when empty or not a number. */
+/**
+ * A typed amount as a number: digits with at most two decimals, at most 9,999,999.99, as the server
+ * reads it; null when empty or anything else.
+ */
 export function amountOf(value: unknown): number | null {
-  const t = text(value)
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null
+  const fen = yuanToFen(text(value))
+  return fen === null ? null : fen / 100
 }
 
 /** Quantity (or hours) × unit price (yuan) in whole fen: the server's own rule (`lineTotal`). */
@@ -87,8 +114,17 @@ export function lineFen(quantity: number, unit: number): number {
   return lineTotal(quantity, Math.round(unit * 100))
 }
 
-/** A line total as the editor shows it, from its parts; 0 when one is missing. */
-const totalText = (quantity: unknown, unit: unknown): string => fenToYuan(lineFen(amountOf(quantity) ?? 0, amountOf(unit) ?? 0))
+/** A line's total in fen, from its parts (0 when one is missing); null above what a quote may come to. */
+function lineTotalFen(quantity: unknown, unit: unknown): number | null {
+  const fen = lineFen(amountOf(quantity) ?? 0, amountOf(unit) ?? 0)
+  return Number.isSafeInteger(fen) && fen <= MAX_PRICE_FEN ? fen : null
+}
+
+/** A line total as the editor shows it; null when the line alone is above what a quote may come to. */
+const totalText = (quantity: unknown, unit: unknown): string | null => {
+  const fen = lineTotalFen(quantity, unit)
+  return fen === null ? null : fenToYuan(fen)
+}
 
 export const partComplete = (f: Pick<EditPart, 'fixing_name' | 'fixing_num' | 'fixing_price'>): boolean =>
   text(f.fixing_name) !== '' && amountOf(f.fixing_num) !== null && amountOf(f.fixing_price) !== null
@@ -114,12 +150,14 @@ export function liveTotal(state: QuoteEditorState): string {
   return fenToYuan(parts + labour + Math.round(fee * 100))
 }
 
-/** Why the quote cannot be sent yet (the first incomplete line, then the fee), or null. */
+/** Why the quote cannot be sent yet (the first incomplete line, then the fee, then a total above the server's), or null. */
 export function quoteError(state: QuoteEditorState, labour: LabourForm = 'rate'): string | null {
   if (state.fixing_array.some((f) => !partComplete(f)) || touched(state.fixing_name, state.fixing_ie, state.fixing_num, state.fixing_price)) return PART_INCOMPLETE
   const blankLabour = labour === 'rate' ? state.price : state.service_price
   if (state.service_array.some((s) => !labourComplete(s, labour)) || touched(state.service_name, state.work_time, blankLabour)) return LABOUR_INCOMPLETE
   if (text(state.fee_price) !== '' && amountOf(state.fee_price) === null) return FEE_INVALID
+  const { parts, labour: labourFen } = quoteSums(state)
+  if (parts + labourFen + Math.round((amountOf(state.fee_price) ?? 0) * 100) > MAX_PRICE_FEN) return QUOTE_TOO_LARGE
   return null
 }
 
@@ -146,19 +184,23 @@ function editorControls(state: QuoteEditorState, labour: LabourForm) {
     /** Leaving a field of the blank parts line: the line is added once its name, quantity and price are there. */
     addFixing(): void {
       if (!partComplete(state)) return
+      const total = totalText(state.fixing_num, state.fixing_price)
+      if (total === null) return void toast(QUOTE_TOO_LARGE, { mask: true })
       state.fixing_array.push({
         fixing_name: text(state.fixing_name),
         fixing_ie: text(state.fixing_ie),
         fixing_num: state.fixing_num,
         fixing_price: state.fixing_price,
-        fix_total_price: totalText(state.fixing_num, state.fixing_price),
+        fix_total_price: total,
       })
       Object.assign(state, { fixing_addline: false, fixing_name: '', fixing_ie: '', fixing_num: '', fixing_price: '' })
     },
-    /** Leaving a field of a parts line: its total again; an incomplete line says so. */
+    /** Leaving a field of a parts line: its total again; an incomplete line, or one above what a quote may come to, says so. */
     editFixing(index: number): void {
       const line = state.fixing_array[index]
-      line.fix_total_price = totalText(line.fixing_num, line.fixing_price)
+      const total = totalText(line.fixing_num, line.fixing_price)
+      if (total === null) return void toast(QUOTE_TOO_LARGE, { mask: true })
+      line.fix_total_price = total
       if (!partComplete(line)) toast(PART_INCOMPLETE, { mask: true })
     },
     delFixing(index: number): void {
@@ -170,9 +212,11 @@ function editorControls(state: QuoteEditorState, labour: LabourForm) {
     },
     addservice(): void {
       if (!labourComplete(state, labour)) return
+      const total = labour === 'rate' ? totalText(state.work_time, state.price) : state.service_price
+      if (total === null) return void toast(QUOTE_TOO_LARGE, { mask: true })
       const line =
         labour === 'rate'
-          ? { service_name: text(state.service_name), work_time: state.work_time, price: state.price, service_price: totalText(state.work_time, state.price) }
+          ? { service_name: text(state.service_name), work_time: state.work_time, price: state.price, service_price: total }
           : { service_name: text(state.service_name), work_time: state.work_time, service_price: state.service_price }
       state.service_array.push(line)
       Object.assign(state, { service_addline: false, service_name: '', work_time: '', price: '', service_price: '' })
@@ -180,7 +224,9 @@ function editorControls(state: QuoteEditorState, labour: LabourForm) {
     editservice(index: number): void {
       if (labour === 'flat') return
       const line = state.service_array[index]
-      line.service_price = totalText(line.work_time, line.price)
+      const total = totalText(line.work_time, line.price)
+      if (total === null) return void toast(QUOTE_TOO_LARGE, { mask: true })
+      line.service_price = total
       if (!labourComplete(line)) toast(LABOUR_INCOMPLETE, { mask: true })
     },
     delservice(index: number): void {

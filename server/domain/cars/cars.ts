@@ -1,6 +1,7 @@
 import { sql } from 'kysely'
 import type { LoveCar } from '#common/api/user-cars'
 import { isPlateNumber } from '#common/plate'
+import { isVin, normalVin, VIN_FORMAT_MSG } from '#common/vin'
 import type { Db } from '../../db'
 import { preparedSelect } from '../../db/prepared-select'
 import type { WithBase } from './brands'
@@ -95,6 +96,16 @@ export async function defaultCar(db: Db, userId: number, withBase: WithBase): Pr
   return row ? loveCar(row, withBase) : ''
 }
 
+/**
+ * The frame number, which the forms use as the car's VIN and the bookings take from the default car:
+ * empty, or a VIN of 17 characters (stored upper-cased), the rule the bookings check.
+ */
+function frameNumber(value: unknown): string {
+  const frame = normalVin(optionalText(value, 50, CAR_MSG.frameLong))
+  if (frame && !isVin(frame)) throw new Refusal(VIN_FORMAT_MSG)
+  return frame
+}
+
 /** Adds a car (`car_id` empty or "0") or changes one of the user's own; returns its id. */
 export async function saveCar(deps: CarDeps, userId: number, input: CarInput): Promise<number> {
   const { db } = deps
@@ -106,7 +117,7 @@ export async function saveCar(deps: CarDeps, userId: number, input: CarInput): P
     ...chain,
     car_no: carNo,
     engine_no: optionalText(input.engine_no, 50, CAR_MSG.engineLong),
-    carframe_no: optionalText(input.carframe_no, 50, CAR_MSG.frameLong),
+    carframe_no: frameNumber(input.carframe_no),
     vin_code: optionalText(input.vin_code, 50, CAR_MSG.vinLong),
     car_image: (await ownPictureList(deps, input.car_image, CAR_MSG.badPicture)).join(','),
     is_default: asText(input.is_default).trim() === '1' ? 1 : 0,
@@ -131,8 +142,16 @@ export async function saveCar(deps: CarDeps, userId: number, input: CarInput): P
   })
 }
 
-/** Deletes one of the user's own cars. */
-export async function deleteCar(db: Db, userId: number, carId: number): Promise<void> {
-  await findOwned(db, 'user_cars', carId, { user_id: userId }, CAR_MISSING)
-  await db.deleteFrom('user_cars').where('id', '=', carId).where('user_id', '=', userId).execute()
+/**
+ * Deletes one of the user's own cars. When it was the default car, the newest remaining car becomes
+ * the default in the same transaction, so a user with cars always has one (the bookings prefill from it).
+ */
+export async function deleteCar(db: Db, userId: number, carId: number, now: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const car = await findOwned(trx, 'user_cars', carId, { user_id: userId }, CAR_MISSING)
+    await trx.deleteFrom('user_cars').where('id', '=', carId).where('user_id', '=', userId).execute()
+    if (car.is_default !== 1) return
+    const newest = await trx.selectFrom('user_cars').select('id').where('user_id', '=', userId).orderBy('id', 'desc').limit(1).executeTakeFirst()
+    if (newest) await trx.updateTable('user_cars').set({ is_default: 1, updated_at: now }).where('id', '=', newest.id).where('user_id', '=', userId).execute()
+  })
 }

@@ -1,6 +1,5 @@
-// The demo world's car brands, series and models: sixteen brands over eleven letters. 红旗 has no
-// series (it shows among the hot brands and in searches, not in its letter group), and 比亚迪's 海豹
-// has no models (the series page leaves it out).
+// The demo world's car brands, series and models: sixteen brands over eleven letters. Every brand the
+// chooser lists completes to a model; 比亚迪's 海豹 has no models (the series page leaves it out).
 
 export interface BrandSeed {
   name: string
@@ -68,7 +67,13 @@ export const BRANDS: readonly BrandSeed[] = [
     name: '福特', first: 'F', logo: 'ford',
     series: [{ name: '福克斯', models: ['2022款 两厢 EcoBoost 180 自动锋潮型'] }],
   },
-  { name: '红旗', first: 'H', logo: 'hongqi', hot: true, series: [] },
+  {
+    name: '红旗', first: 'H', logo: 'hongqi', hot: true,
+    series: [
+      { name: 'H5', models: ['2023款 1.5T 智联旗畅版'] },
+      { name: 'HS5', models: ['2023款 2.0T 旗享版'] },
+    ],
+  },
   {
     name: '吉利', first: 'J', logo: 'geely',
     series: [

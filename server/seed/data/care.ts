@@ -96,8 +96,8 @@ export interface SeedPersonPage {
 
 export const PERSON_PAGES: SeedPersonPage[] = [
   {
+    // his introduction stays the plain text he registered with: his own profile shows it as text
     mobile: '13800000005', pictures: [[26, 188, 156], [72, 201, 176]],
-    introduce: '<p>擅长发动机、变速箱故障诊断，可上门检测、更换电瓶和轮胎。</p><p><img src="/assets/img/chat-demo.png"></p>',
     goods: ['机滤 适配大众朗逸', '空调滤芯 活性炭', '静音舒适轮胎 205/55R16'],
     unnamedTag: true,
   },

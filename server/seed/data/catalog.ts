@@ -12,7 +12,8 @@ export interface CategorySeed {
 
 /** Top-level categories 1-10, each with its jump number as id and `jump_type`. */
 export const CATEGORIES: CategorySeed[] = [
-  { id: 1, name: '汽车维修', children: [[11, '发动机维修'], [12, '钣金喷漆'], [13, '电路维修']] },
+  // the finder's third tab lists technicians and volunteers, not shops; engines and circuits are one shop tab
+  { id: 1, name: '汽车维修', children: [[11, '机电维修'], [12, '钣金喷漆'], [13, '技师与志愿者']] },
   { id: 2, name: '汽车养护', children: [[14, '洗车美容'], [15, '保养套餐'], [16, '轮胎服务'], [17, '贴膜改装']] },
   { id: 3, name: '汽车配件', children: [[18, '机油滤芯'], [19, '轮胎轮毂'], [22, '刹车配件'], [23, '车载电器'], [31, '车灯照明']] },
   { id: 4, name: '年检代办', children: [] },

@@ -16,11 +16,11 @@ type Mounted = Awaited<ReturnType<typeof mountPage>>
 const AREA = { province: '广东省', city: '深圳市', region: '南山区' }
 const goods = (id: number) => ({ tab: 1, id, createtime: 1, detail: { id, name: `机油${id}`, description: '全合成', images: `/g/${id}.png`, minprice: '128.50' } })
 const lesson = (id: number, video_time: number) => ({ tab: 2, id, createtime: 1, detail: { id, name: `课程${id}`, description: '讲解', image: `/l/${id}.png`, video_time, views: 610 } })
-const shop = (tab: 3 | 4, id: number, star: number, tags: Array<{ name: string; style: string }> = []) => ({
+const shop = (tab: 3 | 4, id: number, star: number, tags: Array<{ name: string; style: string }> = [], area: typeof AREA = AREA) => ({
   tab,
   id,
   createtime: 1,
-  detail: { id, name: `店${id}`, image: `/s/${id}.png`, star, tags, Area: AREA, detail: '南海大道2163号', mobile: '0755-8888 6666' },
+  detail: { id, name: `店${id}`, image: `/s/${id}.png`, star, tags, Area: area, detail: '南海大道2163号', mobile: '0755-8888 6666' },
 })
 const page = (rows: unknown[], last_page = 1) => ({ code: 1, msg: '', data: { data: rows, last_page } })
 const rows = (p: Mounted) => p.wrapper.findAll('[data-testid="collected"]')
@@ -46,7 +46,7 @@ describe('collections', () => {
 
   it('shows lengths by Hour, and shops with their stars, coloured tags and place', async () => {
     rt.on('/api/user/mycollection', (req: SentRequest) =>
-      page(req.data.tab === 2 ? [lesson(1, 3725), lesson(2, 0)] : [shop(3, 7, 3, [{ name: '快修店', style: '#ff6600' }]), shop(3, 8, 0)]),
+      page(req.data.tab === 2 ? [lesson(1, 3725), lesson(2, 0)] : [shop(3, 7, 3, [{ name: '快修店', style: '#ff6600' }]), shop(3, 8, 0, [], { ...AREA, province: '北京', city: '北京市', region: '朝阳区' })]),
     )
     const p = await mountPage(Page)
     await tabButton(p, '视频').trigger('click')
@@ -62,6 +62,8 @@ describe('collections', () => {
     const tag = rows(p)[0].find('[data-testid="tag-label"]')
     expect([tag.text(), tag.attributes('style')]).toEqual(['快修店', expect.stringContaining('border-color: #ff6600')])
     expect(rows(p)[0].find('[data-testid="address"]').text()).toBe('广东省·深圳市·南山区南海大道2163号')
+    // the collection names the province of a municipality too (the shop pages' rule is not this page's)
+    expect(rows(p)[1].find('[data-testid="address"]').text()).toBe('北京·北京市·朝阳区南海大道2163号')
   })
 
   it('a tab switch asks for page 1 of that kind under the indicator; the shown tab does nothing', async () => {

@@ -178,10 +178,14 @@ describe('merchant repair detail: the editors', () => {
     ['an empty fee is 0', '', '100.00'],
     ['fee 50 with parts 100', '50', '150.00'],
     ['a fee with cents', '0.5', '100.50'],
-    ['a fee that is not a number', '五十', '--'],
-  ])('"订单总额" with %s', async (_case, fee, shown) => {
+    // refused as typed: words, a third decimal, an eighth whole digit
+    ['a fee typed in words', '五十', '100.00', ''],
+    ['a fee with three decimals', '0.555', '100.55', '0.55'],
+    ['a fee above 9,999,999.99', '123456789', '1234667.00', '1234567'],
+  ])('"订单总额" with %s', async (_case, fee, shown, kept = fee) => {
     await openAt(order(1, { fixings: [PART] }))
     await get('fee-input').setValue(fee)
+    expect((get('fee-input').element as HTMLInputElement).value).toBe(kept)
     expect(total()).toBe(shown)
   })
 })

@@ -21,7 +21,7 @@ describe('POST /api/brand/index', () => {
     const b = list.find((g) => g.first === 'B')!
     expect(b.brands.map((x) => x.name)).toEqual(expect.arrayContaining(['宝马', '本田', '比亚迪', '别克']))
     const hongqi = list.find((g) => g.first === 'H')!.brands[0]
-    expect(hongqi).toMatchObject({ name: '红旗', series: [] })
+    expect(hongqi.name).toBe('红旗')
     expect(hongqi.logo).toMatch(/^http:\/\/[^/]+\/assets\/img\/brands\/hongqi\.svg$/)
     expect(b.brands.find((x) => x.name === '比亚迪')!.series.map((s) => s.name)).toEqual(['汉', '秦PLUS', '海豹'])
   })
@@ -57,7 +57,15 @@ describe('POST /api/brand/series and /api/brand/models', () => {
     const models = await t.call<Models[]>('/api/brand/models', { series_id: String(body.data[0].id) })
     expect(models.body.data.map((m) => m.name)).toEqual(['2023款 EV 冠军版 506KM 尊贵型', '2023款 DM-i 冠军版 121KM 尊荣型'])
     expect((await t.call<Models[]>('/api/brand/models', { series_id: await idOf('brand_series', '海豹') })).body.data).toEqual([])
-    expect((await t.call<Series[]>('/api/brand/series', { brand_id: await idOf('brands', '红旗') })).body.data).toEqual([])
+  })
+
+  it('every brand the chooser lists completes to a model: it has a series with models', async () => {
+    const { body } = await t.call<BrandIndex>('/api/brand/index', {})
+    const listed = [...body.data.hot_list, ...body.data.list.flatMap((g) => g.brands)]
+    for (const brand of listed) {
+      const series = (await t.call<Series[]>('/api/brand/series', { brand_id: brand.id })).body.data
+      expect(series.some((s) => s.models_count > 0), brand.name).toBe(true)
+    }
   })
 
   it.each([

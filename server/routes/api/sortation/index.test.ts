@@ -37,6 +37,13 @@ describe('POST /api/sortation/index', () => {
     expect(res.body.data).toHaveLength(count)
   })
 
+  it('the repair finder\'s tabs: two shop categories, then the people tab named for whom it lists; the circuit workshop under its shop tab', async () => {
+    const res = await t.call<Sortation[]>('/api/sortation/index', { level: 2, sortation_id: 1 })
+    expect(res.body.data.map((s) => s.name)).toEqual(['机电维修', '钣金喷漆', '技师与志愿者'])
+    const shops = await t.call<{ data: Array<{ name: string }> }>('/api/bay/index', { page: 1, limit: 20, keyword: '', city_id: '1988', lat: 1, lng: 1, sortation_id: res.body.data[0].id })
+    expect(shops.body.data.data.map((r) => r.name)).toContain('精修汽车电路工作室')
+  })
+
   it('the lesson category 20 is a child of 6', async () => {
     const res = await t.call<Sortation[]>('/api/sortation/index', { level: '2', sortation_id: '6' })
     expect(res.body.data.map((s) => s.id)).toContain(20)

@@ -112,8 +112,10 @@ describe('POST /api/user/register', () => {
     })
   })
 
-  it('stores the HTML of an introduction sanitised: no script, no event attribute, no javascript: link', async () => {
-    const html = '<p onclick="steal()">上门<script>steal()</script><a href="javascript:steal()">换电瓶</a><img src="/assets/img/chat-demo.png" onerror="steal()"></p>'
+  it('stores the HTML of an introduction sanitised: no script, no event attribute, no javascript: link, no page-wide link, no outside picture', async () => {
+    const html =
+      '<p onclick="steal()">上门<script>steal()</script><a href="javascript:steal()" style="position:fixed;inset:0;z-index:99">换电瓶</a>' +
+      '<img src="/assets/img/chat-demo.png" onerror="steal()"><img src="https://track.example.com/p.png"></p>'
     const person = await register({ ...technician(freshMobile()), introduce: html })
     const merchant = await register({ ...shop(freshMobile()), about_us: html })
     const safe = '<p>上门<a>换电瓶</a><img src="/assets/img/chat-demo.png"></p>'

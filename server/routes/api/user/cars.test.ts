@@ -93,6 +93,10 @@ describe('POST /api/user/set_car', () => {
     ["another brand's series", { series_id: 'SERIES_OF_TOYOTA' }, '汽车系列不存在'],
     ["another series' model", { models_id: 'MODEL_OF_COROLLA' }, '汽车型号不存在'],
     ['a long engine number', { engine_no: 'E'.repeat(51) }, '发动机编号不能超过50个字'],
+    // the frame number is the car's VIN, which the bookings take from it
+    ['a frame number of 16 characters', { carframe_no: 'LSVAM4187C218426' }, '车辆识别码格式有误,请输入17位车辆识别码'],
+    ['a frame number with an O', { carframe_no: 'LSVAM4187O2184265' }, '车辆识别码格式有误,请输入17位车辆识别码'],
+    ['a frame number of words', { carframe_no: '车架号未知' }, '车辆识别码格式有误,请输入17位车辆识别码'],
     ['a picture from elsewhere', { car_image: 'https://elsewhere.example/x.png' }, '图片无效，请重新上传'],
     ['an unknown upload', { car_image: `/uploads/${'a'.repeat(32)}.png` }, '图片无效，请重新上传'],
     ['an unknown car', { car_id: 99999 }, '车辆不存在'],
@@ -125,12 +129,26 @@ describe('car detail and delete', () => {
     expect(await rowsOf(otherId)).toEqual([their])
   })
 
-  it('delete an own car; deleting the default car leaves no mycar', async () => {
-    await save({ is_default: 1 }, theirs)
-    const [, second] = await rowsOf(otherId)
-    expect((await t.call('/api/user/car_del', { car_id: String(second.id) }, theirs)).body).toMatchObject({ code: 1, msg: '删除成功' })
-    expect((await rowsOf(otherId)).map((r) => r.id)).not.toContain(second.id)
-    expect(await mycar(theirs)).toBe('')
+  it('a frame number is kept upper-cased; none is fine', async () => {
+    const { body } = await save({ carframe_no: ' lsvam4187c2184265 ', car_no: '粤B77777' })
+    expect(body.code).toBe(1)
+    const saved = (await rowsOf(t.demoOwner.id)).find((r) => r.car_no === '粤B77777')!
+    expect(saved.carframe_no).toBe('LSVAM4187C2184265')
+    expect((await save({ carframe_no: '', car_no: '粤B77778' })).body.code).toBe(1)
+  })
+
+  it('deleting the default car makes the newest remaining car the default; deleting another leaves the default', async () => {
+    const user = await createUser(t.db, { mobile: '13900003334', username: '三辆车' })
+    const token = await t.tokenFor(user.id)
+    for (const [car_no, is_default] of [['粤B10001', 1], ['粤B10002', 0], ['粤B10003', 0]] as const) expect((await save({ car_no, is_default }, token)).body.code).toBe(1)
+    const [first, second, third] = await rowsOf(user.id)
+    expect((await t.call('/api/user/car_del', { car_id: second.id }, token)).body.code).toBe(1)
+    expect((await rowsOf(user.id)).map((r) => [r.car_no, r.is_default])).toEqual([['粤B10001', 1], ['粤B10003', 0]])
+    expect((await t.call('/api/user/car_del', { car_id: first.id }, token)).body).toMatchObject({ code: 1, msg: '删除成功' })
+    expect((await rowsOf(user.id)).map((r) => [r.id, r.is_default])).toEqual([[third.id, 1]])
+    expect(await mycar(token)).toMatchObject({ id: third.id, car_no: '粤B10003' })
+    expect((await t.call('/api/user/car_del', { car_id: third.id }, token)).body.code).toBe(1)
+    expect(await mycar(token)).toBe('')
   })
 })
 

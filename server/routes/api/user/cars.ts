@@ -20,7 +20,7 @@ const cars: LoginRoutes = async (app) => {
   app.post('/set_car', route(api['/api/user/set_car']), async (req) => ok({ car_id: await saveCar(deps, req.user.id, req.body) }, '保存成功'))
 
   app.post('/car_del', route(api['/api/user/car_del']), async (req) => {
-    await deleteCar(app.db, req.user.id, toInt(req.body.car_id))
+    await deleteCar(app.db, req.user.id, toInt(req.body.car_id), app.clock())
     return ok(null, '删除成功')
   })
 

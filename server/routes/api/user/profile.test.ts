@@ -50,6 +50,12 @@ describe('POST /api/user/profile', () => {
     expect(await userRow()).toMatchObject({ avatar: picture, username: '   ' })
   })
 
+  it('stores no control character of a text field (bell, escape, backspace, DEL); a name of them alone is empty', async () => {
+    expect((await t.call('/api/user/profile', form({ username: '新\u0007昵\u001b[31m称\u0008\u007f', city: '广东省,\u0000深圳市,南山区' }), token)).body.code).toBe(1)
+    expect(await userRow()).toMatchObject({ username: '新昵[31m称', city: '广东省,深圳市,南山区' })
+    expect((await t.call('/api/user/profile', form({ username: '\u0007\u0007' }), token)).body).toMatchObject({ code: 0, msg: '请输入您的昵称' })
+  })
+
   it('takes a birthday of today and a name of 30 characters', async () => {
     const { body } = await t.call('/api/user/profile', form({ birthday: chinaToday(clock.now), username: '名'.repeat(30), gender: '1' }), token)
     expect(body.code).toBe(1)

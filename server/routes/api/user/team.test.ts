@@ -34,7 +34,8 @@ describe('POST /api/user/myteam', () => {
     const other = await createUser(t.db, { mobile: '13911112222', username: '邻居' })
     await createUser(t.db, { mobile: '13911113333', username: '邻居的朋友', inviterId: other.id })
     const res = await t.call<PagedList<Member>>('/api/user/myteam', {}, await t.tokenFor(other.id))
-    expect(res.body.data).toMatchObject({ total: 1, data: [{ username: '邻居的朋友' }] })
+    // a member without an avatar gets the default picture, as the other lists give it
+    expect(res.body.data).toMatchObject({ total: 1, data: [{ username: '邻居的朋友', avatar: expect.stringMatching(/^http:\/\/[^/]+\/assets\/img\/avatar\.png$/) }] })
     const mine = await t.call<PagedList<Member>>('/api/user/myteam', {}, await t.tokenFor(t.demoOwner.id))
     expect(mine.body.data.total).toBe(DEMO_TEAM.length)
   })

@@ -3,7 +3,7 @@ import { paged, pageOf } from '../../../domain/kit/paged'
 import { teamCount } from '../../../domain/accounts/team'
 import type { LoginRoutes } from '../../../http/auth'
 import { route } from '../../../http/contract'
-import { fullAddress, publicBase } from '../../../http/public-address'
+import { DEFAULT_AVATAR_PATH, fullAddress, publicBase } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 
 /** The user's team: the members who registered with the user's invitation code. */
@@ -21,7 +21,8 @@ const team: LoginRoutes = async (app) => {
       limit,
     )
     const base = publicBase(req)
-    return ok({ ...list, data: list.data.map((m) => ({ ...m, avatar: fullAddress(base, m.avatar) })) })
+    // a member without a picture shows the default one, as the chat and the shop's order lists do
+    return ok({ ...list, data: list.data.map((m) => ({ ...m, avatar: fullAddress(base, m.avatar, DEFAULT_AVATAR_PATH) })) })
   })
 
   app.post('/myteam_count', route(api['/api/user/myteam_count']), async (req) => ok(await teamCount(app.db, req.user.id)))

@@ -78,12 +78,13 @@ describe('POST /api/volunteer/detail', () => {
   const detail = (id: number) => t.call<Detail>('/api/volunteer/detail', { volunteer_id: id })
   const personId = async (name: string) => (await t.db.selectFrom('technicians').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
 
-  it('gives a technician with his portrait as a full address, his pictures, tags, goods and sanitised introduction', async () => {
+  it('gives a technician with his portrait as a full address, his pictures, tags, goods and introduction', async () => {
     const id = await personId(DEMO_ACCOUNTS.technician.username)
     const { body } = await detail(id)
     expect(body.data).toMatchObject({ user_type: 2, image: expect.stringMatching(/^http:\/\/[^/]+\/uploads\//), tags: [{ name: '综合修理厂' }, { name: '免费检测' }, { name: '' }] })
     expect(body.data.images.split(',')).toHaveLength(3)
-    expect(body.data.introduce).toContain('<img src="/assets/img/chat-demo.png">')
+    // the plain text he registered with (his own profile shows it as text, never as tags)
+    expect(body.data.introduce).toBe('擅长发动机、变速箱故障诊断，可上门检测、更换电瓶和轮胎。')
     expect(body.data.goods.map((g) => [g.name, g.minprice, g.autarky_status])).toEqual([
       ['机滤 适配大众朗逸', '35.00', 20],
       ['空调滤芯 活性炭', '39.00', 10],
