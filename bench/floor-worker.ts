@@ -21,9 +21,16 @@ for (const r of routes) {
     method: r.method,
     url: r.path,
     handler: async (_req, reply) => {
-      for (const s of steps) {
-        if (s.reader) s.statement.all(s.values)
-        else s.statement.run(s.values)
+      try {
+        for (const s of steps) {
+          if (s.reader) s.statement.all(s.values)
+          else s.statement.run(s.values)
+        }
+      } catch {
+        // a replayed write that cannot repeat (a unique key, e.g. a new order's number): this request
+        // fails and counts as one, and leaves no transaction open for the other routes
+        if (sqlite.inTransaction) sqlite.exec('ROLLBACK')
+        return reply.code(500).send()
       }
       return reply.code(r.status).type(r.contentType).send(body)
     },

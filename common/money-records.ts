@@ -9,7 +9,13 @@ export type MoneyType = (typeof MONEY_TYPE)[keyof typeof MONEY_TYPE]
 export const MONEY_TAB = { commissions: 1, withdrawals: 2 } as const
 export type MoneyTab = (typeof MONEY_TAB)[keyof typeof MONEY_TAB]
 
-/** The record kinds each list shows. */
+/**
+ * Where a withdrawal's request stands, shown on its request's record in "提现记录". The paid-out record
+ * (type 4) is not listed: the request's record shows the amount once, with "已到账".
+ */
+export const WITHDRAWAL_STATE_TEXT = { pending: '审核中', paid: '已到账', rejected: '已退回' } as const
+
+/** The record kinds each list reads (the withdrawals' list leaves the paid-out records out, see above). */
 export const TAB_TYPES: Record<MoneyTab, readonly MoneyType[]> = {
   1: [MONEY_TYPE.commission],
   2: [MONEY_TYPE.applied, MONEY_TYPE.paid, MONEY_TYPE.returned],

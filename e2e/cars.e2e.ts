@@ -46,10 +46,17 @@ describe('the owner\'s cars in the browser', () => {
     // the browser's back closes the plate keyboard and keeps the form
     await form.getByTestId('plate-row').click()
     await form.getByTestId('plate-panel').waitFor()
+    // the customer-service button hides while the keyboard is up: 甘 (where it stood) is a key
+    await form.getByTestId('kefu-button').waitFor({ state: 'hidden' })
+    await p.shot('cars-plate-keyboard')
+    await form.locator('[data-key="甘"]').click()
+    await onPage(p, ADD)
+    await form.locator('.car-number__delete').click()
     await form.locator('[data-key="粤"]').click()
     await p.page.goBack()
     await form.getByTestId('plate-panel').waitFor({ state: 'detached' })
     await onPage(p, ADD)
+    await form.getByTestId('kefu-button').waitFor()
 
     await form.getByTestId('plate-row').click()
     for (const key of ['B', '1', '2', '3', '4', '5']) await form.locator(`[data-key="${key}"]`).click()

@@ -1,6 +1,7 @@
 // The providers' money in the browser against the real server: a new technician, approved by the
 // operator, earns the commission of a paid visit; "我的佣金" shows it; he withdraws part of it ("提现",
-// the exact limit check first), the request shows in "提现记录", and the operator pays it out.
+// the exact limit check first), the request shows in "提现记录" ("审核中"), and the operator pays it out
+// (the same row, "已到账").
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
 import { closeBrowser, launch, phone, type Phone } from './browser'
@@ -102,6 +103,7 @@ describe('the money road in the browser', () => {
     const applied = page.getByTestId('money-row').first()
     await expect.poll(() => applied.innerText()).toContain('申请提现至支付宝支付')
     await expect(applied.getByTestId('row-amount').innerText()).resolves.toBe('-100.50')
+    await expect(applied.getByTestId('row-state').innerText()).resolves.toBe('审核中')
     await shot('money-withdrawals-pending')
 
     // the operator pays it out
@@ -115,10 +117,8 @@ describe('the money road in the browser', () => {
     page = await onPage(p, COMMISSION)
     await expect.poll(() => page.getByTestId('apply-money').innerText()).toBe('100.50元')
     await page.getByTestId('state-tab-2').click()
-    await expect.poll(() => page.getByTestId('money-row').allInnerTexts()).toEqual([
-      expect.stringContaining('提现已到账（支付宝支付）'),
-      expect.stringContaining('申请提现至支付宝支付'),
-    ])
+    // the amount once, with where it stands
+    await expect.poll(() => page.getByTestId('money-row').allInnerTexts()).toEqual([expect.stringMatching(/申请提现至支付宝支付[\s\S]*-100\.50[\s\S]*已到账/)])
     await shot('money-withdrawals-paid')
     await expect(seriousFindings(p.page)).resolves.toEqual([])
     expect(p.errors).toEqual([])

@@ -74,6 +74,13 @@ describe('the repair order road in the browser', () => {
     await expect.poll(() => amount.innerText()).toBe(`¥${(full - labour).toFixed(2)}`)
     await settled()
     await p.shot('orders-detail-labour-unticked')
+    // the customer-service button stands above the footer, and scrolled to the end the total is clear of it
+    await detail.evaluate((el) => el.querySelector('.page-scroll')?.scrollTo(0, 1e6))
+    const box = async (testid: string) => (await detail.getByTestId(testid).boundingBox())!
+    const [kefu, footer, total] = [await box('kefu-button'), await box('detail-footer'), await box('order-amount')]
+    expect(kefu.y + kefu.height).toBeLessThanOrEqual(footer.y)
+    expect(total.y + total.height <= kefu.y || total.x + total.width <= kefu.x).toBe(true)
+    await p.shot('orders-detail-kefu-clear')
     await detail.getByTestId('footer-sure').click()
     await confirmDialog('是否确认维修')
     await toastShown(p, '确认成功')
@@ -102,6 +109,17 @@ describe('the repair order road in the browser', () => {
     await p.shot('orders-cashier')
     await cashier().getByRole('button', { name: '取消' }).click()
     await toastShown(p, '支付失败')
+    await expect(popup.isVisible()).resolves.toBe(true)
+    expect(orderRow(first).checkinfo).toBe(5)
+
+    // the system back while the cashier is up leaves the cashier as "取消", not the detail under it
+    await settled()
+    await popup.getByTestId('pay-way-go').click()
+    await cashier().waitFor()
+    await p.page.goBack()
+    await cashier().waitFor({ state: 'hidden' })
+    await toastShown(p, '支付失败')
+    await expect(detail.isVisible()).resolves.toBe(true)
     await expect(popup.isVisible()).resolves.toBe(true)
     expect(orderRow(first).checkinfo).toBe(5)
 

@@ -72,6 +72,11 @@ describe.concurrent('app shell in the browser', () => {
 
     await p.page.goBack()
     await shows('pages/about/question/question', '常见问题') // the unknown page opened nothing
+    // a page opened from the typed one: one back closes it alone
+    await p.top().getByTestId('question').first().click()
+    await shows('pages/about/question_detail/question_detail', '问题详情')
+    await p.page.goBack()
+    await shows('pages/about/question/question', '常见问题')
     await p.page.goBack()
     await shows('pages/login/agreement/agreement', '隐私协议')
     await p.page.goBack()

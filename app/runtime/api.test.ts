@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isOk } from '#common/reply'
 import { installTestRuntime, type TestRuntime } from '@/testing'
-import { setHttpDriver } from '@/runtime/drivers'
+import { fetchDriver, setHttpDriver } from '@/runtime/drivers'
 import { api, isLost, setStorageSync } from '@/runtime'
 
 let rt: TestRuntime
@@ -18,6 +18,31 @@ describe('api', () => {
     const lost = await api('/api/common/version')
     expect(isLost(lost) && !isOk(lost) && lost.lost).toBe('transport')
     expect(rt.toasts.at(-1)).toMatchObject({ title: '网络请求超时，请稍后重试' })
+  })
+
+  describe('over the browser\'s fetch', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    })
+    it.each([
+      ['a refused connection', 'refused', '网络异常，请检查网络'],
+      ['no answer within the time-out', 'silent', '网络请求超时，请稍后重试'],
+    ])('%s is a lost request toasting "%s"', async (_case, server, text) => {
+      vi.useFakeTimers()
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+        server === 'refused'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      )
+      setHttpDriver(fetchDriver)
+      const reply = api('/api/user/index')
+      await vi.advanceTimersByTimeAsync(60_000)
+      const r = await reply
+      expect(isLost(r) && r.lost).toBe('transport')
+      expect(r.msg).toBe(text)
+      expect(rt.toasts.map((t) => t.title)).toEqual([text])
+    })
   })
 
   it('hands a refusal back as a reply, not as a lost request', async () => {

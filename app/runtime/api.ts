@@ -22,10 +22,12 @@ export type BodyOf<P extends CallPath> = Api[PathOf<P>]['body']
 export type ReplyOf<P extends CallPath> = Reply<Api[PathOf<P>]['data'], Api[PathOf<P>]['fail']>
 
 export const TRANSPORT_FAILURE = '网络请求超时，请稍后重试'
+/** A connection that could not be made (the server refused it, no network). */
+export const NETWORK_FAILURE = '网络异常，请检查网络'
 
 /**
- * No reply: the request was lost on its way ('transport': no answer, refused connection, time-out;
- * the toast has shown unless the call was quiet) or failed in the app itself ('fault', logged).
+ * No reply: the request was lost on its way ('transport': a time-out, or a refused connection or no
+ * network; its toast, in `msg`, has shown unless the call was quiet) or failed in the app itself ('fault', logged).
  */
 export type Lost = ApiReply<null> & { code: 0; lost: 'transport' | 'fault' }
 /** What `api` resolves to: the path's reply, or a lost request. */
@@ -60,8 +62,9 @@ export async function api<P extends CallPath>(path: P, body: BodyOf<P> = {} as B
     return res.data as ReplyOf<P>
   } catch (e) {
     if (e instanceof TransportError) {
-      if (!opts.quiet) toast(TRANSPORT_FAILURE)
-      return lost('transport', TRANSPORT_FAILURE)
+      const msg = e.kind === 'offline' ? NETWORK_FAILURE : TRANSPORT_FAILURE
+      if (!opts.quiet) toast(msg)
+      return lost('transport', msg)
     }
     console.error(`request ${path} failed`, e)
     return lost('fault', '')

@@ -1,9 +1,18 @@
 // HTTP client: JSON requests with a time-out. Any HTTP answer hands back its decoded body; no answer
-// (network down, refused, timed out) rejects with a TransportError.
+// (network down, refused, timed out) rejects with a TransportError that tells a time-out from a
+// connection that could not be made.
 import { settings } from '@/settings'
 import { takeEarlyRead } from './early-reads'
 
-export class TransportError extends Error {}
+export class TransportError extends Error {
+  /** 'timeout': no answer in time; 'offline': no connection (refused, network down). */
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'offline' = 'timeout',
+  ) {
+    super(message)
+  }
+}
 
 export interface HttpRequest {
   url: string
@@ -55,7 +64,7 @@ const fetchOnce: HttpDriver = async (req) => {
     const text = await res.text()
     return { statusCode: res.status, data: decodeBody(text, res.status) }
   } catch (e) {
-    throw new TransportError(String(e))
+    throw new TransportError(String(e), ctrl.signal.aborted ? 'timeout' : 'offline')
   } finally {
     clearTimeout(timer)
   }

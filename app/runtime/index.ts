@@ -1,6 +1,6 @@
 // Our runtime layer's face: everything a page would get from the phone, and nothing else. The
 // drivers behind it are installed by start-up and by the test runtime (./drivers).
-export { open, replace, back, switchTab, pages, setNavigationBarTitle, stopPullDownRefresh, showTabBar, hideTabBar } from './navigation'
+export { open, isOpening, replace, back, switchTab, pages, setNavigationBarTitle, stopPullDownRefresh, showTabBar, hideTabBar } from './navigation'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, onPageScroll, usePage } from './page'
 export { pageScrollTo } from './scroll'
 export type { Query, PageEntry } from './page'
@@ -8,7 +8,7 @@ export { later, currentPage } from './later'
 export { afterPaint } from './after-paint'
 export { showToast, toast, showLoading, hideLoading, showModal, ask } from './ui'
 export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult } from './ui'
-export { api, isLost, TRANSPORT_FAILURE } from './api'
+export { api, isLost, NETWORK_FAILURE, TRANSPORT_FAILURE } from './api'
 export type { Answer, ApiOptions, BodyOf, CallPath, Lost, Method, PathOf, ReplyOf } from './api'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, storedToken } from './storage'
 export { $on, $off, $once, $emit } from './events'

@@ -29,8 +29,25 @@ function clean(q: QueryIn = {}): Query {
   return out
 }
 
-/** Opens a page on top of the current one. */
-export const open = (path: string, query?: QueryIn) => need().open(path, clean(query))
+const opening = new Map<string, Promise<void>>()
+const pageKey = (path: string) => path.replace(/^\//, '')
+
+/**
+ * Opens a page on top of the current one. A second open of the same page while the first is under
+ * way (a double tap on a card or a row) is the same opening: the page opens once.
+ */
+export function open(path: string, query?: QueryIn): Promise<void> {
+  const key = pageKey(path)
+  const under = opening.get(key)
+  if (under) return under
+  const done = need()
+    .open(path, clean(query))
+    .finally(() => opening.delete(key))
+  opening.set(key, done)
+  return done
+}
+/** True while an open of the page is under way. */
+export const isOpening = (path: string): boolean => opening.has(pageKey(path))
 /** Replaces the current page. */
 export const replace = (path: string, query?: QueryIn) => need().replace(path, clean(query))
 /** Goes back n pages, never below the first page. */

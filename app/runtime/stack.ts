@@ -6,6 +6,7 @@ import { DEFAULT_TITLE, ENTRY_PAGE, findRoute } from '@/route-table'
 import { resolvePage } from '@/page-registry'
 import { createEntry, fire, pressBack, type PageEntry, type Query } from './page'
 import { splitHash } from './page-link'
+import { takeBack } from './back-takers'
 import type { NavDriver } from './navigation'
 
 export const shell = shallowReactive({
@@ -171,8 +172,12 @@ export const browserNav: NavDriver = {
   },
 }
 
-/** The user's back (title-bar arrow, browser back): the top page may keep itself, else back(1). */
+/**
+ * The user's back (title-bar arrow, browser back): a sheet over the pages (the cashier) takes it
+ * first; else the top page may keep itself; else back(1).
+ */
 export function userBack(): void {
+  if (takeBack()) return
   const t = top()
   if (t && pressBack(t)) return
   browserNav.back(1)
@@ -214,7 +219,8 @@ export async function startStack(hash: string): Promise<void> {
 /**
  * The browser's back (or forward) landed on one of our entries. On the guard: the user's back,
  * and the guard goes back under a fresh top entry. On an older top entry (below a typed hash):
- * back to as many pages as were live then.
+ * one back when more pages are live than were then. The pages opened since the typed hash all
+ * share its entry, so each back is one page, never all the pages opened above the older entry.
  */
 function followHistory(entry: Entry | null): void {
   if (!entry) return // a typed hash: followed on its hashchange
@@ -224,11 +230,7 @@ function followHistory(entry: Entry | null): void {
     syncChrome()
     return
   }
-  // a page that keeps itself on back stops the way down
-  for (let depth = live().length; depth > entry.depth; depth--) {
-    userBack()
-    if (live().length === depth) break
-  }
+  if (live().length > entry.depth) userBack()
   syncChrome()
 }
 

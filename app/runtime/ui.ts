@@ -1,5 +1,9 @@
 // Toast, loading indicator and modal dialog. Toast and loading share one place on the screen:
-// showing a toast replaces a loading indicator that is showing.
+// showing a toast replaces a loading indicator that is showing. A loading indicator belongs to the
+// page that showed it and goes when that page closes: a page left before its reply never leaves a
+// masked indicator over the pages below.
+import { currentPage } from './later'
+import type { PageEntry } from './page'
 
 export interface ToastOptions {
   title: string
@@ -33,6 +37,18 @@ export interface UiDriver {
 let driver: UiDriver | undefined
 let showing: 'none' | 'toast' | 'loading' = 'none'
 let hideTimer: ReturnType<typeof setTimeout> | undefined
+/** The page whose loading indicator is showing. */
+let owner: PageEntry | undefined
+const watched = new WeakSet<PageEntry>()
+
+function ownLoading(page: PageEntry | undefined): void {
+  owner = page
+  if (!page || watched.has(page)) return
+  watched.add(page)
+  page.hooks.unload.push(() => {
+    if (owner === page) hideLoading()
+  })
+}
 
 export function setUiDriver(d: UiDriver): void {
   driver = d
@@ -62,6 +78,7 @@ export function toast(title: string, opts: Omit<ToastOptions, 'title'> = {}): vo
 export function showLoading(o: LoadingOptions = {}): void {
   if (hideTimer) clearTimeout(hideTimer)
   showing = 'loading'
+  ownLoading(currentPage())
   need().showLoading({ title: o.title ?? '', mask: o.mask ?? false })
 }
 
@@ -69,6 +86,7 @@ export function showLoading(o: LoadingOptions = {}): void {
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = 'none'
+  owner = undefined
   need().hide()
 }
 

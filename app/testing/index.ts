@@ -21,8 +21,8 @@ import { setAppCheckDriver, type AppToCheck } from '@/runtime/phone/app-check'
 import { setStackSource } from './stack'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; time?: number }
-/** A reply, a transport failure, or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
-export type Answer = Reply | 'transport' | ((req: SentRequest) => Reply | 'transport' | 'never' | Promise<Reply | 'transport'>)
+/** A reply, a transport failure ('transport': a time-out, 'refused': no connection), or a function of the request giving one (a promise of one: a reply the test lets arrive later; 'never': no reply at all). */
+export type Answer = Reply | 'transport' | 'refused' | ((req: SentRequest) => Reply | 'transport' | 'refused' | 'never' | Promise<Reply | 'transport' | 'refused'>)
 export interface SentRequest {
   path: string
   method: string
@@ -178,6 +178,7 @@ export function installTestRuntime(): TestRuntime {
     const answer = rt.backend.get(sent.path) ?? rt.backend.get(url.pathname)
     const a = typeof answer === 'function' ? await answer(sent) : answer
     if (a === 'never') return new Promise(() => undefined)
+    if (a === 'refused') throw new TransportError(`no connection for ${sent.path}`, 'offline')
     if (a === undefined || a === 'transport') throw new TransportError(`no answer for ${sent.path}`)
     return { statusCode: 200, data: { time: 0, msg: '', data: null, ...a } }
   })

@@ -10,12 +10,16 @@ export const MoneyCount = Type.Object({
   freeze_money: Type.String(),
 })
 
-/** One record: `money` the amount as decimal text (the page puts the sign), `money_type` its kind, `createtime` Unix seconds. */
+/**
+ * One record: `money` the amount as decimal text (the page puts the sign), `money_type` its kind, `createtime`
+ * Unix seconds, `state` where a withdrawal's request stands ("审核中", "已到账", "已退回"; '' for other records).
+ */
 export const MoneyRecord = Type.Object({
   memo: Type.String(),
   createtime: Type.Integer(),
   money: Type.String(),
   money_type: Type.Integer(),
+  state: Type.String(),
 })
 
 export const MoneyListBody = Type.Object({

@@ -40,7 +40,7 @@ describe('the app page', () => {
     // the page's own frame style, by its hash; no other inline style element
     expect(directive('style-src')).toBe(`style-src 'self' 'sha256-${createHash('sha256').update(frameStyle).digest('base64')}'`)
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'")
-    expect(directive('frame-src')).toBe('frame-src amapuri: iosamap:')
+    expect(directive('frame-src')).toBe('frame-src amapuri: iosamap: market:') // the map app, its market page
     expect(directive('connect-src')).toContain('ws://127.0.0.1:6123')
     expect(directive('connect-src')).toContain('ws://dravelin.example.com:6123')
     expect(directive('connect-src')).not.toContain('[::1]') // an IPv6 literal is no valid source

@@ -49,8 +49,9 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
         baseUri: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
-        // the route hand-off opens the map app through a hidden frame; no web page is ever framed
-        frameSrc: ['amapuri:', 'iosamap:'],
+        // the route hand-off opens the map app, or its page in the app market when it is missing,
+        // through a hidden frame: those schemes only, no web page is ever framed
+        frameSrc: ['amapuri:', 'iosamap:', 'market:'],
       },
     },
     frameguard: { action: 'deny' },

@@ -73,8 +73,8 @@ describe('windowHref', () => {
 describe('gated taps wait for the user read on its way', () => {
   it.each([
     [1, 'pages/mine/car_type/car_type', 'pages/safe/safeList/safeList'],
-    [0, 'pages/login/index/index', 'pages/login/index/index'],
-  ])('user read answering code %i: the car strip opens %s, jump 4 opens %s', async (code, car, jump4) => {
+    [0, 'pages/login/index/index', undefined],
+  ])('user read answering code %i: the car strip opens %s, jump 4 opens %s (the login entry opens once)', async (code, car, jump4) => {
     let answer!: (r: { code: number; data: unknown }) => void
     rt.on('/api/user/index', () => new Promise((r) => (answer = r)))
     const user = useUserInfo()
@@ -85,9 +85,6 @@ describe('gated taps wait for the user read on its way', () => {
     expect(rt.nav).toEqual([{ kind: 'switchTab', path: 'pages/find/find_list/find_list' }])
     answer({ code, data: code ? { id: 1 } : null })
     await flushPromises()
-    expect(rt.nav.slice(1)).toEqual([
-      { kind: 'open', path: car, query: {} },
-      { kind: 'open', path: jump4, query: jump4 === 'pages/login/index/index' ? {} : { id: '4' } },
-    ])
+    expect(rt.nav.slice(1)).toEqual([{ kind: 'open', path: car, query: {} }, ...(jump4 ? [{ kind: 'open', path: jump4, query: { id: '4' } }] : [])])
   })
 })

@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import type { ApiReply, PagedList } from '#common/reply'
 import { isOk } from '#common/reply'
-import { hideLoading, isLost, showLoading, stopPullDownRefresh, toast, type Lost } from '@/runtime'
+import { hideLoading, isLost, showLoading, stopPullDownRefresh, toast, TRANSPORT_FAILURE, type Lost } from '@/runtime'
 
 /** Asks for one page: the reply, or a lost request (`api` resolves to either). */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<ApiReply<PagedList<T>> | Lost>
@@ -43,21 +43,25 @@ export interface ListState<T> {
   total: number | undefined
   /** The user has reached the bottom since the list (re)started. */
   reached: boolean
+  /** The transport's text when the latest page was lost on its way (no answer, no connection); '' otherwise. */
+  failure: string
   /** The footer: "more", "loading" or "nomore". */
   readonly status: FooterStatus
   /** True once the first page of this list arrived. */
   readonly none_show: boolean
+  /** The first page was lost on its way: the list shows its error state ("重新加载"). */
+  readonly lost_first: boolean
 }
 
 /**
- * The footer of a list in a state. Before the first bottom reach it reads the list's start text;
- * after it, "加载中" until the last page is here ("没有更多"). A refused or lost page reads
+ * The footer of a list in a state. Before the first bottom reach it reads the list's start text, or
+ * "查看更多" once a page told that more are there (never "没有更多" over a list with more); after it, "加载中" until the last page is here ("没有更多"). A refused or lost page reads
  * "查看更多": nothing is loading, and the next bottom reach asks for it again.
  */
-export function footerStatus(s: Pick<ListState<unknown>, 'state' | 'reached'>, startMore = false): FooterStatus {
+export function footerStatus(s: Pick<ListState<unknown>, 'state' | 'reached' | 'last_page' | 'pages'>, startMore = false): FooterStatus {
   if (s.state === 'done') return 'nomore'
   if (s.state === 'error') return 'more'
-  if (!s.reached) return startMore ? 'more' : 'nomore'
+  if (!s.reached) return startMore || (s.last_page !== undefined && s.pages < s.last_page) ? 'more' : 'nomore'
   return 'loading'
 }
 
@@ -71,25 +75,30 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
     asking: 0,
     total: undefined as number | undefined,
     reached: false,
+    failure: '',
     get status(): FooterStatus {
       return footerStatus(this, opts.startMore)
     },
     get none_show(): boolean {
       return this.last_page !== undefined
     },
+    get lost_first(): boolean {
+      return this.state === 'error' && this.last_page === undefined && this.failure !== ''
+    },
   }) as ListState<T>
   let generation = 0
   let queued = false
 
-  function settle(next: Exclude<PagingState, 'loading'>): void {
+  function settle(next: Exclude<PagingState, 'loading'>, failure = ''): void {
     paging.state = next
+    paging.failure = failure
     paging.asking = 0
     stopPullDownRefresh()
   }
 
-  function failed(): void {
+  function failed(failure = ''): void {
     queued = false
-    settle('error')
+    settle('error', failure)
   }
 
   function ask(page: number): void {
@@ -101,13 +110,13 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
     const arrived = () => {
       if (indicator && gen === generation) hideLoading()
     }
-    const lost = () => {
+    const lost = (msg = TRANSPORT_FAILURE) => {
       arrived()
-      if (gen === generation) failed()
+      if (gen === generation) failed(msg || TRANSPORT_FAILURE)
     }
     fetch(page, paging.limit).then(
       (reply) => {
-        if (isLost(reply)) return lost()
+        if (isLost(reply)) return lost(reply.msg)
         arrived()
         if (gen !== generation) return // a reply for a list the user has left
         if (!isOk(reply)) {
@@ -116,7 +125,9 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
           return
         }
         const rows = reply.data?.data ?? []
-        paging.list.push(...(opts.complete ? rows.map(opts.complete) : (rows as unknown as T[])))
+        const completed = opts.complete ? rows.map(opts.complete) : (rows as unknown as T[])
+        if (page === 1) paging.list = completed // replaces the rows a refresh kept on screen
+        else paging.list.push(...completed)
         paging.last_page = Number(reply.data?.last_page) || 1
         if (reply.data?.total !== undefined) paging.total = Number(reply.data.total)
         paging.pages = page
@@ -133,11 +144,11 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
     )
   }
 
-  function reset(): void {
+  function reset(keepRows = false): void {
     generation++
     queued = false
     paging.pages = 1
-    paging.list = []
+    if (!keepRows) paging.list = []
     paging.last_page = undefined
     paging.reached = false
   }
@@ -145,6 +156,12 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
   /** Start or restart: page 1 replaces the list. */
   function restart(): void {
     reset()
+    ask(1)
+  }
+
+  /** Page 1 again, the rows shown staying until its reply replaces them (a failed reply keeps them). */
+  function refresh(): void {
+    reset(true)
     ask(1)
   }
 
@@ -169,7 +186,7 @@ export function useListPaging<T, R = T>(fetch: PageFetcher<R>, opts: ListPagingO
   /** Empty list after the first reply: the page shows its empty state. */
   const isEmpty = () => paging.none_show && paging.list.length === 0
 
-  return Object.assign(paging, { restart, clear, more, isEmpty })
+  return Object.assign(paging, { restart, refresh, clear, more, isEmpty })
 }
 
 export type ListPaging<T> = ReturnType<typeof useListPaging<T>>

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { titleBarHeights } from '@/app-state'
-import { kefuStart } from '@/components/content/KefuButton'
+import { kefuStart, kefuTop } from '@/components/content/KefuButton'
 import { confirmFlow } from './confirm-flow'
 import { loginGate } from './login-gate'
 import { useUserInfo } from './user-info'
@@ -27,6 +27,16 @@ describe('heights and positions', () => {
 
   it('the kefu button starts 70 px from the right and 130 px from the bottom', () => {
     expect(kefuStart(375, 667)).toEqual({ x: 305, y: 537 })
+  })
+
+  it.each([
+    [537, 0, 537],
+    [537, 56, 537],
+    [537, 96, 501],
+    [620, 56, 541],
+    [10, 700, 0],
+  ])('the kefu button at %i over a page bar of %i px stands at %i (60 px, 667 px window)', (y, floor, top) => {
+    expect(kefuTop(y, 60, 667, floor)).toBe(top)
   })
 })
 

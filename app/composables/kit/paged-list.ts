@@ -42,12 +42,14 @@ export function usePagedList<P extends PagedPath, T = RowOf<P>>(
 
 /**
  * Call in a page's setup: returns a restart of the list under the untitled masked indicator, which goes
- * once the page settles (arrived, refused or lost). A plain `restart()` of the same list shows none.
+ * once the page settles (arrived, refused or lost) or closes. A plain `restart()` of the same list shows
+ * none. `keepRows`: the rows shown stay until the first page's reply replaces them (`refresh`).
  */
-export function indicatedRestart<T>(list: ListPaging<T>): () => void {
+export function indicatedRestart<T>(list: ListPaging<T>, opts: { keepRows?: boolean } = {}): () => void {
   watch(() => list.state, (state) => state !== 'loading' && hideLoading())
   return () => {
     showLoading({ title: '', mask: true })
-    list.restart()
+    if (opts.keepRows) list.refresh()
+    else list.restart()
   }
 }

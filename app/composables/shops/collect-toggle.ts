@@ -1,10 +1,12 @@
-// The shop pages' collect toggle ("收藏"): behind the login gate, one toggle on its way at a time;
-// an answered toggle toasts its msg and shows the state it left; a refusal shows nothing.
+// The shop pages' collect toggle ("收藏"): behind the login gate, a committing control: one toggle
+// on its way at a time, and after an answered toggle none for the second its toast shows (a double
+// tap toggles once). An answered toggle toasts its msg and shows the state it left; a refusal shows nothing.
 import { isOk } from '#common/reply'
 import type { BodyOf } from '@/common/function'
-import { showToast } from '@/runtime'
+import { currentPage, later, showToast } from '@/runtime'
 import { claim, sendShowingWait } from '../kit/committing'
 import { loginGate } from '../kit/login-gate'
+import { FOLLOW_UP_MS } from '../kit/submit'
 
 type CollectPath = '/api/bay/collect' | '/api/curing/collect'
 
@@ -12,15 +14,15 @@ export function collectToggle<P extends CollectPath>(path: P, body: () => BodyOf
   return function collect_btn(): void {
     loginGate(() => {
       const sent = body()
-      const release = claim(path, sent)
+      const page = currentPage()
+      const release = claim(path, sent, page)
       if (!release) return
-      void sendShowingWait(path, sent)
-        .then((reply) => {
-          if (!reply || !isOk(reply)) return
-          showToast({ title: reply.msg, icon: 'success' })
-          onState(Boolean((reply.data as { collect?: unknown }).collect))
-        })
-        .finally(release)
+      void sendShowingWait(path, sent, page).then((reply) => {
+        if (!reply || !isOk(reply)) return release()
+        showToast({ title: reply.msg, icon: 'success' })
+        onState(Boolean((reply.data as { collect?: unknown }).collect))
+        later(FOLLOW_UP_MS, release, page)
+      }, release)
     })
   }
 }

@@ -1,7 +1,7 @@
 // The commission page, the withdrawal form and the earnings page.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/testing'
+import { createEntry, installTestRuntime, mountPage, type MountedPage, type Reply, type TestRuntime } from '@/testing'
 import Commission from './commission/commission.vue'
 import { figure } from './commission/figures'
 import Distribution from './distribution/distribution.vue'
@@ -22,7 +22,10 @@ afterEach(() => {
 const COUNT: Reply = { code: 1, data: { can_money: '100.8', apply_money: 25, total_money: '1234.567', freeze_money: '0' } }
 const records = (tab: number, n: number, last = 1): Reply => ({
   code: 1,
-  data: { data: Array.from({ length: n }, (_, i) => ({ memo: `记录${tab}-${i}`, createtime: 1_800_000_000 - i, money: '12.50', money_type: [3, 4, 5, 1][i % 4] })), last_page: last },
+  data: {
+    data: Array.from({ length: n }, (_, i) => ({ memo: `记录${tab}-${i}`, createtime: 1_800_000_000 - i, money: '12.50', money_type: [3, 4, 5, 1][i % 4], state: tab === 2 && i % 4 === 0 ? '审核中' : '' })),
+    last_page: last,
+  },
 })
 const text = (id: string) => p.wrapper.get(`[data-testid="${id}"]`).text()
 const sentLists = () => rt.requestsTo('/api/user/money_lists').map((r) => r.data)
@@ -49,6 +52,7 @@ describe('the commission page', () => {
   it('the withdrawals list signs 3 and 4 with "-", others "+"; the chosen tab again does nothing; another refetches page 1', async () => {
     rt.on('/api/user/money_lists', (req) => records(Number(req.data.tab), 10, 3))
     p = await mountPage(Commission)
+    expect(text('list-footer')).toBe('查看更多') // more records are there: never "没有更多" under the first ten
     await p.reachBottom()
     expect(sentLists().map((b) => [b.tab, b.page])).toEqual([[1, 1], [1, 2]])
     await p.wrapper.get('[data-testid="state-tab-1"]').trigger('click')
@@ -60,6 +64,8 @@ describe('the commission page', () => {
     expect(sentLists()[2]).toEqual({ tab: 2, page: 1, limit: 10 })
     const signs = p.wrapper.findAll('[data-testid="row-amount"]').map((r) => r.text()[0])
     expect(signs.slice(0, 4)).toEqual(['-', '-', '+', '+'])
+    // a request's record tells where it stands, under its amount
+    expect(p.wrapper.findAll('[data-testid="money-row"]').map((r) => r.find('[data-testid="row-state"]').exists() && r.text().endsWith('审核中')).slice(0, 2)).toEqual([true, false])
     expect(p.wrapper.findAll('[data-testid="money-row"]')).toHaveLength(10)
   })
 
@@ -185,6 +191,25 @@ describe('the withdrawal form', () => {
     await tapWithdraw()
     expect(rt.requestsTo('/api/user/apply')).toHaveLength(2)
     expect(rt.nav).toEqual([])
+  })
+
+  it('an answer that comes after the user left the form closes no other page', async () => {
+    rt.on('/api/user/index', LIMIT)
+    let answer: (r: Reply) => void = () => undefined
+    rt.on('/api/user/apply', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    const below = createEntry('pages/store/commission/commission')
+    rt.stack.push(below)
+    p = await mountPage(Withdraw)
+    await type('20')
+    await tapWithdraw()
+    expect(await p.backPress()).toBe(false)
+    await p.unload()
+    answer({ code: 1, msg: '提现申请已提交，请等待审核' })
+    await flushPromises()
+    expect(rt.lastToast()).toBe('提现申请已提交，请等待审核')
+    vi.advanceTimersByTime(1000)
+    expect(rt.nav).toEqual([{ kind: 'back', n: 1 }]) // the user's own back, nothing more
+    expect(rt.stack).toEqual([below])
   })
 
   it.each<[string, string | number | null, string | null]>([

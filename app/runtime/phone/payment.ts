@@ -7,6 +7,7 @@ import type { PayOrderInfo, PayProvider } from '#common/order-states'
 import { isOk } from '#common/reply'
 import CashierSheet from './payment-sheet/CashierSheet.vue'
 import { standinPost } from './standin-post'
+import { holdBack } from '../back-takers'
 
 export type { PayOrderInfo, PayProvider }
 export type PaymentDriver = (provider: PayProvider, orderInfo: PayOrderInfo) => Promise<boolean>
@@ -22,7 +23,7 @@ export async function standinCashier(tradeNo: string, result: 'paid' | 'failed')
 
 let sheetOpen = false
 
-/** Shows the cashier sheet over whatever is on top; resolves with the payment's outcome. */
+/** Shows the cashier sheet over whatever is on top; resolves with the payment's outcome. The user's back closes it as a cancel. */
 export const browserPayment: PaymentDriver = (provider, orderInfo) => {
   if (sheetOpen) return Promise.resolve(false)
   sheetOpen = true
@@ -30,18 +31,22 @@ export const browserPayment: PaymentDriver = (provider, orderInfo) => {
     const host = document.createElement('div')
     host.className = 'cashier-host'
     document.body.appendChild(host)
+    let releaseBack = () => undefined as void
     const app = createApp(CashierSheet, {
       provider,
       orderInfo,
       cashier: standinCashier,
       onDone(paid: boolean) {
+        releaseBack()
         app.unmount()
         host.remove()
         sheetOpen = false
         resolve(paid)
       },
     })
-    app.mount(host)
+    const sheet = app.mount(host) as unknown as { cancel(): void }
+    // the user's back while the sheet is up leaves the cashier (as "取消"), not the page below it
+    releaseBack = holdBack(() => sheet.cancel())
   })
 }
 

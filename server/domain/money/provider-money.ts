@@ -5,10 +5,11 @@
 import { sql } from 'kysely'
 import type { Static } from 'typebox'
 import type { MoneyCount, MoneyRecord } from '#common/api/user-money'
-import { MONEY_TYPE, TAB_TYPES, type MoneyTab, type MoneyType } from '#common/money-records'
+import { MONEY_TYPE, TAB_TYPES, WITHDRAWAL_STATE_TEXT, type MoneyTab, type MoneyType } from '#common/money-records'
 import type { ServiceOrderType } from '#common/order-states'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
+import type { WithdrawalStatus } from '../../db/schema'
 import { fenToYuan } from '../kit/money'
 import { pagedAhead } from '../kit/paged'
 
@@ -70,9 +71,20 @@ function tabCondition(tab: MoneyTab) {
   return types.length === 1 ? sql<boolean>`money_type = ${sql.lit(types[0])}` : sql<boolean>`money_type in (${sql.join(types.map((t) => sql.lit(t)))})`
 }
 
-/** The user's records of a list, newest first by id (the list's index order). */
+/**
+ * The user's records of a list, newest first by id (the list's index order). A withdrawal shows once: its
+ * request's record with where the request stands (its withdrawal's `status`), never the paid-out record of
+ * the same amount beside it.
+ */
 export const moneyRecordsQuery = (db: Db, userId: number, tab: MoneyTab) =>
-  db.selectFrom('money_logs').select(['memo', 'createtime', 'money', 'money_type']).where('user_id', '=', userId).where(tabCondition(tab)).orderBy('id', 'desc')
+  db
+    .selectFrom('money_logs')
+    .leftJoin('withdrawals', 'withdrawals.id', 'money_logs.withdrawal_id')
+    .select(['money_logs.memo', 'money_logs.createtime', 'money_logs.money', 'money_logs.money_type', 'withdrawals.status'])
+    .where('money_logs.user_id', '=', userId)
+    .where(tabCondition(tab))
+    .where('money_logs.money_type', '!=', MONEY_TYPE.paid)
+    .orderBy('money_logs.id', 'desc')
 
 /**
  * One page of the user's records of a list, newest first by id, along the list's index: one row read
@@ -80,8 +92,11 @@ export const moneyRecordsQuery = (db: Db, userId: number, tab: MoneyTab) =>
  */
 export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: number, limit: number): Promise<PagedList<Static<typeof MoneyRecord>>> {
   const list = await pagedAhead(moneyRecordsQuery(db, userId, tab), page, limit)
-  return { ...list, data: list.data.map((r) => ({ ...r, money: fenToYuan(r.money) })) }
+  return { ...list, data: list.data.map(({ status, ...r }) => ({ ...r, money: fenToYuan(r.money), state: stateOf(r.money_type, status) })) }
 }
+
+/** A withdrawal request's record tells where the request stands; every other record ''. */
+const stateOf = (type: number, status: WithdrawalStatus | null): string => (type === MONEY_TYPE.applied && status ? WITHDRAWAL_STATE_TEXT[status] : '')
 
 /** The provider's share of a payment: `percent` of it, whole fen, rounded down. */
 export const commissionOf = (paidFen: number, percent: number): number => Math.floor((paidFen * percent) / 100)

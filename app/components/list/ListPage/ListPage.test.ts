@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installTestRuntime, mountPage, type MountedPage, type SentRequest, type TestRuntime } from '@/testing'
 import Team from './TeamFixture.vue'
 
@@ -12,10 +12,11 @@ beforeEach(() => {
 
 const rows = (page: number) => ['a', 'b'].map((x) => ({ nickname: `p${page}${x}`, username: `u${page}${x}`, avatar: '', rec_time: 0 }))
 /** A backend of `last` pages; pages listed in `refuse` are refused, in `lose` get no answer. */
-function backend(last: number, { refuse = [] as number[], lose = [] as number[] } = {}) {
+function backend(last: number, { refuse = [] as number[], lose = [] as number[], offline = [] as number[] } = {}) {
   rt.on(PATH, (req: SentRequest) => {
     const page = Number(req.data.page)
     if (lose.includes(page)) return 'transport'
+    if (offline.includes(page)) return 'refused'
     if (refuse.includes(page)) return { code: 0, msg: '加载失败了' }
     return { code: 1, data: { data: last ? rows(page) : [], last_page: last, total: last * 2 } }
   })
@@ -65,17 +66,35 @@ describe('a list page of the kit', () => {
     expect(footer(p).text()).toBe('没有更多')
   })
 
-  it.each([
-    ['refused', { refuse: [1] }],
-    ['lost', { lose: [1] }],
-  ])('a %s first page shows neither the empty state nor a footer; a bottom reach asks for it again', async (_kind, faults) => {
-    backend(1, faults)
+  it('a refused first page shows neither the empty state nor a footer; a bottom reach asks for it again', async () => {
+    backend(1, { refuse: [1] })
     const p = await mountPage(Team)
     expect(p.wrapper.find('[data-testid=empty-state]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid=list-error]').exists()).toBe(false)
     expect(footer(p).exists()).toBe(false)
     backend(1)
     await p.reachBottom()
     expect(asked()).toEqual([1, 1])
     expect(names(p)).toEqual(['p1a', 'p1b'])
+  })
+
+  it.each([
+    ['without an answer', { lose: [1] }, '网络请求超时，请稍后重试'],
+    ['without a connection', { offline: [1] }, '网络异常，请检查网络'],
+  ])('a first page lost %s shows the error state with its text, no footer; "重新加载" or a bottom reach asks again', async (_kind, faults, text) => {
+    backend(1, faults)
+    const p = await mountPage(Team)
+    expect(p.wrapper.find('[data-testid=empty-state]').exists()).toBe(false)
+    expect(footer(p).exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid=list-error]').text()).toContain(text)
+    expect(rt.toasts.map((t) => t.title)).toEqual([text])
+    await p.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual([1, 1])
+    backend(1)
+    await p.reachBottom()
+    expect(asked()).toEqual([1, 1, 1])
+    expect(names(p)).toEqual(['p1a', 'p1b'])
+    expect(p.wrapper.find('[data-testid=list-error]').exists()).toBe(false)
   })
 })

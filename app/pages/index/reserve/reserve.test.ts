@@ -82,7 +82,7 @@ describe('parts reservation form', () => {
       fixing_image: ['/uploads/a.png', '/uploads/c.png', '/uploads/d.png'].map(full).join(','),
       note: '',
     })
-    expect(rt.toasts.map((t) => [t.title, t.icon])).toEqual([['提交成功', 'success']])
+    expect(rt.toasts.map((t) => [t.title, t.icon, t.mask])).toEqual([['提交成功', 'success', true]])
     vi.advanceTimersByTime(1000)
     expect(rt.nav).toEqual([{ kind: 'open', path: 'pages/mine/reserve_order/reserve_order', query: {} }])
     expect(p.data.imgList).toHaveLength(3) // the form keeps its values under the history
@@ -100,7 +100,7 @@ describe('parts reservation form', () => {
     await tap(p, 'submit')
     await flushPromises()
     expect(rt.requestsTo('/api/goods/goods_predict')[0].data).toMatchObject({ rating_plate_image: full('/uploads/plate2.png'), fixing_image: '' })
-    expect(rt.lastToast()).toBe('图片无效，请重新上传')
+    expect(rt.toasts.map((t) => [t.title, t.icon, t.mask])).toEqual([['图片无效，请重新上传', 'none', true]])
     vi.advanceTimersByTime(1000)
     expect(rt.nav).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installTestRuntime, mountPage, type SentRequest, type TestRuntime } from '@/testing'
 import { messageIcon, messageStep } from './message-route'
 import Page from './message.vue'
@@ -73,6 +73,26 @@ describe('the message list', () => {
     await rows(p)[0].trigger('click')
     expect(rt.requestsTo('/api/user/set_read').map((r) => r.data)).toEqual([{ message_ids: 8 }])
     expect(rt.nav).toEqual([{ kind: 'open', path: 'pages/repair_order/detail/detail', query: { id: '57' } }])
+  })
+
+  it('a double tap on a row marks it read once and opens its order once', async () => {
+    rt.on('/api/user/message_list', page([message(8, 2)]))
+    rt.on('/api/user/set_read', () => 'never')
+    const p = await mountPage(Page)
+    const row = rows(p)[0].element as HTMLElement
+    row.click()
+    row.click()
+    await flushPromises()
+    expect(rt.requestsTo('/api/user/set_read')).toHaveLength(1)
+    expect(rt.nav).toHaveLength(1)
+  })
+
+  it('left before its first reply, the list takes its indicator with it', async () => {
+    rt.on('/api/user/message_list', () => 'never')
+    const p = await mountPage(Page)
+    expect(rt.screen).toEqual(['loading:'])
+    await p.unload()
+    expect(rt.screen).toEqual(['loading:', 'hide'])
   })
 
   it.each([

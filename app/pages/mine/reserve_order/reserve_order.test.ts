@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installTestRuntime, mountPage, type SentRequest, type TestRuntime } from '@/testing'
 import Page from './reserve_order.vue'
 
@@ -55,6 +55,22 @@ describe('reservation history', () => {
     expect(rows(p)).toHaveLength(2)
     expect(rt.loadings.filter((l) => l.mask && l.title === '')).toHaveLength(2)
     expect(rt.screen.at(-1)).toBe('hide')
+  })
+
+  it.each([
+    ['arrives', page([row(9, 2, 31)]), ['9']],
+    ['is lost', 'transport' as const, ['3', '2']],
+  ])('on a return the rows shown stay until the first page\'s reply, which %s', async (_case, second, ids) => {
+    rt.on('/api/fixing_goods/index', page([row(3, 1), row(2, 1)]))
+    const p = await mountPage(Page)
+    let answer: (r: typeof second) => void = () => undefined
+    rt.on('/api/fixing_goods/index', () => new Promise((resolve) => (answer = resolve)))
+    await p.show()
+    expect(rows(p)).toHaveLength(2)
+    answer(second)
+    await flushPromises()
+    expect(rows(p).map((r) => r.text().match(/OE-(\d+)/)![1])).toEqual(ids)
+    expect(rt.screen.at(-1)).not.toBe('loading:')
   })
 
   it('an owner without reservations sees "暂无订单信息" and no footer', async () => {

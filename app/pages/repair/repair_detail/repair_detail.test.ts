@@ -101,6 +101,10 @@ describe('repair-shop detail: gated controls', () => {
     await flushPromises()
     expect(p.data.collect).toBe(true)
     expect(rt.lastToast()).toBe('收藏成功')
+    rt.on('/api/bay/collect', { code: 1, msg: '已取消收藏', data: { collect: 0 } })
+    await click('shop-collect') // the double tap's second tap, after a fast reply: no second toggle
+    expect(rt.requestsTo('/api/bay/collect')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
     rt.on('/api/bay/collect', { code: 0, msg: '店铺不存在' })
     await click('shop-collect')
     expect(p.data.collect).toBe(true)

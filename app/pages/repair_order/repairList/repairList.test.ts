@@ -133,8 +133,11 @@ describe('repair order list: cards', () => {
     expect(rt.requestsTo('/api/repairappoint/user_status')[0].data).toEqual({ order_repair_id: 8, own_accessories: 0, own_service: 1, own_repair: 0, quote_version: 108 })
     expect(rt.toasts.at(-1)).toMatchObject({ title: '确认成功', icon: 'success', mask: true })
     expect(rt.requestsTo(LIST)).toHaveLength(1)
+    const screen = rt.screen.length
     vi.advanceTimersByTime(1000)
     expect(rt.requestsTo(LIST).at(-1)!.data).toEqual({ checkinfo: 0, page: 1, limit: 10 })
+    await flushPromises()
+    expect(rt.screen.slice(screen)).toEqual([]) // no indicator cuts the toast short
   })
 
   it('"确认维修" of a quote changed since the read: the refusal shows and the list reads page 1 again a second later', async () => {

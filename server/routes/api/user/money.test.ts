@@ -4,6 +4,7 @@ import { CompiledQuery } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PayOrderInfo } from '#common/order-states'
 import { commissionOf, moneyRecordsQuery } from '../../../domain/money/provider-money'
+import { settleWithdrawal } from '../../../domain/money/withdrawals'
 import { signNotification } from '../../../domain/orders/payment-notify'
 import { runOn } from '../../../testing/operator-run'
 import { makeTestApp, type TestApp } from '../../../testing/app'
@@ -159,10 +160,11 @@ describe('POST /api/user/money_lists', () => {
     const at = (createtime: number, money_type: number, money: number) => ({ user_id: u.id, money_type, money, memo: `记录${createtime}`, createtime })
     await t.db.insertInto('money_logs').values([at(10, 1, 12_345), at(20, 3, 500), at(30, 4, 500), at(40, 1, 7), at(50, 5, 200)]).execute()
     expect((await list(u, 1)).data).toEqual({
-      data: [{ memo: '记录40', createtime: 40, money: '0.07', money_type: 1 }, { memo: '记录10', createtime: 10, money: '123.45', money_type: 1 }],
+      data: [{ memo: '记录40', createtime: 40, money: '0.07', money_type: 1, state: '' }, { memo: '记录10', createtime: 10, money: '123.45', money_type: 1, state: '' }],
       last_page: 1,
     })
-    expect((await list(u, '2')).data.data.map((r) => (r as { money_type: number }).money_type)).toEqual([5, 4, 3])
+    // a paid-out record (4) is not listed beside its request's record
+    expect((await list(u, '2')).data.data.map((r) => (r as { money_type: number }).money_type)).toEqual([5, 3])
     expect(await list(u, 3)).toMatchObject({ code: 0, msg: expect.stringContaining('参数错误') })
     const other = await earner()
     expect((await list(other, 1)).data.data).toEqual([])
@@ -183,6 +185,21 @@ describe('POST /api/user/money_lists', () => {
     const steps = (plan.rows as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
     expect(steps).toContain(tab === 1 ? 'money_logs_commission_list' : 'money_logs_withdrawal_list')
     expect(steps).not.toContain('TEMP B-TREE')
+  })
+
+  it('a withdrawal shows once, its request\'s record with where it stands; a returned one also its return', async () => {
+    const u = await earner(10_000)
+    for (const money of ['10', '20', '30']) expect((await apply(u.token, { money })).body).toMatchObject({ code: 1 })
+    const [paid, returned] = await withdrawalsOf(u.id)
+    await settleWithdrawal(t.db, paid.id, 'pay', '', 1_900_000_100)
+    await settleWithdrawal(t.db, returned.id, 'reject', '', 1_900_000_200)
+    const rows = (await t.call<{ data: Array<Record<string, unknown>> }>('/api/user/money_lists', { tab: 2, page: 1, limit: 10 }, u.token)).body.data.data
+    expect(rows.map((r) => [r.money_type, r.money, r.state])).toEqual([
+      [5, '20.00', ''],
+      [3, '30.00', '审核中'],
+      [3, '20.00', '已退回'],
+      [3, '10.00', '已到账'],
+    ])
   })
 })
 
