@@ -67,14 +67,16 @@ describe('lesson page', () => {
     expect(p.wrapper.get('[data-testid="lesson-video"]').attributes('src')).toBeUndefined()
   })
 
-  it('tab 1: "没有更多" at first; after the bottom "查看更多" until the last page; plays 0 when missing', async () => {
+  it('tab 1: "查看更多" while more pages are there (never "没有更多" over them), "没有更多" after the last; plays 0 when missing', async () => {
     await mount()
+    expect(p.wrapper.get('[data-testid="more-lessons"]').text()).toBe('查看更多')
+    expect(p.wrapper.find('[data-testid="list-footer"]').exists()).toBe(false)
+    expect(p.wrapper.findAll('[data-testid="lesson-count"]').map((c) => c.text())).toEqual(['3', '0'])
+    rt.on('/api/education/recommend_list', paged([lesson(6)], 2))
+    await click('more-lessons')
+    expect(rt.requestsTo('/api/education/recommend_list').at(-1)!.data.page).toBe(2)
     expect(p.wrapper.find('[data-testid="more-lessons"]').exists()).toBe(false)
     expect(p.wrapper.get('[data-testid="list-footer"]').text()).toBe('没有更多')
-    expect(p.wrapper.findAll('[data-testid="lesson-count"]').map((c) => c.text())).toEqual(['3', '0'])
-    rt.on('/api/education/recommend_list', () => new Promise(() => undefined))
-    await p.reachBottom()
-    expect(p.wrapper.get('[data-testid="more-lessons"]').text()).toBe('查看更多')
   })
 
   it('switching to "详情" and back fetches page 1 of the recommendations again', async () => {
