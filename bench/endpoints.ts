@@ -21,6 +21,15 @@ export interface LoadEndpoint {
   as?: string
 }
 
+/** The mall tab's sorts as it sends them: none ("不限"), then price and sales each way. */
+const MALL_SORTS: Array<[string, Record<string, string>]> = [
+  ['不限', { sort_order: 'desc' }],
+  ['price up', { sort_name: 'minprice', sort_order: 'asc' }],
+  ['price down', { sort_name: 'minprice', sort_order: 'desc' }],
+  ['sales up', { sort_name: 'sales_actual', sort_order: 'asc' }],
+  ['sales down', { sort_name: 'sales_actual', sort_order: 'desc' }],
+]
+
 export const endpoints: LoadEndpoint[] = [
   // the tour list's first page over 10,000 tours (bench/tour-world.ts): nearest first from 深圳市, and by weight without a position
   { path: '/api/agritainment/index', label: 'tours: nearest first', method: 'POST', body: { page: 1, limit: 10, lat: 22.5431, lng: 114.0579, sortation_id: BENCH_TOUR_SORTATION } },
@@ -42,6 +51,15 @@ export const endpoints: LoadEndpoint[] = [
     method: 'POST',
     body: (w) => ({ page: 1, limit: 10, keyword: '', tab: 2, sortation_id: 3, goods_type: '10', brand_id: w.brand_id, brand_series_id: '', sort_name: 'weigh', sort_order: 'DESC' }),
   },
+  // the self-operated mall tab's first page over the same catalogue, at its start and in each of its sorts
+  ...MALL_SORTS.map(([label, sort]) => ({
+    path: '/api/goods/index',
+    label: `goods: mall tab, ${label}`,
+    method: 'POST' as const,
+    body: { page: 1, limit: 10, keyword: '', tab: 3, goods_type: '10', sortation_id: '', ...sort },
+  })),
+  // the category tab's tree: every top-level category with its children, pictures as full addresses
+  { path: '/api/sortation/lists', method: 'POST', body: {} },
   // the "我的" tab's record of the demo owner: profile, order counts, unread count, default car, applications
   { path: '/api/user/index', label: 'user: record of the demo owner', method: 'POST', body: {}, as: '13800000001' },
   // the repair finder nationwide, nearest first from a position in 深圳市, over 10,000 shops (bench/shop-world.ts)

@@ -66,7 +66,7 @@ export interface TestRuntime {
   consent: 'none' | 'agreed' | 'refused'
   /** Files chosen by the next image choice, as uploaded server paths. */
   uploads: string[][]
-  calls: { phone: string[]; urls: string[]; previews: string[][] }
+  calls: { phone: string[]; urls: string[]; previews: Array<{ urls: string[]; current: number }> }
   sockets: FakeSocket[]
   /** Web-page shares handed to WeChat, and the outcome the next ones report. */
   shares: WebPageShare[]
@@ -81,6 +81,8 @@ export interface TestRuntime {
   /** The device position the next fixes give (GCJ-02; null: no position), the location switch, and
    *  the settings screens opened (the test fires show to bring the user back). */
   location: { fix: Fix | null | (() => Promise<Fix>); permission: PermissionState; screens: SettingsScreen[] }
+  /** How many times a page ended its pull-down refresh (`stopPullDownRefresh`). */
+  pullDownStops: number
   /** Scrolls by code (`pageScrollTo`): the page, where to and how long. */
   scrolls: Array<{ path: string | undefined; scrollTop: number; duration: number }>
   /** App addresses handed to the system (map routes, the market page), and whether the map app is installed. */
@@ -127,6 +129,7 @@ export function installTestRuntime(): TestRuntime {
     appChecks: [],
     location: { fix: null, permission: 'granted', screens: [] },
     scrolls: [],
+    pullDownStops: 0,
     maps: { opened: [], installed: true },
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
@@ -166,7 +169,7 @@ export function installTestRuntime(): TestRuntime {
     switchTab: async (path) => void rt.nav.push({ kind: 'switchTab', path }),
     pages: () => rt.stack,
     setTitle: (t) => void rt.titles.push(t),
-    stopPullDownRefresh: () => undefined,
+    stopPullDownRefresh: () => void rt.pullDownStops++,
     showTabBar: () => void rt.tabBar.push(true),
     hideTabBar: () => void rt.tabBar.push(false),
   }
@@ -195,7 +198,7 @@ export function installTestRuntime(): TestRuntime {
   setMediaDriver({
     call: (p) => void rt.calls.phone.push(p),
     openURL: (u) => void rt.calls.urls.push(u),
-    preview: (urls) => void rt.calls.previews.push(urls),
+    preview: (urls, current) => void rt.calls.previews.push({ urls, current }),
   })
   setPaymentDriver(async (provider, orderInfo) => {
     rt.payments.push({ provider, orderInfo })

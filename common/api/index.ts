@@ -19,11 +19,11 @@ import { education } from './education'
 import { fixing_goods } from './fixing_goods'
 import { geocoder } from './geocoder'
 import { goods } from './goods'
+import { goods_comment } from './goods_comment'
 import { goods_order } from './goods_order'
 import { payment } from './payment'
 import { refund } from './refund'
 import { goodsOrders } from './goods-orders'
-import { goods_comment } from './goods_comment'
 import { repairappoint } from './repairappoint'
 import { sms } from './sms'
 import { sortation } from './sortation'
@@ -62,11 +62,11 @@ export const api = {
   ...fixing_goods,
   ...geocoder,
   ...goods,
+  ...goods_comment,
   ...goods_order,
   ...payment,
   ...refund,
   ...goodsOrders,
-  ...goods_comment,
   ...repairappoint,
   ...sms,
   ...sortation,

@@ -14,13 +14,17 @@ export interface TabRowPage {
   sortation_id: number | string
 }
 
-export function tabRow(data: TabRowPage, loadTab: () => void): () => void {
+/** `refused` runs after the toast of a refused read (the tabs and the list stay as they were). */
+export function tabRow(data: TabRowPage, loadTab: () => void, refused?: () => void): () => void {
   let asked = 0
   return function getTypeList(): void {
     const mine = ++asked
     Fun.request('/api/sortation/index', { level: 2, sortation_id: data.id }, undefined, (reply) => {
       if (mine !== asked) return
-      if (!isOk(reply)) return toast(reply.msg)
+      if (!isOk(reply)) {
+        toast(reply.msg)
+        return refused?.()
+      }
       data.typeList = reply.data.map((t) => ({ ...t, image: String(Fun.completion_image(t.image)) }))
       if (data.tab >= data.typeList.length) data.tab = 0
       data.sortation_id = data.typeList[data.tab]?.id ?? ''

@@ -10,6 +10,7 @@ import type { ListPaging } from '../kit/list-paging'
 import { useUserInfo } from '../kit/user-info'
 import { useLocationSettings } from '../location/locate'
 import { tabRow } from '../catalog/tab-row'
+import { toggleScreen } from '../catalog/goods-filter'
 
 /** The stored position and city id, as the finders' list bodies take them. */
 export const storedPosition = () => ({ latitude: getStorageSync('latitude'), longitude: getStorageSync('longitude'), city_id: getStorageSync('city_id') })
@@ -89,10 +90,7 @@ export function useFinderFilter<T>(paging: ListPaging<T>, opts: FinderFilterOpti
       reload()
     },
     /** A heading of the filter bar: opens its popup, or closes it when it is the one open. */
-    screentTab(k: number): void {
-      filter.screen_popup = !(filter.screen_popup && filter.screenIndex === k)
-      filter.screenIndex = k
-    },
+    screentTab: (k: number) => toggleScreen(filter, k),
     sortTab(k: number): void {
       filter.sortIndex = k
       filter.screen_popup = false

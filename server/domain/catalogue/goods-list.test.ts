@@ -26,3 +26,17 @@ describe('goods list by car', () => {
     expect(plan.filter((step) => /goods_fits_brand/.test(step))).toEqual([])
   })
 })
+
+describe('the mall tab in each of its sorts', () => {
+  it.each([
+    [undefined, 'desc'],
+    ['minprice', 'asc'],
+    ['minprice', 'desc'],
+    ['sales_actual', 'asc'],
+    ['sales_actual', 'desc'],
+  ] as const)('by %s %s reads an index in order: no sort of the matching goods', async (sort_name, sort_order) => {
+    const plan = await planOf(goodsListQuery(t.db, { tab: 3, goods_type: '10', sort_name, sort_order }))
+    expect(plan.filter((step) => /TEMP B-TREE/.test(step))).toEqual([])
+    expect(plan.some((step) => /USING INDEX goods_(list|by_price|by_sales)/.test(step))).toBe(true)
+  })
+})

@@ -74,10 +74,10 @@ export function goodsListQuery(db: Db, f: GoodsFilters) {
   if (f.min_price !== undefined) q = q.where('g.minprice', '>=', Math.ceil(Math.round(f.min_price * 1000) / 10))
   if (f.max_price !== undefined) q = q.where('g.minprice', '<=', Math.floor(Math.round(f.max_price * 1000) / 10))
   const direction = f.sort_order ?? 'desc'
-  if (f.sort_name) q = q.orderBy(SORT_COLUMNS[f.sort_name], direction)
-  else q = q.orderBy('g.weigh', 'desc')
-  // one stable order, so pages never mix or repeat rows
-  return q.orderBy('g.id', 'desc')
+  const sorted = f.sort_name ? q.orderBy(SORT_COLUMNS[f.sort_name], direction) : q.orderBy('g.weigh', 'desc')
+  // one stable order, so pages never mix or repeat rows; ties by id in the sort's own direction, so an
+  // index of the sort column serves the whole order (no sort of the matching rows)
+  return sorted.orderBy('g.id', f.sort_name ? direction : 'desc')
 }
 
 export type GoodsListRow = Awaited<ReturnType<ReturnType<typeof goodsListQuery>['execute']>>[number]

@@ -23,16 +23,16 @@ export const priceRowOut = (p: { id: number; goods_price: number; line_price: nu
   spec_sku_id: p.spec_sku_id,
 })
 
-/** The newest comments of a goods, `full` making picture paths full addresses. */
-export async function commentsOf(db: Db, goodsId: number, full: (path: string) => string, limit: number, before?: number): Promise<Comment[]> {
+/** The newest comments of a goods from `offset` on, `full` making picture paths full addresses (the detail's preview, the reviews list). */
+export async function commentsOf(db: Db, goodsId: number, full: (path: string) => string, limit: number, offset = 0): Promise<Comment[]> {
   const rows = await db
     .selectFrom('goods_comments as c')
     .innerJoin('users as u', 'u.id', 'c.user_id')
     .select(['c.id', 'c.star', 'c.content', 'c.images', 'c.createtime', 'c.brand_name', 'c.series_name', 'u.avatar', 'u.nickname', 'u.mobile'])
     .where('c.goods_id', '=', goodsId)
-    .$if(before !== undefined, (q) => q.where('c.id', '<', before!))
     .orderBy('c.id', 'desc')
     .limit(limit)
+    .offset(offset)
     .execute()
   return rows.map((r) => ({
     id: r.id,

@@ -16,12 +16,12 @@ export const CATEGORIES: CategorySeed[] = [
   { id: 1, name: '汽车维修', children: [[11, '机电维修'], [12, '钣金喷漆'], [13, '技师与志愿者']] },
   { id: 2, name: '汽车养护', children: [[14, '洗车美容'], [15, '保养套餐'], [16, '轮胎服务'], [17, '贴膜改装']] },
   { id: 3, name: '汽车配件', children: [[18, '机油滤芯'], [19, '轮胎轮毂'], [22, '刹车配件'], [23, '车载电器'], [31, '车灯照明']] },
-  { id: 4, name: '年检代办', children: [] },
-  { id: 5, name: '道路救援', children: [] },
+  { id: 4, name: '年检代办', children: [[41, '车证年审'], [42, '驾照审验']] },
+  { id: 5, name: '道路救援', children: [[51, '拖车救援'], [52, '搭电换胎']] },
   { id: 6, name: '视频教学', children: [[20, '保养知识'], [21, '维修技巧']] },
-  { id: 7, name: '故障诊断', children: [] },
+  { id: 7, name: '故障诊断', children: [[71, '故障灯诊断'], [72, '异响诊断']] },
   { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游'], [81, '亲子游']] },
-  { id: 9, name: '农产品', children: [[26, '新鲜水果'], [27, '粮油米面']] },
+  { id: 9, name: '农产品', children: [[26, '新鲜水果'], [27, '粮油米面'], [91, '禽蛋肉类']] },
   { id: 10, name: '自营商城', children: [[28, '汽车用品'], [29, '车载数码'], [30, '清洁养护']] },
 ]
 export const menuIcon = (id: number) => pic(`menu-${id}`)
@@ -34,7 +34,10 @@ export interface AdSeed {
   url: string
 }
 
-/** Slot 1 the home banners (a goods id and a web address among them), 14 and 15 the "汽车用品" grids. */
+/**
+ * Slot 1 the home banners (a goods id and a web address among them), 14 and 15 the "汽车用品" grids, 12 the
+ * category tab and the self-operated category page, 13 the self-operated mall tab (a goods id and a web address each).
+ */
 export const ADS: AdSeed[] = [
   { adsense_id: 1, name: '春季保养季', image: pic('banner-1'), url: 'https://www.example.com/spring-care' },
   { adsense_id: 1, name: '机油焕新', image: pic('banner-2'), url: '1' },
@@ -44,7 +47,9 @@ export const ADS: AdSeed[] = [
   { adsense_id: 15, name: '轮胎特卖', image: pic('grid-3'), url: '16' },
   { adsense_id: 15, name: '车内香氛', image: pic('grid-4'), url: '28' },
   { adsense_id: 12, name: '分类推荐', image: pic('banner-2'), url: '2' },
+  { adsense_id: 12, name: '自营周', image: pic('banner-3'), url: 'https://www.example.com/mall-week' },
   { adsense_id: 13, name: '自营好物', image: pic('banner-1'), url: '3' },
+  { adsense_id: 13, name: '平台自营', image: pic('banner-2'), url: 'https://www.example.com/self-run' },
 ]
 
 const NOTICE_PARTIES = [
@@ -114,6 +119,68 @@ const oils: Array<[string, string, number]> = [
   ['机油添加剂 300ml', '减少磨损 修复划痕', 6900],
 ]
 
+/**
+ * More of the self-operated mall (children of 10) and of the agricultural products (children of 9): 汽车用品 (28)
+ * holds 16 self-operated goods and two sold by merchants, so its list runs over pages of 15 and of 10; prices and
+ * sales vary so that every sort shows an order. None of them is recommended (the home lists stay as they are).
+ */
+const mallGoods = (sortation_id: number, rows: Array<[string, string, string, number, number, boolean?]>): GoodsSeed[] =>
+  rows.map(([name, description, picture, price, sales, merchant], i) =>
+    goods(name, description, picture, sortation_id, price, { autarky_status: merchant ? 10 : 20, sales_actual: sales, weigh: 29 - i }),
+  )
+
+const MALL_GOODS: GoodsSeed[] = [
+  ...mallGoods(28, [
+    ['汽车脚垫 全包围', '皮革材质 易清洗', 'perfume', 26900, 410],
+    ['方向盘套 四季通用', '防滑透气', 'perfume', 5900, 760],
+    ['头枕护颈枕 一对', '记忆棉 缓解疲劳', 'perfume', 7900, 330],
+    ['后备箱收纳箱', '折叠大容量', 'wash', 4900, 520],
+    ['车载垃圾桶', '挂式 防漏', 'wash', 1900, 980],
+    ['遮阳挡 前挡风', '隔热防晒', 'wiper', 3500, 640],
+    ['座椅缝隙收纳盒', '填补缝隙 防掉落', 'charger', 2500, 450],
+    ['车载香薰 出风口', '清新柠檬味', 'perfume', 3900, 870],
+    ['儿童安全座椅', 'ISOFIX 接口 9个月-12岁', 'perfume', 99900, 60],
+    ['车用吸尘器 无线', '大吸力 充电式', 'charger', 15900, 290],
+    ['应急启动电源', '12V 搭电 兼作充电宝', 'charger', 29900, 150],
+    ['胎压监测器 太阳能', '实时监测 四轮显示', 'tyre', 19900, 210],
+    ['车载冰箱 8L', '冷暖两用', 'charger', 45900, 40],
+    ['安全锤 二合一', '破窗 割安全带', 'brake', 2900, 350],
+    ['车衣 防晒防雨', '加厚 四季通用', 'wash', 13900, 120, true],
+    ['挪车电话牌', '夜光 隐藏号码', 'charger', 1500, 1500, true],
+  ]),
+  ...mallGoods(29, [
+    ['车载蓝牙接收器', '无损音质 免提通话', 'charger', 8900, 240],
+    ['倒车影像 高清', '夜视 防水', 'dashcam', 25900, 90],
+    ['车载无线充支架', '自动夹紧 15W', 'charger', 12900, 560],
+    ['HUD 抬头显示器', '车速 油耗 导航', 'dashcam', 39900, 70, true],
+  ]),
+  ...mallGoods(30, [
+    ['玻璃清洁剂 500ml', '去油膜 不留痕', 'wash', 2500, 690],
+    ['轮毂清洗剂', '去铁粉 除锈', 'wash', 3900, 260],
+    ['内饰清洁套装', '皮革 塑料 织物通用', 'wash', 8900, 180],
+  ]),
+]
+
+const farm = (sortation_id: number, rows: Array<[string, string, string, number, number]>): GoodsSeed[] =>
+  rows.map(([name, description, picture, price, sales], i) =>
+    goods(name, description, picture, sortation_id, price, { goods_type: '20', sales_actual: sales, weigh: 30 - i }),
+  )
+
+const FARM_GOODS: GoodsSeed[] = [
+  ...farm(26, [
+    ['丹东草莓 3斤', '现摘现发', 'fruit', 6990, 260],
+    ['海南芒果 5斤', '香甜软糯', 'fruit', 4590, 380],
+    ['新疆库尔勒香梨 5斤', '皮薄多汁', 'fruit', 4990, 310],
+    ['阳光玫瑰葡萄 2斤', '无籽 玫瑰香', 'fruit', 5990, 190],
+  ]),
+  ...farm(27, [
+    ['东北小米 2.5kg', '黄金苗 熬粥香', 'rice', 3990, 240],
+    ['有机黑米 1kg', '粒粒饱满', 'rice', 2990, 120],
+    ['农家菜籽油 5L', '物理压榨', 'rice', 7990, 150],
+    ['手工挂面 2kg', '劲道爽滑', 'rice', 2490, 330],
+  ]),
+]
+
 /** Goods: 12 matching "机油", recommended ones of both sale types, accessories, agricultural products. */
 export const GOODS: GoodsSeed[] = [
   ...oils.map(([name, description, price], i) =>
@@ -148,6 +215,8 @@ export const GOODS: GoodsSeed[] = [
   goods('高山绿茶 250g', '明前采摘', 'tea', 27, 9990, { goods_type: '20', recom_status: 20, sales_actual: 160, weigh: 35 }),
   goods('精致洗车 单次券', '内外精洗 到店核销', 'wash', 14, 3900, { sales_actual: 300, weigh: 34 }),
   goods('小保养套餐 含机油机滤工时', '到店保养 省心省钱', 'oil', 15, 29900, { recom_status: 20, sales_actual: 260, weigh: 33 }),
+  ...MALL_GOODS,
+  ...FARM_GOODS,
 ]
 
 export interface LessonSeed {

@@ -127,11 +127,13 @@ describe('POST /api/goods/index', () => {
 
   it('paging a sort with ties keeps one order: pages never repeat a row', async () => {
     const seen = new Set<number>()
-    for (let page = 1; page <= 8; page++) {
-      for (const r of (await list({ page, limit: 5, sort_name: 'weigh', sort_order: 'desc', tab: 0 })).data) {
+    for (let page = 1, last = 1; page <= last; page++) {
+      const one = await list({ page, limit: 5, sort_name: 'weigh', sort_order: 'desc', tab: 0 })
+      for (const r of one.data) {
         expect(seen.has(r.id)).toBe(false)
         seen.add(r.id)
       }
+      last = one.last_page
     }
     expect(seen.size).toBe((await list({ limit: 100 })).data.length)
   })
@@ -200,6 +202,49 @@ describe('POST /api/goods/index', () => {
   ])('%j is refused', async (body, field) => {
     const res = await t.call('/api/goods/index', body)
     expect(res.body).toMatchObject({ code: 0, msg: `参数错误: ${field}` })
+  })
+
+  describe("every caller's body answers its goods", () => {
+    const SELF = (r: GoodsRow) => r.autarky_status === 20 && r.goods_type === '10'
+    const CAR = (r: GoodsRow) => r.goods_type === '10'
+    const FARM = (r: GoodsRow) => r.goods_type === '20'
+    const under = (...ids: number[]) => (_r: GoodsRow, c: number) => ids.includes(c)
+    const mall = { keyword: '', tab: 3, goods_type: '10', sortation_id: '', sort_order: 'desc' }
+    it.each<[string, Record<string, unknown>, Array<(r: GoodsRow, c: number) => boolean>]>([
+      ['the mall tab at its start', { ...mall, page: 1, limit: 10 }, [SELF]],
+      ['the mall tab on "全部"', { ...mall, sortation_id: 0, page: 1, limit: 10 }, [SELF]],
+      ['the mall tab on a chip, by price, bounded', { ...mall, sortation_id: 28, sort_name: 'minprice', sort_order: 'asc', min_price: 20, max_price: 300, page: 1, limit: 10 }, [SELF, under(28), (r) => Number(r.minprice) >= 20 && Number(r.minprice) <= 300]],
+      ['the mall tab searching', { ...mall, keyword: '车载', sort_name: 'sales_actual', sort_order: 'desc', page: 1, limit: 10 }, [SELF, (r) => r.name.includes('车载')]],
+      ['the self-operated category page', { page: 1, limit: 15, tab: 3, goods_type: '10', sortation_id: 29 }, [SELF, under(29)]],
+      ['the agricultural tab', { page: 1, limit: 10, tab: 0, goods_type: '20', sortation_id: 26, sort_name: 'weigh', sort_order: 'DESC' }, [FARM, under(26)]],
+      ['the home list "自营商品"', { page: 1, limit: 10, tab: 0, goods_type: '10', recom_status: '20' }, [CAR]],
+      ['the home strip "推荐配件"', { page: 1, limit: 8, tab: 2, goods_type: '10', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' }, [CAR, under(18, 19, 22, 23, 31)]],
+      ['the home strip "农产品栏目"', { page: 1, limit: 8, goods_type: '20', recom_status: '20', sort_name: 'weigh', sort_order: 'DESC' }, [FARM]],
+      ['the goods search', { page: 1, limit: 10, keyword: '滤芯', tab: 0, goods_type: '10' }, [CAR, (r) => r.name.includes('滤芯')]],
+      ['the accessories zone', { page: 1, limit: 10, keyword: '', tab: 2, sortation_id: 19, goods_type: '10', brand_id: '', brand_series_id: '', sort_name: 'weigh', sort_order: 'DESC' }, [CAR, under(19)]],
+      ['the care list', { page: 1, limit: 10, keyword: '', tab: 1, sortation_id: 15, goods_type: '10', sort_order: 'desc', max_price: 500 }, [CAR, under(15)]],
+      ['the category goods list', { page: 1, limit: 10, tab: 0, sortation_id: 30, goods_type: '10' }, [CAR, under(30)]],
+    ])('%s', async (_caller, body, holds) => {
+      const page = await list(body)
+      expect(page.data.length).toBeGreaterThan(0)
+      expect(page.data.length).toBeLessThanOrEqual(Number(body.limit))
+      const cats = await categoryOf(page.data.map((r) => r.id))
+      for (const r of page.data) for (const holdsFor of holds) expect(holdsFor(r, cats.find((c) => c.id === r.id)!.sortation_id), r.name).toBe(true)
+    })
+
+    it('the mall lists only self-operated goods: a merchant\'s goods of its categories stay out', async () => {
+      const all = (await list({ limit: 100, sortation_id: 28, goods_type: '10' })).data
+      const mallRows = (await list({ ...mall, limit: 100, sortation_id: 28 })).data
+      expect(all.some((r) => r.autarky_status !== 20)).toBe(true)
+      expect(mallRows.map((r) => r.id)).toEqual(all.filter((r) => r.autarky_status === 20).map((r) => r.id))
+    })
+
+    it('the self-operated category page: 16 goods of 汽车用品 on two pages of 15', async () => {
+      const body = { limit: 15, tab: 3, goods_type: '10', sortation_id: 28 }
+      const one = await list({ ...body, page: 1 })
+      const two = await list({ ...body, page: 2 })
+      expect([one.data.length, one.last_page, two.data.length, two.last_page]).toEqual([15, 2, 1, 2])
+    })
   })
 
   it('the page size is capped', async () => {

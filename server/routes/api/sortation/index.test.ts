@@ -30,7 +30,8 @@ describe('POST /api/sortation/index', () => {
     [3, 5],
     [6, 2],
     [10, 3],
-    [4, 0],
+    [4, 2],
+    [9, 3],
   ])('children of %j: %i', async (id, count) => {
     const res = await t.call<Sortation[]>('/api/sortation/index', { level: 2, sortation_id: id })
     expect(res.body.code).toBe(1)
@@ -57,5 +58,25 @@ describe('POST /api/sortation/index', () => {
   ])('%j is refused with %s', async (body, msg) => {
     const res = await t.call('/api/sortation/index', body)
     expect(res.body).toMatchObject({ code: 0, msg })
+  })
+})
+
+interface Group extends Sortation {
+  children: Array<Omit<Sortation, 'jump_type'>>
+}
+
+describe('POST /api/sortation/lists', () => {
+  it('the top level in order, each with its children, every picture a full address', async () => {
+    const res = await t.call<Group[]>('/api/sortation/lists', {})
+    expect(res.body.code).toBe(1)
+    const groups = res.body.data
+    expect(groups.map((g) => [g.id, g.jump_type])).toEqual(Array.from({ length: 10 }, (_, i) => [i + 1, i + 1]))
+    expect(Object.keys(groups[0]).sort()).toEqual(['children', 'icon_image', 'id', 'image', 'jump_type', 'name'])
+    expect(Object.keys(groups[0].children[0]).sort()).toEqual(['icon_image', 'id', 'image', 'name'])
+    expect(groups.find((g) => g.id === 10)!.children.map((c) => c.id)).toEqual([28, 29, 30])
+    // the groups whose children route by position (4 and 7) or route nowhere (5) have children to tap
+    for (const id of [4, 5, 7]) expect(groups.find((g) => g.id === id)!.children.length).toBeGreaterThan(0)
+    const icons = groups.flatMap((g) => [g.icon_image, ...g.children.map((c) => c.icon_image)])
+    for (const icon of icons) expect(icon).toMatch(/^http:\/\/localhost(:\d+)?\/assets\/img\/catalog\/.+\.svg$/)
   })
 })

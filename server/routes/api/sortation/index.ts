@@ -1,8 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { sortation as api } from '#common/api/sortation'
+import { categoryTree, treeWithAddresses } from '../../../domain/catalogue/categories'
 import { Refusal } from '../../../domain/kit/refusal'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
+import { fullAddress, publicBase } from '../../../http/public-address'
 import { ok } from '../../../http/reply'
 
 const sortation: FastifyPluginAsyncTypebox = async (app) => {
@@ -21,6 +23,12 @@ const sortation: FastifyPluginAsyncTypebox = async (app) => {
       .orderBy('id', 'asc')
       .execute()
     return ok(rows)
+  })
+
+  /** The category tab's tree: the top level with the children of each, pictures as full addresses. */
+  app.post('/lists', route(api['/api/sortation/lists']), async (req) => {
+    const base = publicBase(req)
+    return ok(treeWithAddresses(await categoryTree(app.db), base, (path) => fullAddress(base, path)))
   })
 }
 
