@@ -24,6 +24,8 @@ export interface RouteDef {
   ownTitleBar?: boolean
   /** A picture behind the title bar (a look only). */
   barPicture?: boolean
+  /** The title bar's colours: 'brand' draws the title in white on the brand blue. */
+  barStyle?: 'brand'
   /** Title-bar button: a share glyph on the right, or a back arrow on the left that goes home. */
   button?: 'share' | 'back'
   /** A native sub-view laid over the bottom of the page. */
@@ -119,7 +121,10 @@ export const routes: RouteDef[] = [
   { path: 'pages/repair/repair_detail/repair_detail', title: '店铺详情', button: 'share', firstReads: [{ path: '/api/bay/detail', fromQuery: { bay_id: 'id' } }] },
   { path: 'pages/repair/repair_order/repair_order', title: '修车订单' },
   { path: 'pages/safe/info/info', title: '添加资料', ownTitleBar: true },
-  { path: 'pages/safe/index/index', title: '道路救援' },
+  {
+    path: 'pages/safe/index/index', title: '道路救援', barStyle: 'brand',
+    firstReads: [{ path: '/api/insurance/lists', fixed: { page: 1, limit: 10 } }, { path: '/api/insurance/index', fromQuery: { sortation_id: 'id' } }],
+  },
   { path: 'pages/safe/detail/detail', title: '道路救援' },
   { path: 'pages/safe/list/list', title: '视频' },
   { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share' },
@@ -200,8 +205,8 @@ export const routes: RouteDef[] = [
   { path: 'pages/store/edit_curing/edit_curing', title: '修改服务项目' },
   { path: 'pages/technician/index/index', title: '技师中心', ownTitleBar: true },
   { path: 'pages/technician/apply/apply', title: '申请成为技师' },
-  { path: 'pages/safe/safeList/safeList', title: '车证年审' },
-  { path: 'pages/safe/safeDetail/safeDetail', title: '车证年审详情' },
+  { path: 'pages/safe/safeList/safeList', title: '车证年审', firstReads: [{ path: '/api/licenese/index', fixed: { page: 1, limit: 10 } }] },
+  { path: 'pages/safe/safeDetail/safeDetail', title: '车证年审详情', firstReads: [{ path: '/api/licenese/detail', fromQuery: { licenese_id: 'id' } }] },
   { path: 'pages/repair_order/curingList/curingList', title: '养护订单' },
   { path: 'pages/repair_order/repairList/repairList', title: '修车订单' },
   { path: 'pages/repair/agreement/agreement', title: '用户服务协议' },

@@ -92,6 +92,8 @@ export interface Settings {
   thirdAuthStatus: '0' | '1'
   /** Percent of a paid service order's amount credited to its shop's merchant or its technician (COMMISSION_PERCENT). */
   commissionPercent: number
+  /** The fee of an annual-inspection order, in fen (YEARLICENSE_FEE_FEN, a whole number above 0). */
+  yearlicenseFeeFen: number
   /** HTTP server processes over the one database (WORKERS; default the cores, at most 8; 1 serves from the starting process alone). */
   workers: number
   /** Where buyers send returned goods (RETURN_NAME, RETURN_MOBILE, RETURN_ADDRESS), shown on an approved return. */

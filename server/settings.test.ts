@@ -37,9 +37,9 @@ describe('loadSettings', () => {
   it('reads the environment', () => {
     const s = loadSettings({
       DATA_DIR: tempDir(), PORT: '0', HOST: '0.0.0.0', CHAT_PORT: '7002', DRAVELIN_ENV: 'production', SMS_DRIVER: TEST_SMS_DRIVER, ...STRONG, ...TEST_RETURN_ENV,
-      PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7',
+      PUBLIC_BASE: 'https://car.example.com/', UPLOAD_MAX_BYTES: '2048', TOKEN_TTL_DAYS: '7', YEARLICENSE_FEE_FEN: '19900',
     })
-    expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7 })
+    expect(s).toMatchObject({ mode: 'production', port: 0, host: '0.0.0.0', chatPort: 7002, publicBase: 'https://car.example.com', uploadMaxBytes: 2048, tokenTtlDays: 7, yearlicenseFeeFen: 19900 })
   })
 
   it.each([
@@ -49,6 +49,8 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_DAYS', '0'],
     ['COMMISSION_PERCENT', '101'],
     ['COMMISSION_PERCENT', '85.5'],
+    ['YEARLICENSE_FEE_FEN', '0'],
+    ['YEARLICENSE_FEE_FEN', '300.00'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ DATA_DIR: tempDir(), [name]: value })).toThrow(name)
   })

@@ -262,6 +262,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smsResendSeconds: integer(env, 'SMS_RESEND_SECONDS', SMS_RESEND_GAP, runMode === 'test' ? 1 : SMS_RESEND_GAP, 3600),
     thirdAuthStatus: thirdAuthStatus(env),
     commissionPercent: integer(env, 'COMMISSION_PERCENT', 90, 0, 100),
+    yearlicenseFeeFen: integer(env, 'YEARLICENSE_FEE_FEN', 30000, 1, 99_999_999),
     workers: integer(env, 'WORKERS', Math.min(availableParallelism(), 8), 1, 64),
     returnAddress: returnAddress(env, runMode),
     chat: loadChatSettings(env),

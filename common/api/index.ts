@@ -21,6 +21,8 @@ import { geocoder } from './geocoder'
 import { goods } from './goods'
 import { goods_comment } from './goods_comment'
 import { goods_order } from './goods_order'
+import { insurance } from './insurance'
+import { licenese } from './licenese'
 import { payment } from './payment'
 import { refund } from './refund'
 import { goodsOrders } from './goods-orders'
@@ -64,6 +66,8 @@ export const api = {
   ...goods,
   ...goods_comment,
   ...goods_order,
+  ...insurance,
+  ...licenese,
   ...payment,
   ...refund,
   ...goodsOrders,

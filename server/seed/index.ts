@@ -26,6 +26,7 @@ import { seedTags } from './tags'
 import { seedTeam } from './team'
 import { seedSignUps, seedTours } from './tours'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
+import { seedAgents, seedRescue } from './vehicle-services'
 import { seedVersion } from './version'
 import { seedWorkbench } from './workbench'
 export type { SeedContext, SeedOptions, SeedStep } from './context'
@@ -74,6 +75,8 @@ export const seedSteps = {
   shopOrders: async (ctx) => seedShopOrders(ctx, await ctx.demoOwnerId()),
   money: (ctx) => seedMoney(ctx),
   shopper: async (ctx) => seedShopper(ctx.db, await ctx.demoOwnerId()),
+  agents: ({ db }) => seedAgents(db),
+  rescue: ({ db }) => seedRescue(db),
   tours: ({ db }) => seedTours(db),
   signUps: (ctx) => seedSignUps(ctx),
 } satisfies Record<string, SeedStep>

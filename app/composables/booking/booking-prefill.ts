@@ -1,10 +1,10 @@
 // The booking forms' prefill from the logged-in user: the phone, and the default car with its frame
 // number as the VIN. The user record may answer late; it then fills only what the user has not
 // touched yet (typed, or chosen through the car chain), so nothing the user did is overwritten.
-import { watch } from 'vue'
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { UserInfo } from '#common/user-info'
 import type { CarChoice } from '../cars/car-chain'
+import { useUntouched } from '../kit/untouched'
 
 export interface BookingFields extends CarChoice {
   mobile: string
@@ -18,22 +18,18 @@ const name = (part: Named) => (part && part.name ? part.name : '')
 
 /** Call in the form's setup with its reactive data; `prefill` takes the user record when it comes. */
 export function useBookingPrefill(data: BookingFields) {
-  const touched = { mobile: false, vinCode: false, car: false }
-  let filling = false
-  const mark = (key: keyof typeof touched) => () => {
-    if (!filling) touched[key] = true
-  }
-  watch(() => data.mobile, mark('mobile'), { flush: 'sync' })
-  watch(() => data.vinCode, mark('vinCode'), { flush: 'sync' })
-  watch(() => [data.brand_id, data.series_id, data.models_id, data.brand_show], mark('car'), { flush: 'sync' })
+  const { fill } = useUntouched({
+    mobile: () => data.mobile,
+    vinCode: () => data.vinCode,
+    car: () => [data.brand_id, data.series_id, data.models_id, data.brand_show],
+  })
 
   function prefill(user: Pick<UserInfo, 'mobile' | 'mycar'>): void {
-    filling = true
-    try {
-      if (!touched.mobile) data.mobile = user.mobile ?? ''
+    fill((untouched) => {
+      if (untouched('mobile')) data.mobile = user.mobile ?? ''
       const car = user.mycar
       if (!car) return
-      if (!touched.car) {
+      if (untouched('car')) {
         data.brand_show = true
         data.brand_id = id(car.brand)
         data.brand_name = name(car.brand)
@@ -42,10 +38,8 @@ export function useBookingPrefill(data: BookingFields) {
         data.models_id = id(car.models)
         data.models_name = name(car.models)
       }
-      if (!touched.vinCode) data.vinCode = car.carframe_no ?? ''
-    } finally {
-      filling = false
-    }
+      if (untouched('vinCode')) data.vinCode = car.carframe_no ?? ''
+    })
   }
 
   return { prefill }

@@ -17,6 +17,7 @@ import type { ShippingTables } from './shipping'
 import type { ToursTables } from './tours'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
+import type { VehicleServicesTables } from './vehicle-services'
 
 /**
  * Tables of the backend database, one file per area. Times are Unix seconds (integer); flags are
@@ -24,7 +25,7 @@ import type { UsersTables } from './users'
  */
 export interface Database
   extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables,
-    RateLimitsTables, AfterSaleTables, ToursTables {}
+    RateLimitsTables, AfterSaleTables, VehicleServicesTables, ToursTables {}
 
 export type * from './accounts'
 export type * from './after-sale'
@@ -46,3 +47,4 @@ export type * from './shipping'
 export type * from './tours'
 export type * from './user-centre'
 export type * from './users'
+export type * from './vehicle-services'

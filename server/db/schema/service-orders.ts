@@ -33,6 +33,10 @@ export interface YearlicenseOrdersTable extends IdColumn, OwnedByUser, Timestamp
   sortation_id: number | null
   driving_permit_image: ColumnType<string, string | undefined>
   compulsory_insurance_image: ColumnType<string, string | undefined>
+  /** 行驶证正本, 驾驶证正本, 保险单正本 */
+  driving_permit_main_image: ColumnType<string, string | undefined>
+  driving_licence_image: ColumnType<string, string | undefined>
+  insurance_policy_image: ColumnType<string, string | undefined>
   car_no: string
   name: string
   mobile: string

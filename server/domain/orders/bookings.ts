@@ -46,22 +46,22 @@ export interface BookingNotice {
 
 /**
  * Writes a new order under a fresh order number (`letter` and the second it was made) and tells its
- * provider, in one transaction. When another order took the same number in the same second (the
- * unique index refuses it) a new number is drawn, up to three times.
+ * provider (when there is a notice), in one transaction. When another order took the same number in
+ * the same second (the unique index refuses it) a new number is drawn, up to three times.
  */
 export async function bookOrder(
   db: Db,
   now: number,
   letter: string,
   insert: (trx: Db, orderNo: string) => Promise<{ id: number }>,
-  notice: BookingNotice,
+  notice?: BookingNotice,
 ): Promise<{ id: number; order_no: string }> {
   for (let attempt = 0; ; attempt++) {
     const order_no = orderNumber(now, undefined, letter)
     try {
       return await db.transaction().execute(async (trx) => {
         const { id } = await insert(trx, order_no)
-        if (notice.providerUserId !== null) await notifyBooking(trx, notice.providerUserId, notice.kind, { id, order_no, created_at: now }, notice.what)
+        if (notice && notice.providerUserId !== null) await notifyBooking(trx, notice.providerUserId, notice.kind, { id, order_no, created_at: now }, notice.what)
         return { id, order_no }
       })
     } catch (error) {

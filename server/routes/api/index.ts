@@ -17,6 +17,8 @@ import geocoder from './geocoder'
 import goods from './goods'
 import goods_comment from './goods_comment'
 import goods_order from './goods_order'
+import insurance from './insurance'
+import licenese from './licenese'
 import payment from './payment'
 import refund from './refund'
 import repairappoint from './repairappoint'
@@ -51,6 +53,8 @@ export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   goods,
   goods_comment,
   goods_order,
+  insurance,
+  licenese,
   payment,
   refund,
   repairappoint,
