@@ -5,6 +5,7 @@ import { BENCH_BUYER, type PurchaseWorld } from './purchase-world'
 import { BENCH_MERCHANT, BENCH_QUOTE, type StoreWorld } from './store-world'
 import { BENCH_OWNER } from './order-world'
 import { BENCH_MESSAGE_USER } from './message-world'
+import { BENCH_LESSON_KEYWORD, BENCH_LESSON_SORTATION, BENCH_TOUR_SORTATION } from './tour-world'
 
 /** The ids of the bench's worlds that rows' bodies name. */
 export type BenchWorld = GoodsWorld & StoreWorld & PurchaseWorld
@@ -30,6 +31,16 @@ const MALL_SORTS: Array<[string, Record<string, string>]> = [
 ]
 
 export const endpoints: LoadEndpoint[] = [
+  // the tour list's first page over 10,000 tours (bench/tour-world.ts): nearest first from 深圳市, and by weight without a position
+  { path: '/api/agritainment/index', label: 'tours: nearest first', method: 'POST', body: { page: 1, limit: 10, lat: 22.5431, lng: 114.0579, sortation_id: BENCH_TOUR_SORTATION } },
+  { path: '/api/agritainment/index', label: 'tours: no position', method: 'POST', body: { page: 1, limit: 10, lat: 1, lng: 1, sortation_id: BENCH_TOUR_SORTATION } },
+  // the lesson list's keyword search over 50,000 lessons of one category, newest first
+  {
+    path: '/api/education/index',
+    label: 'lessons: keyword',
+    method: 'POST',
+    body: { page: 1, limit: 10, sortation_id: BENCH_LESSON_SORTATION, sort_name: 'updatetime', sort_order: 'desc', keyword: BENCH_LESSON_KEYWORD },
+  },
   { path: '/api/article/singlepage', method: 'POST', body: { page_id: '19' } },
   // the goods search "机油" over a catalogue of 100,000 goods (bench/goods-world.ts)
   { path: '/api/goods/index', method: 'POST', body: { page: 2, limit: 10, keyword: '机油', tab: 0, goods_type: '10' } },

@@ -16,6 +16,7 @@ import { repairListTiming } from './list-timing'
 import { BENCH_MESSAGES, fillServerMessages } from './message-world'
 import { BENCH_SHOPS, fillServerShops } from './shop-world'
 import { BENCH_SHOP_ORDERS, fillServerStoreOrders } from './store-world'
+import { fillServerToursAndLessons } from './tour-world'
 import { startServerProcess } from './processes'
 import { bundleSizes } from './sizes'
 import { runWorkerBench } from './workers'
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
         await fillServerOrders(dataDir, BENCH_ORDERS)
         await fillServerMessages(dataDir, BENCH_MESSAGES)
         await fillServerStoreOrders(dataDir, BENCH_SHOP_ORDERS)
+        await fillServerToursAndLessons(dataDir)
       }
       if (parts.has('api')) printApiLoad(await measureApiLoad(server.url, dataDir, dist, seconds), seconds)
       await server.stop()

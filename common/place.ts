@@ -43,3 +43,9 @@ export function collectedShopAddress(area: AreaNames | null | undefined, detail:
 export function routeName(area: AreaNames | null | undefined, detail: string | null | undefined): string {
   return text(area?.province) + text(area?.city) + text(area?.region) + text(detail)
 }
+
+/** A tour card's address: "广东省·深圳市福田区红荔路6030号"; a municipality starts at its city. */
+export function tourAddress(area: AreaNames | null | undefined, detail: string | null | undefined): string {
+  const province = shownProvince(area?.province)
+  return (province ? `${province}·` : '') + text(area?.city) + text(area?.region) + text(detail)
+}

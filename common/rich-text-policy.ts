@@ -1,20 +1,27 @@
 // The one allow-list for HTML that the backend stores and the app renders, with the two hooks both
 // sanitisers install: a style attribute keeps only a few properties of text and colour (never
 // position, inset, z-index, sizes or pictures, so a provider's text cannot lay itself over the page),
-// and a picture only from our own site (a site path, or a full address on one of our own origins), so
-// no viewer's address goes to another site.
+// and a picture or a video only from our own site (a site path, or a full address on one of our own
+// origins), so no viewer's address goes to another site.
 import type { Config, DOMPurify } from 'dompurify'
 
 export const RICH_TEXT_POLICY: Config = {
   ALLOWED_TAGS: [
     'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'div', 'dl', 'dt', 'em', 'figcaption',
     'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 'section', 'small',
-    'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+    'source', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
   ],
   // no `class`: the app's own classes (a fixed overlay, say) would do what `style` may not
-  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'align'],
+  ALLOWED_ATTR: [
+    'href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'align',
+    // videos: the controls and poster, and the players' in-page attributes
+    'controls', 'poster', 'preload', 'type', 'playsinline', 'webkit-playsinline', 'x5-playsinline', 'x5-video-player-type',
+  ],
   // http(s), mailto and tel links and site-relative paths only: no javascript:, data: or other schemes.
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/(?!\/)|#)/i,
+  // the attributes that hold no address: their values are not held to the address rule above (which
+  // would drop a width of "100" or a preload of "metadata")
+  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'align', 'controls', 'preload', 'type', 'playsinline', 'webkit-playsinline', 'x5-playsinline', 'x5-video-player-type'],
   ALLOW_DATA_ATTR: false,
 }
 
@@ -69,7 +76,12 @@ export function installRichTextHooks(purify: DOMPurify, origins: () => readonly 
     const img = node as Element
     if (!ownPicture(img.getAttribute('src') ?? '', origins())) img.parentNode?.removeChild(img)
   })
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    // a video and its poster come only from our own site
+    if ((node.nodeName === 'VIDEO' || node.nodeName === 'SOURCE') && (data.attrName === 'src' || data.attrName === 'poster')) {
+      if (!ownPicture(data.attrValue, origins())) data.keepAttr = false
+      return
+    }
     if (data.attrName !== 'style') return
     const kept = safeStyle(data.attrValue)
     if (kept) data.attrValue = kept

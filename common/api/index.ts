@@ -3,6 +3,8 @@
 // code reaches the app bundle.
 import { addons } from './addons'
 import { ad } from './ad'
+import { agritainment } from './agritainment'
+import { agritainmentOrder } from './agritainment_order'
 import { address } from './address'
 import { area } from './area'
 import { article } from './article'
@@ -47,6 +49,8 @@ import { userMoney } from './user-money'
 export const api = {
   ...addons,
   ...ad,
+  ...agritainment,
+  ...agritainmentOrder,
   ...address,
   ...area,
   ...article,

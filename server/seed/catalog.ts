@@ -68,7 +68,7 @@ export async function seedLessons(db: Db, now = nowSeconds()): Promise<number> {
   if (!(await isEmpty(db, 'educations'))) return 0
   await db
     .insertInto('educations')
-    .values(LESSONS.map((l, i) => ({ ...l, weigh: LESSONS.length - i, createtime: now - i * 86400, updatetime: now - i * 3600 })))
+    .values(LESSONS.map((l, i) => ({ ...l, views: l.views ?? 0, weigh: LESSONS.length - i, createtime: now - i * 86400, updatetime: now - i * 3600 })))
     .execute()
   return LESSONS.length
 }

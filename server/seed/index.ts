@@ -25,6 +25,7 @@ import { seedShopOrders } from './shop-orders'
 import { seedSinglePages } from './single-pages'
 import { seedTags } from './tags'
 import { seedTeam } from './team'
+import { seedSignUps, seedTours } from './tours'
 import { seedCollections, seedFeedbackTypes, seedMessages } from './user-centre'
 import { seedAgents, seedRescue } from './vehicle-services'
 import { seedVersion } from './version'
@@ -78,6 +79,8 @@ export const seedSteps = {
   goodsOrders: async (ctx) => seedGoodsOrders(ctx, await ctx.demoOwnerId()),
   agents: ({ db }) => seedAgents(db),
   rescue: ({ db }) => seedRescue(db),
+  tours: ({ db }) => seedTours(db),
+  signUps: (ctx) => seedSignUps(ctx),
 } satisfies Record<string, SeedStep>
 
 /**

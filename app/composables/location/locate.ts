@@ -183,15 +183,17 @@ export type LocationSettingsForm = 'plain' | 'modal'
  * The way to the system settings when a page has no position, and the fresh fix when the user comes
  * back. Plain form (the finders): the settings open at once and `address_set` makes every later show
  * take a fix first (`reFixOnShow`). Modal form (pages that list nothing without a position): a dialog
- * "定位失败" asks first, and a refusal leaves the page.
+ * "定位失败" asks first, and a refusal leaves the page; `beforeAppSettings` runs on a confirm before the
+ * app's own settings page opens (the tour list stores its tab hint there).
  */
-export function useLocationSettings(form: LocationSettingsForm = 'plain') {
+export function useLocationSettings(form: LocationSettingsForm = 'plain', opts: { beforeAppSettings?: () => void } = {}) {
   const state = reactive({ address_set: false })
 
   async function openScreen(screen: 'location' | 'app', question: string): Promise<void> {
     if (form === 'modal') {
       const r = await showModal({ title: '定位失败', content: question })
       if (!r.confirm) return back(1)
+      if (screen === 'app') opts.beforeAppSettings?.()
     } else if (screen === 'location') {
       state.address_set = true
     }

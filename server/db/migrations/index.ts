@@ -27,6 +27,7 @@ import * as purchase from './20270101213157-purchase'
 import * as quoteVersionNoncesMoneyLists from './20270101213902-quote-version-nonces-money-lists'
 import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as vehicleServices from './20270101214044-vehicle-services'
+import * as tours from './20270101214120-tours'
 import * as goodsAfterSale from './20270101215345-goods-after-sale'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
@@ -59,5 +60,6 @@ export const migrations: Record<string, Migration> = {
   '20270101213902-quote-version-nonces-money-lists': quoteVersionNoncesMoneyLists,
   '20270101214111-refunds-and-tracking': refundsAndTracking,
   '20270101214044-vehicle-services': vehicleServices,
+  '20270101214120-tours': tours,
   '20270101215345-goods-after-sale': goodsAfterSale,
 }

@@ -14,6 +14,7 @@ import type { RepairTables } from './repair'
 import type { ReservationsTables } from './reservations'
 import type { ServiceOrdersTables } from './service-orders'
 import type { ShippingTables } from './shipping'
+import type { ToursTables } from './tours'
 import type { UserCentreTables } from './user-centre'
 import type { UsersTables } from './users'
 import type { VehicleServicesTables } from './vehicle-services'
@@ -24,7 +25,7 @@ import type { VehicleServicesTables } from './vehicle-services'
  */
 export interface Database
   extends UsersTables, ContentTables, RegionsTables, AccountsTables, ChatTables, PointsTables, CatalogTables, ReservationsTables, CarsTables, RepairTables, ServiceOrdersTables, UserCentreTables, PaymentsTables, MoneyTables, PurchaseTables, ShippingTables,
-    RateLimitsTables, AfterSaleTables, VehicleServicesTables {}
+    RateLimitsTables, AfterSaleTables, VehicleServicesTables, ToursTables {}
 
 export type * from './accounts'
 export type * from './after-sale'
@@ -43,6 +44,7 @@ export type * from './repair'
 export type * from './reservations'
 export type * from './service-orders'
 export type * from './shipping'
+export type * from './tours'
 export type * from './user-centre'
 export type * from './users'
 export type * from './vehicle-services'

@@ -1,4 +1,5 @@
-import { sql, type RawBuilder } from 'kysely'
+import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely'
+import type { PagedList } from '#common/reply'
 
 /** A position in degrees (GCJ-02, as the app sends it). */
 export interface Position {
@@ -44,4 +45,39 @@ export function boundingBox(pos: Position, metres: number): { minLat: number; ma
   const cos = Math.cos((pos.lat * Math.PI) / 180)
   const dLng = cos > 1e-6 ? dLat / cos : 180
   return { minLat: pos.lat - dLat, maxLat: pos.lat + dLat, minLng: pos.lng - dLng, maxLng: pos.lng + dLng }
+}
+
+/** The circles (metres) a nearest-first page is looked for in before all rows are sorted. */
+export const NEAREST_CIRCLES = [3_000, 15_000, 75_000, 400_000]
+
+/** The rows of a query within `metres` of `pos`: a box on the position columns (an index range), then the circle. */
+export function withinCircle<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  pos: Position,
+  latColumn: string,
+  lngColumn: string,
+  metres: number,
+): SelectQueryBuilder<DB, TB, O> {
+  const box = boundingBox(pos, metres)
+  return query
+    .where(sql.ref(latColumn), '>=', box.minLat)
+    .where(sql.ref(latColumn), '<=', box.maxLat)
+    .where(sql.ref(lngColumn), '>=', box.minLng)
+    .where(sql.ref(lngColumn), '<=', box.maxLng)
+    .where(distanceSql(pos, latColumn, lngColumn), '<=', metres)
+}
+
+/**
+ * A page of a nearest-first list, looked for in growing circles around the position: `read(metres)`
+ * gives the page (`pagedAhead`) of the rows within that circle, nearest first, and 0 means all rows.
+ * A page that fills inside a circle with a row to spare is the same page as over all rows, so the
+ * first such circle answers; the last try sorts them all.
+ */
+export async function nearestFirst<O>(page: number, read: (metres: number) => Promise<PagedList<O>>): Promise<PagedList<O>> {
+  let result: PagedList<O> = { data: [], last_page: page }
+  for (const metres of [...NEAREST_CIRCLES, 0]) {
+    result = await read(metres)
+    if (result.last_page > page) break
+  }
+  return result
 }

@@ -11,3 +11,9 @@ export function asText(value: unknown): string {
 export function toInt(value: number | string): number {
   return typeof value === 'number' ? value : Number(value)
 }
+
+/** An optional id of a body (`OptionalId`): the number, or undefined for "none" (0, ""). */
+export function optionalId(value: number | string | undefined | null): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return undefined
+  return toInt(value)
+}

@@ -7,13 +7,10 @@ import type { PagedList } from '#common/reply'
 import { sql } from 'kysely'
 import type { Db } from '../../db'
 import { areaOf } from '../kit/divisions'
-import { boundingBox, distanceSql, positionOf } from '../kit/geo'
+import { distanceSql, nearestFirst, positionOf, withinCircle } from '../kit/geo'
 import { likeContains } from '../kit/like'
 import { paged, pagedAhead, pageOf } from '../kit/paged'
-import { asText, toInt } from '../kit/values'
-
-/** The circles (metres) a nearest-first page is looked for in before all shops are sorted. */
-const NEAREST_CIRCLES = [3_000, 15_000, 75_000, 400_000]
+import { asText, optionalId, toInt } from '../kit/values'
 
 /** Review state of an approved application. */
 export const APPROVED = 3
@@ -33,11 +30,6 @@ export const TECHNICIAN = 2
 export const portraitOf = (userType: number, image: string, fullAddress: (path: string) => string): string =>
   userType === TECHNICIAN ? fullAddress(image) : image
 
-/** An optional id of a body (`OptionalId`): the number, or undefined for "none" (0, ""). */
-export function optionalId(value: number | string | undefined | null): number | undefined {
-  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return undefined
-  return toInt(value)
-}
 
 /** The division code of a backend area id at a level (2 a city, 3 a district); undefined when unknown. */
 async function areaCode(db: Db, id: number, level: 2 | 3): Promise<string | undefined> {
@@ -117,15 +109,7 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>, kind:
     query = query.where('s.region_code', '=', (await areaCode(db, condition, 3)) ?? '-')
   }
   const distance = position ? distanceSql(position, 's.lat', 's.lng') : sql<number>`0`
-  const within = (q: typeof query, metres: number) => {
-    const box = boundingBox(position!, metres)
-    return q
-      .where('s.lat', '>=', box.minLat)
-      .where('s.lat', '<=', box.maxLat)
-      .where('s.lng', '>=', box.minLng)
-      .where('s.lng', '<=', box.maxLng)
-      .where(distance, '<=', metres)
-  }
+  const within = (q: typeof query, metres: number) => withinCircle(q, position!, 's.lat', 's.lng', metres)
   const radius = body.area?.tab === 'nearby' && condition > 0 && position ? condition : 0
   if (radius) query = within(query, radius)
 
@@ -140,15 +124,10 @@ export async function findShops(db: Db, body: Static<typeof BayIndexBody>, kind:
     return rows.orderBy('s.created_at', 'desc').orderBy('s.id', 'desc')
   }
 
-  // Nearest first: the page is looked for in growing circles around the position (an index range
-  // each), since a page that fills inside a circle is the same page as over all shops; the last try
-  // sorts them all.
+  // Nearest first: the page is looked for in growing circles around the position (an index range each).
   const nearest = sortName === 'distance' && position !== null && order === 'asc' && !radius
-  let result: PagedList<Awaited<ReturnType<ReturnType<typeof ordered>['execute']>>[number]> = { data: [], last_page: page }
-  for (const metres of nearest ? [...NEAREST_CIRCLES, 0] : [0]) {
-    result = await pagedAhead(ordered(metres ? within(query, metres) : query), page, limit)
-    if (result.last_page > page) break
-  }
+  const read = (metres: number) => pagedAhead(ordered(metres ? within(query, metres) : query), page, limit)
+  const result = nearest ? await nearestFirst(page, read) : await read(0)
 
   const tags = kind === 'bay' ? await tagsOfShops(db, result.data.map((r) => r.id)) : new Map<number, Tag[]>()
   return {

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import ad from './ad'
+import agritainment from './agritainment'
+import agritainment_order from './agritainment_order'
 import address from './address'
 import area from './area'
 import article from './article'
@@ -34,6 +36,8 @@ import yearlicense from './yearlicense'
 /** One plugin per API controller, mounted at /api/<controller>/. */
 export const controllers: Record<string, FastifyPluginAsyncTypebox> = {
   ad,
+  agritainment,
+  agritainment_order,
   address,
   area,
   article,

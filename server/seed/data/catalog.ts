@@ -20,7 +20,7 @@ export const CATEGORIES: CategorySeed[] = [
   { id: 5, name: '道路救援', children: [[51, '拖车救援'], [52, '搭电换胎']] },
   { id: 6, name: '视频教学', children: [[20, '保养知识'], [21, '维修技巧']] },
   { id: 7, name: '故障诊断', children: [[71, '故障灯诊断'], [72, '异响诊断']] },
-  { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游']] },
+  { id: 8, name: '自驾游', children: [[24, '周边游'], [25, '长线游'], [81, '亲子游']] },
   { id: 9, name: '农产品', children: [[26, '新鲜水果'], [27, '粮油米面'], [91, '禽蛋肉类']] },
   { id: 10, name: '自营商城', children: [[28, '汽车用品'], [29, '车载数码'], [30, '清洁养护']] },
 ]
@@ -219,19 +219,56 @@ export const GOODS: GoodsSeed[] = [
   ...FARM_GOODS,
 ]
 
-/** Video lessons (categories 20 and 21, children of 6). */
-export const LESSONS = [
-  { sortation_id: 20, name: '自己动手换机油', description: '十分钟学会更换机油和机滤', image: pic('lesson-1'), video_time: 612, player_num: 1520, views: 2300 },
-  { sortation_id: 20, name: '看懂仪表盘故障灯', description: '常见故障灯的含义与处理', image: pic('lesson-2'), video_time: 425, player_num: 2380, views: 3100 },
-  { sortation_id: 20, name: '胎压多少才合适', description: '不同季节的胎压建议', image: pic('lesson-3'), video_time: 318, player_num: 980, views: 1500 },
-  { sortation_id: 21, name: '补胎的正确方法', description: '应急补胎工具的使用', image: pic('lesson-3'), video_time: 540, player_num: 1260, views: 1900 },
-  { sortation_id: 21, name: '更换雨刮片', description: '一分钟搞定雨刮片更换', image: pic('lesson-4'), video_time: 186, player_num: 860, views: 1200 },
-  { sortation_id: 21, name: '电瓶亏电怎么办', description: '搭电步骤与注意事项', image: pic('lesson-2'), video_time: 402, player_num: 1730, views: 2600 },
-  { sortation_id: 20, name: '冬季用车保养要点', description: '防冻液、电瓶与轮胎检查', image: pic('lesson-1'), video_time: 498, player_num: 640, views: 900 },
-  { sortation_id: 21, name: '刹车片什么时候换', description: '看厚度 听声音', image: pic('lesson-4'), video_time: 365, player_num: 1100, views: 1700 },
-  { sortation_id: 20, name: '空调滤芯自己换', description: '告别车内异味', image: pic('lesson-1'), video_time: 272, player_num: 720, views: 1000 },
-  { sortation_id: 20, name: '发动机舱深度清洁全程', description: '一小时完整演示，不留死角', image: pic('lesson-2'), video_time: 3725, player_num: 430, views: 610 },
-  { sortation_id: 21, name: '预约到店前的准备', description: '图文讲解，无需播放', image: pic('lesson-3'), video_time: 0, player_num: 0, views: 35 },
+export interface LessonSeed {
+  sortation_id: number
+  name: string
+  description: string
+  image: string
+  video_time: number
+  player_num: number
+  views?: number
+  video_file: string
+}
+
+/** A lesson's clip under /assets/video/ (made by scripts/make-lesson-clips.ts). */
+const clip = (n: 1 | 2 | 3) => `/assets/video/lesson-${n}.webm`
+
+/**
+ * Video lessons (categories 20 and 21, children of 6): 25 in 20, with names sharing a prefix ("机油…"),
+ * one with "%" in its name, lengths 0, 65 and 3725 seconds, one without a view count and one whose clip
+ * is missing (its poster stays, nothing is shown).
+ */
+export const LESSONS: LessonSeed[] = [
+  { sortation_id: 20, name: '自己动手换机油', description: '十分钟学会更换机油和机滤', image: pic('lesson-1'), video_time: 612, player_num: 1520, views: 2300, video_file: clip(1) },
+  { sortation_id: 20, name: '看懂仪表盘故障灯', description: '常见故障灯的含义与处理', image: pic('lesson-2'), video_time: 425, player_num: 2380, views: 3100, video_file: clip(2) },
+  { sortation_id: 20, name: '胎压多少才合适', description: '不同季节的胎压建议', image: pic('lesson-3'), video_time: 318, player_num: 980, views: 1500, video_file: clip(3) },
+  { sortation_id: 21, name: '补胎的正确方法', description: '应急补胎工具的使用', image: pic('lesson-3'), video_time: 540, player_num: 1260, views: 1900, video_file: clip(1) },
+  { sortation_id: 21, name: '更换雨刮片', description: '一分钟搞定雨刮片更换', image: pic('lesson-4'), video_time: 186, player_num: 860, views: 1200, video_file: clip(2) },
+  { sortation_id: 21, name: '电瓶亏电怎么办', description: '搭电步骤与注意事项', image: pic('lesson-2'), video_time: 402, player_num: 1730, views: 2600, video_file: clip(3) },
+  { sortation_id: 20, name: '冬季用车保养要点', description: '防冻液、电瓶与轮胎检查', image: pic('lesson-1'), video_time: 498, player_num: 640, views: 900, video_file: clip(1) },
+  { sortation_id: 21, name: '刹车片什么时候换', description: '看厚度 听声音', image: pic('lesson-4'), video_time: 365, player_num: 1100, views: 1700, video_file: clip(2) },
+  { sortation_id: 20, name: '空调滤芯自己换', description: '告别车内异味', image: pic('lesson-1'), video_time: 272, player_num: 720, views: 1000, video_file: clip(3) },
+  { sortation_id: 20, name: '发动机舱深度清洁全程', description: '一小时完整演示，不留死角', image: pic('lesson-2'), video_time: 3725, player_num: 430, views: 610, video_file: clip(1) },
+  { sortation_id: 21, name: '预约到店前的准备', description: '图文讲解，无需播放', image: pic('lesson-3'), video_time: 0, player_num: 0, views: 35, video_file: clip(2) },
+  { sortation_id: 20, name: '机油怎么选', description: '看懂机油标号与认证', image: pic('lesson-1'), video_time: 65, player_num: 820, views: 1300, video_file: clip(2) },
+  { sortation_id: 20, name: '机油多久换一次', description: '按里程还是按时间', image: pic('lesson-2'), video_time: 402, player_num: 1900, views: 2800, video_file: clip(3) },
+  { sortation_id: 20, name: '机油尺怎么看', description: '油位高低一看便知', image: pic('lesson-3'), video_time: 145, player_num: 760, views: 980, video_file: clip(1) },
+  { sortation_id: 20, name: '100%新手也能学会的洗车', description: '两桶洗车法全流程', image: pic('lesson-4'), video_time: 598, player_num: 1430, views: 2200, video_file: clip(2) },
+  { sortation_id: 20, name: '轮胎换位的正确顺序', description: '让四条轮胎磨损均匀', image: pic('lesson-1'), video_time: 356, player_num: 640, views: 900, video_file: clip(3) },
+  { sortation_id: 20, name: '轮胎鼓包还能开吗', description: '鼓包的危害与处理', image: pic('lesson-2'), video_time: 212, player_num: 1320, views: 2010, video_file: clip(1) },
+  { sortation_id: 20, name: '刹车油多久更换', description: '检查含水量的方法', image: pic('lesson-3'), video_time: 288, player_num: 580, views: 760, video_file: clip(2) },
+  { sortation_id: 20, name: '防冻液的颜色之谜', description: '不同颜色能否混加', image: pic('lesson-4'), video_time: 244, player_num: 470, views: 650, video_file: clip(3) },
+  { sortation_id: 20, name: '火花塞的更换周期', description: '点火系统保养入门', image: pic('lesson-1'), video_time: 431, player_num: 390, views: 520, video_file: clip(1) },
+  { sortation_id: 20, name: '蓄电池寿命判断', description: '看电眼与测电压', image: pic('lesson-2'), video_time: 305, player_num: 880, views: 1200, video_file: clip(2) },
+  { sortation_id: 20, name: '空调不制冷的原因', description: '冷媒、滤芯与风扇', image: pic('lesson-3'), video_time: 512, player_num: 1650, views: 2400, video_file: clip(3) },
+  { sortation_id: 20, name: '发动机异响排查', description: '听声辨位的小技巧', image: pic('lesson-4'), video_time: 688, player_num: 1210, views: 1750, video_file: clip(1) },
+  { sortation_id: 20, name: '变速箱油要不要换', description: '手动挡与自动挡的区别', image: pic('lesson-1'), video_time: 476, player_num: 930, views: 1330, video_file: clip(2) },
+  { sortation_id: 20, name: '大灯发黄翻新', description: '砂纸与镀膜的使用', image: pic('lesson-2'), video_time: 533, player_num: 510, views: 700, video_file: clip(3) },
+  { sortation_id: 20, name: '车内异味去除', description: '活性炭与光触媒', image: pic('lesson-3'), video_time: 267, player_num: 720, views: 950, video_file: '/assets/video/lesson-9.webm' },
+  { sortation_id: 20, name: '雨天行车的保养', description: '雨刮、轮胎与灯光', image: pic('lesson-4'), video_time: 318, player_num: 350, video_file: clip(2) },
+  { sortation_id: 20, name: '长途自驾前的检查', description: '出发前的十项检查', image: pic('lesson-1'), video_time: 725, player_num: 1580, views: 2300, video_file: clip(3) },
+  { sortation_id: 20, name: '新车磨合期注意事项', description: '前三千公里怎么开', image: pic('lesson-2'), video_time: 384, player_num: 1040, views: 1500, video_file: clip(1) },
+  { sortation_id: 20, name: '仪表盘保养灯归零', description: '常见车型的操作方法', image: pic('lesson-3'), video_time: 126, player_num: 450, views: 610, video_file: clip(2) },
 ]
 
 /** The cars some goods fit: goods name → [brand, series or null for every series]. Other goods fit every car. */

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
+import { attributesSorted, VIDEO_CASES } from '#common/rich-text-cases'
 import { sanitizeHtml } from './sanitize'
+
+const normalised = (html: string) => attributesSorted(html, document)
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -26,5 +29,11 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, ''])('empty input %s gives empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('sanitizeHtml: videos', () => {
+  it.each(VIDEO_CASES)('%s', (input, expected) => {
+    expect(normalised(sanitizeHtml(input))).toBe(normalised(expected))
   })
 })

@@ -4,7 +4,7 @@ import type { CuringOrder } from '#common/api/curingorder'
 import type { RepairOrder } from '#common/api/repairappoint'
 import type { YearlicenseOrder } from '#common/api/yearlicense'
 import { Fun } from '@/common/function'
-import { completeCareRow, completeRepairRow, completeYearRow } from './combined-rows'
+import { completeCareRow, completeRepairRow, completeYearRow } from '@/composables/orders/legacy-cards'
 
 export type RepairRow = ReturnType<typeof completeRepairRow<Static<typeof RepairOrder>>> & { kind: 0 }
 export type CareRow = ReturnType<typeof completeCareRow<Static<typeof CuringOrder>>> & { kind: 1 }

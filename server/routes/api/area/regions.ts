@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { area as api } from '#common/api/area'
-import { optionalId } from '../../../domain/shops/shop-finder'
+import { optionalId } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { ok } from '../../../http/reply'
 
