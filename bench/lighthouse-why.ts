@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const only = process.env.LH_PAGES?.split(',').map((p) => p.trim()).filter(Boolean)
   if (!only?.length) throw new Error('LH_PAGES names the pages to look at')
   const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-why-'))
-  const server = await startServerProcess({ dataDir, distDir: join(repoRoot, 'dist') })
+  const server = await startServerProcess({ dataDir, distDir: process.env.DIST_DIR || join(repoRoot, 'dist') })
   try {
     for (const path of only) {
       const visit = visitOf(path)

@@ -5,7 +5,8 @@
 // time, and the load average at the start and the end; a page that went elsewhere during the run
 // (e.g. back after a refused read) is reported, not scored.
 // LH_PAGES=pages/a/b/b,... measures those pages only; LH_REPORTS=<folder> keeps each page's last
-// report there (<page path with _ for />.json); CHROME_PATH (default /usr/bin/chromium).
+// report there (<page path with _ for />.json); DIST_DIR the built app to serve (default dist/);
+// CHROME_PATH (default /usr/bin/chromium).
 import { execFile } from 'node:child_process'
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
@@ -97,7 +98,7 @@ async function main(): Promise<void> {
   const only = process.env.LH_PAGES?.split(',').map((p) => p.trim())
   const pages = builtRoutes().filter((r) => !only || only.includes(r.path))
   const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-'))
-  const server = await startServerProcess({ dataDir, distDir: join(repoRoot, 'dist') })
+  const server = await startServerProcess({ dataDir, distDir: process.env.DIST_DIR || join(repoRoot, 'dist') })
   let missed = 0
   try {
     console.log(`load average ${loadAverage()}`)
