@@ -64,6 +64,7 @@ export async function runWorkerBench(dataDir: string, distDir: string, seconds: 
     const met = r.failures === 0 && r.p99 <= MIXED_GOAL.p99
     print(`Mixed load at WORKERS ${Math.min(cores, 8)} (${MIXED_GOAL.connections} connections from ${clients} clients, ${mixedSeconds} s, the ${mix.length} rows in turn; load average ${load()})`)
     print(`  ${Math.round(r.perSecond)} req/s  p50 ${Math.round(r.p50)} ms  p99 ${Math.round(r.p99)} ms  ${r.failures} failed  ${met ? 'ok' : 'MISSED'}`)
+    for (const [kind, n] of Object.entries(r.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
     print(`  goal: no failed request, p99 ≤ ${MIXED_GOAL.p99} ms`)
   } finally {
     await server.stop()

@@ -1,7 +1,8 @@
 import { CompiledQuery, SqliteDialect, type DatabaseConnection, type Driver, type QueryResult } from 'kysely'
 import type { CachedConnection } from './statement-cache'
+import type { HandBack, WriteTurn } from './write-turn'
 
-/** How long a statement or a transaction's start waits for another process's write before it gives up. */
+/** How long a statement or a transaction's start waits for other processes' writes (its turn, then the lock) before it gives up. */
 export const WRITE_WAIT_MS = 2000
 /** The first pause after a busy answer; each next one doubles, up to MAX_PAUSE_MS, each 0.5–1.5× at random. */
 const FIRST_PAUSE_MS = 1
@@ -54,14 +55,27 @@ class Mutex {
   }
 }
 
-class WaitingConnection implements DatabaseConnection {
-  constructor(readonly sqlite: CachedConnection, readonly mutex: Mutex) {}
+const noTurn: HandBack = () => {}
 
-  /** A pause that lets the process's other queries have the connection meanwhile. */
-  readonly yieldFor = async (ms: number) => {
+class WaitingConnection implements DatabaseConnection {
+  constructor(readonly sqlite: CachedConnection, readonly mutex: Mutex, readonly turn: WriteTurn | undefined) {}
+
+  /** Awaits `wait` with the connection let go meanwhile, so the process's other queries may have it. */
+  async #letGoWhile<T>(wait: () => Promise<T>): Promise<T> {
     this.mutex.unlock()
-    await sleep(ms)
-    await this.mutex.lock()
+    try {
+      return await wait()
+    } finally {
+      await this.mutex.lock()
+    }
+  }
+
+  readonly yieldFor = (ms: number) => this.#letGoWhile(() => sleep(ms))
+
+  /** This process's turn among the processes' writers (none to wait for when the process writes alone). */
+  takeTurn(deadline: number): Promise<HandBack> {
+    const turn = this.turn
+    return turn ? this.#letGoWhile(() => turn.take(deadline)) : Promise.resolve(noTurn)
   }
 
   run<R>({ sql, parameters }: CompiledQuery): QueryResult<R> {
@@ -72,9 +86,16 @@ class WaitingConnection implements DatabaseConnection {
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    // inside a transaction the write lock is this connection's since `begin immediate`
+    // inside a transaction the write lock (and the turn) is this connection's since `begin immediate`
     if (this.sqlite.inTransaction) return this.run<R>(query)
-    return retryWhileBusy(() => this.run<R>(query), this.yieldFor)
+    if (!this.turn || this.sqlite.prepare(query.sql).readonly) return retryWhileBusy(() => this.run<R>(query), this.yieldFor)
+    const deadline = Date.now() + WRITE_WAIT_MS
+    const handBack = await this.takeTurn(deadline)
+    try {
+      return await retryWhileBusy(() => this.run<R>(query), this.yieldFor, deadline - Date.now())
+    } finally {
+      handBack()
+    }
   }
 
   // eslint-disable-next-line require-yield
@@ -89,12 +110,16 @@ class WaitingConnection implements DatabaseConnection {
  * another process writing yields for a jittered back-off and tries again (retryWhileBusy). Transactions
  * take the write lock as they begin: a deferred one that has read first could not move on to its write
  * after another process committed in between (SQLITE_BUSY_SNAPSHOT, whatever the wait).
+ * With a `turn` (the processes of WORKERS), a writer first waits for its process's turn in the queue the
+ * primary keeps (write-turn.ts) and holds it to its commit or rollback; the back-off is then left for
+ * writers outside the queue (the operator tool, a seed run from the command line).
  */
 class WaitingSqliteDriver implements Driver {
   readonly #mutex = new Mutex()
   readonly #connection: WaitingConnection
-  constructor(sqlite: CachedConnection) {
-    this.#connection = new WaitingConnection(sqlite, this.#mutex)
+  #handBack: HandBack = noTurn
+  constructor(sqlite: CachedConnection, turn: WriteTurn | undefined) {
+    this.#connection = new WaitingConnection(sqlite, this.#mutex, turn)
   }
   async init(): Promise<void> {}
   async acquireConnection(): Promise<DatabaseConnection> {
@@ -105,28 +130,51 @@ class WaitingSqliteDriver implements Driver {
     this.#mutex.unlock()
   }
   async beginTransaction(): Promise<void> {
+    const deadline = Date.now() + WRITE_WAIT_MS
+    const handBack = await this.#connection.takeTurn(deadline)
     const begin = CompiledQuery.raw('begin immediate')
-    await retryWhileBusy(() => this.#connection.run(begin), this.#connection.yieldFor)
+    try {
+      await retryWhileBusy(() => this.#connection.run(begin), this.#connection.yieldFor, deadline - Date.now())
+    } catch (error) {
+      handBack()
+      throw error
+    }
+    this.#handBack = handBack
   }
   async commitTransaction(): Promise<void> {
-    this.#connection.run(CompiledQuery.raw('commit'))
+    try {
+      this.#connection.run(CompiledQuery.raw('commit'))
+    } finally {
+      this.#giveBack()
+    }
   }
   async rollbackTransaction(): Promise<void> {
-    // SQLite may have rolled back already (a failed statement of some kinds ends the transaction)
-    if (this.#connection.sqlite.inTransaction) this.#connection.run(CompiledQuery.raw('rollback'))
+    try {
+      // SQLite may have rolled back already (a failed statement of some kinds ends the transaction)
+      if (this.#connection.sqlite.inTransaction) this.#connection.run(CompiledQuery.raw('rollback'))
+    } finally {
+      this.#giveBack()
+    }
   }
   async destroy(): Promise<void> {
     this.#connection.sqlite.close()
+  }
+  #giveBack(): void {
+    const handBack = this.#handBack
+    this.#handBack = noTurn
+    handBack()
   }
 }
 
 export class WaitingSqliteDialect extends SqliteDialect {
   readonly #sqlite: CachedConnection
-  constructor(sqlite: CachedConnection) {
+  readonly #turn: WriteTurn | undefined
+  constructor(sqlite: CachedConnection, turn?: WriteTurn) {
     super({ database: sqlite })
     this.#sqlite = sqlite
+    this.#turn = turn
   }
   override createDriver(): Driver {
-    return new WaitingSqliteDriver(this.#sqlite)
+    return new WaitingSqliteDriver(this.#sqlite, this.#turn)
   }
 }
