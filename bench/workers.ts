@@ -19,7 +19,11 @@ const load = () => loadavg().map((l) => l.toFixed(1)).join(' ')
 const rowIndex = (label: string) => endpoints.findIndex((e) => (e.label ?? e.path) === label)
 
 /** Requests of the server at `url`, made over the same database whatever server answers them. */
-const retarget = (requests: LoadRequest[], url: string) => requests.map((r) => ({ ...r, url: url + new URL(r.url).pathname }))
+const retarget = (requests: LoadRequest[], url: string) =>
+  requests.map((r) => {
+    const { pathname, search } = new URL(r.url)
+    return { ...r, url: url + pathname + search }
+  })
 
 export async function runWorkerBench(dataDir: string, distDir: string, seconds: number, mixedSeconds: number, print: (line: string) => void = console.log): Promise<void> {
   const cores = availableParallelism()

@@ -1,6 +1,8 @@
 import { CompiledQuery, SqliteDialect, type DatabaseConnection, type Driver, type QueryResult } from 'kysely'
 import type { CachedConnection } from './statement-cache'
-import type { HandBack, WriteTurn } from './write-turn'
+import { DatabaseBusy, isBusy } from './busy'
+import { SharedCommit, type BatchConnection } from './shared-commit'
+import type { WriteTurn } from './write-turn'
 
 /** How long a statement or a transaction's start waits for other processes' writes (its turn, then the lock) before it gives up. */
 export const WRITE_WAIT_MS = 2000
@@ -8,16 +10,10 @@ export const WRITE_WAIT_MS = 2000
 const FIRST_PAUSE_MS = 1
 const MAX_PAUSE_MS = 8
 
-/** The database stayed locked by another writer for WRITE_WAIT_MS: the request is refused, nothing changed. */
-export class DatabaseBusy extends Error {
-  constructor(cause: unknown) {
-    super('the database stayed busy', { cause })
-    this.name = 'DatabaseBusy'
-  }
-}
+export { DatabaseBusy, isBusy } from './busy'
 
-/** SQLITE_BUSY and its extended codes: another connection holds the lock this one needs. */
-export const isBusy = (error: unknown): boolean => typeof (error as { code?: unknown })?.code === 'string' && (error as { code: string }).code.startsWith('SQLITE_BUSY')
+/** Statements SQLite refuses inside a transaction. */
+const OUTSIDE_TRANSACTIONS = /^\s*vacuum\b/i
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -55,13 +51,25 @@ class Mutex {
   }
 }
 
-const noTurn: HandBack = () => {}
+class WaitingConnection implements DatabaseConnection, BatchConnection {
+  /** the batches of a process that writes in turn with others (none when it writes alone) */
+  readonly shared: SharedCommit | undefined
 
-class WaitingConnection implements DatabaseConnection {
-  constructor(readonly sqlite: CachedConnection, readonly mutex: Mutex, readonly turn: WriteTurn | undefined) {}
+  constructor(readonly sqlite: CachedConnection, readonly mutex: Mutex, turn: WriteTurn | undefined) {
+    this.shared = turn ? new SharedCommit(this, turn) : undefined
+  }
 
-  /** Awaits `wait` with the connection let go meanwhile, so the process's other queries may have it. */
-  async #letGoWhile<T>(wait: () => Promise<T>): Promise<T> {
+  get inTransaction(): boolean {
+    return this.sqlite.inTransaction
+  }
+  lock(): Promise<void> {
+    return this.mutex.lock()
+  }
+  unlock(): void {
+    this.mutex.unlock()
+  }
+
+  async letGoWhile<T>(wait: () => Promise<T>): Promise<T> {
     this.mutex.unlock()
     try {
       return await wait()
@@ -70,12 +78,19 @@ class WaitingConnection implements DatabaseConnection {
     }
   }
 
-  readonly yieldFor = (ms: number) => this.#letGoWhile(() => sleep(ms))
+  /** A pause that lets the process's other queries have the connection meanwhile. */
+  readonly yieldFor = (ms: number) => this.letGoWhile(() => sleep(ms))
 
-  /** This process's turn among the processes' writers (none to wait for when the process writes alone). */
-  takeTurn(deadline: number): Promise<HandBack> {
-    const turn = this.turn
-    return turn ? this.#letGoWhile(() => turn.take(deadline)) : Promise.resolve(noTurn)
+  exec(sql: string): void {
+    this.run(CompiledQuery.raw(sql))
+  }
+
+  async begin(deadline: number): Promise<void> {
+    await this.outside(() => this.exec('begin immediate'), deadline)
+  }
+
+  outside<R>(run: () => R, deadline: number): Promise<R> {
+    return retryWhileBusy(run, this.yieldFor, deadline - Date.now())
   }
 
   run<R>({ sql, parameters }: CompiledQuery): QueryResult<R> {
@@ -86,16 +101,19 @@ class WaitingConnection implements DatabaseConnection {
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    // inside a transaction the write lock (and the turn) is this connection's since `begin immediate`
-    if (this.sqlite.inTransaction) return this.run<R>(query)
-    if (!this.turn || this.sqlite.prepare(query.sql).readonly) return retryWhileBusy(() => this.run<R>(query), this.yieldFor)
-    const deadline = Date.now() + WRITE_WAIT_MS
-    const handBack = await this.takeTurn(deadline)
-    try {
-      return await retryWhileBusy(() => this.run<R>(query), this.yieldFor, deadline - Date.now())
-    } finally {
-      handBack()
+    const shared = this.shared
+    if (!shared) {
+      // inside a transaction the write lock is this connection's since `begin immediate`
+      if (this.sqlite.inTransaction) return this.run<R>(query)
+      return retryWhileBusy(() => this.run<R>(query), this.yieldFor)
     }
+    // a transaction's own statement, or a read beside the process's open batch (which holds the lock)
+    if (shared.inMember) return this.run<R>(query)
+    const reads = this.sqlite.prepare(query.sql).readonly
+    if (reads) return this.sqlite.inTransaction ? this.run<R>(query) : retryWhileBusy(() => this.run<R>(query), this.yieldFor)
+    const deadline = Date.now() + WRITE_WAIT_MS
+    if (OUTSIDE_TRANSACTIONS.test(query.sql)) return shared.alone(deadline, () => this.run<R>(query))
+    return shared.write(deadline, () => this.run<R>(query))
   }
 
   // eslint-disable-next-line require-yield
@@ -110,14 +128,13 @@ class WaitingConnection implements DatabaseConnection {
  * another process writing yields for a jittered back-off and tries again (retryWhileBusy). Transactions
  * take the write lock as they begin: a deferred one that has read first could not move on to its write
  * after another process committed in between (SQLITE_BUSY_SNAPSHOT, whatever the wait).
- * With a `turn` (the processes of WORKERS), a writer first waits for its process's turn in the queue the
- * primary keeps (write-turn.ts) and holds it to its commit or rollback; the back-off is then left for
- * writers outside the queue (the operator tool, a seed run from the command line).
+ * With a `turn` (the processes of WORKERS) the process's writers wait for its turn in the queue the primary
+ * keeps (write-turn.ts) and share one transaction and one sync per turn (shared-commit.ts); the back-off
+ * is then left for writers outside the queue (the operator tool, a seed run from the command line).
  */
 class WaitingSqliteDriver implements Driver {
   readonly #mutex = new Mutex()
   readonly #connection: WaitingConnection
-  #handBack: HandBack = noTurn
   constructor(sqlite: CachedConnection, turn: WriteTurn | undefined) {
     this.#connection = new WaitingConnection(sqlite, this.#mutex, turn)
   }
@@ -131,38 +148,23 @@ class WaitingSqliteDriver implements Driver {
   }
   async beginTransaction(): Promise<void> {
     const deadline = Date.now() + WRITE_WAIT_MS
-    const handBack = await this.#connection.takeTurn(deadline)
-    const begin = CompiledQuery.raw('begin immediate')
-    try {
-      await retryWhileBusy(() => this.#connection.run(begin), this.#connection.yieldFor, deadline - Date.now())
-    } catch (error) {
-      handBack()
-      throw error
-    }
-    this.#handBack = handBack
+    const shared = this.#connection.shared
+    if (shared) return shared.begin(deadline)
+    await this.#connection.begin(deadline)
   }
   async commitTransaction(): Promise<void> {
-    try {
-      this.#connection.run(CompiledQuery.raw('commit'))
-    } finally {
-      this.#giveBack()
-    }
+    const shared = this.#connection.shared
+    if (shared) return shared.commit()
+    this.#connection.exec('commit')
   }
   async rollbackTransaction(): Promise<void> {
-    try {
-      // SQLite may have rolled back already (a failed statement of some kinds ends the transaction)
-      if (this.#connection.sqlite.inTransaction) this.#connection.run(CompiledQuery.raw('rollback'))
-    } finally {
-      this.#giveBack()
-    }
+    const shared = this.#connection.shared
+    if (shared) return shared.rollback()
+    // SQLite may have rolled back already (a failed statement of some kinds ends the transaction)
+    if (this.#connection.sqlite.inTransaction) this.#connection.exec('rollback')
   }
   async destroy(): Promise<void> {
     this.#connection.sqlite.close()
-  }
-  #giveBack(): void {
-    const handBack = this.#handBack
-    this.#handBack = noTurn
-    handBack()
   }
 }
 

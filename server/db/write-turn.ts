@@ -5,7 +5,7 @@
 // holds the turn its own writers go one after another (the writers waiting when the turn came, then it is
 // handed back to the next process in the queue).
 import cluster, { type Worker } from 'node:cluster'
-import { DatabaseBusy } from './sqlite-driver'
+import { DatabaseBusy } from './busy'
 
 /** Gives the turn back; calling it again does nothing. */
 export type HandBack = () => void
