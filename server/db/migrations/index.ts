@@ -30,6 +30,7 @@ import * as vehicleServices from './20270101214044-vehicle-services'
 import * as tours from './20270101214120-tours'
 import * as goodsAfterSale from './20270101215345-goods-after-sale'
 import * as plainIntroductions from './20270101235646-plain-introductions'
+import * as plainShopIntroductions from './20270102001712-plain-shop-introductions'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -64,4 +65,5 @@ export const migrations: Record<string, Migration> = {
   '20270101214120-tours': tours,
   '20270101215345-goods-after-sale': goodsAfterSale,
   '20270101235646-plain-introductions': plainIntroductions,
+  '20270102001712-plain-shop-introductions': plainShopIntroductions,
 }
