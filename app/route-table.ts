@@ -132,7 +132,7 @@ export const routes: RouteDef[] = [
   },
   { path: 'pages/safe/detail/detail', title: '道路救援' },
   { path: 'pages/safe/list/list', title: '视频' },
-  { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share' },
+  { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share', firstReads: [{ path: '/api/education/detail', fromQuery: { education_id: 'id' } }] },
   { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约', firstReads: [{ path: '/api/curingorder/sure', fromQuery: { curing_id: 'id' } }, { path: '/api/user/index' }] },
   {
     path: 'pages/find/store_classfly/store_classfly',
