@@ -29,6 +29,7 @@ import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as vehicleServices from './20270101214044-vehicle-services'
 import * as tours from './20270101214120-tours'
 import * as goodsAfterSale from './20270101215345-goods-after-sale'
+import * as shopOrderCounts from './20270101235331-shop-order-counts'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -62,4 +63,5 @@ export const migrations: Record<string, Migration> = {
   '20270101214044-vehicle-services': vehicleServices,
   '20270101214120-tours': tours,
   '20270101215345-goods-after-sale': goodsAfterSale,
+  '20270101235331-shop-order-counts': shopOrderCounts,
 }
