@@ -45,6 +45,7 @@ export const UserTechnician = Type.Object({
   service_time: Type.String(),
   detail: Type.String(),
   description: Type.String(),
+  /** the service introduction as typed (plain text) */
   introduce: Type.String(),
   ...Codes,
   Area,

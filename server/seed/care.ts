@@ -61,7 +61,7 @@ export async function seedCareWorld(db: Db, settings: Settings): Promise<number>
     const images = [person.image, ...(await pictures(page.pictures))].join(',')
     await db
       .updateTable('technicians')
-      .set({ images, ...(page.introduce ? { introduce: sanitizeRichText(page.introduce) } : {}) })
+      .set({ images, ...(page.introduce ? { introduce: page.introduce } : {}) })
       .where('id', '=', person.id)
       .execute()
     const goods = await db.selectFrom('goods').select(['id', 'name']).where('name', 'in', page.goods).execute()

@@ -30,6 +30,7 @@ import * as vehicleServices from './20270101214044-vehicle-services'
 import * as tours from './20270101214120-tours'
 import * as goodsAfterSale from './20270101215345-goods-after-sale'
 import * as shopOrderCounts from './20270101235331-shop-order-counts'
+import * as plainIntroductions from './20270101235646-plain-introductions'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -64,4 +65,5 @@ export const migrations: Record<string, Migration> = {
   '20270101214120-tours': tours,
   '20270101215345-goods-after-sale': goodsAfterSale,
   '20270101235331-shop-order-counts': shopOrderCounts,
+  '20270101235646-plain-introductions': plainIntroductions,
 }

@@ -112,7 +112,8 @@ export async function technicianFields(deps: PictureDeps, input: RegisterInput) 
     ...codes,
     detail: requiredText(input.detail, 100, '请输入详细地址', '详细地址不能超过100个字'),
     service_time: requiredText(input.service_time, 50, '请输入服务时间', '服务时间不能超过50个字'),
-    introduce: sanitizeRichText(requiredText(input.introduce, 500, '请输入服务介绍', '服务介绍不能超过500个字')),
+    // plain text, kept as typed: his profile shows it in a text field, his page as text (`textAsHtml`)
+    introduce: requiredText(input.introduce, 500, '请输入服务介绍', '服务介绍不能超过500个字'),
     description: optionalText(input.description, 20, '简介不能超过20个字'),
   }
 }

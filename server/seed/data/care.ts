@@ -82,7 +82,7 @@ export const CARE_SHOPS: SeedCareShop[] = [
   },
 ]
 
-/** What a person's page gets on top of the finder's record: more pictures, a picture in the introduction, goods. */
+/** What a person's page gets on top of the finder's record: more pictures, a longer introduction (plain text), goods. */
 export interface SeedPersonPage {
   /** the person by mobile */
   mobile: string
@@ -102,7 +102,7 @@ export const PERSON_PAGES: SeedPersonPage[] = [
     unnamedTag: true,
   },
   { mobile: '13600005001', pictures: [[0, 148, 50], [46, 204, 113]], goods: ['空气滤芯 适配丰田卡罗拉'] },
-  { mobile: '13600004001', pictures: [[255, 159, 67], [250, 211, 144]], introduce: '<p>周末可到场协助换备胎、搭电。</p><p><strong>免费</strong>服务，欢迎来电。</p>', goods: ['空调滤芯 活性炭'] },
+  { mobile: '13600004001', pictures: [[255, 159, 67], [250, 211, 144]], introduce: '周末可到场协助换备胎、搭电。\n免费服务，欢迎来电。', goods: ['空调滤芯 活性炭'] },
 ]
 
 /** A tag of people only (never offered as a filter), whose name is empty. */

@@ -134,19 +134,19 @@ export interface SeedPerson {
 
 /** Volunteers: no account behind them. */
 export const VOLUNTEERS: SeedPerson[] = [
-  { name: '志愿者赵敏', mobile: '13600004001', ...SZ, region: '440305', detail: '科技园南区', star: 5, views: 120, description: '热心车友，义务帮忙搭电换胎', introduce: '<p>周末可到场协助换备胎、搭电。</p>', service_time: '周六、周日 09:00-18:00', tags: ['免费检测'], picture: [255, 159, 67] },
-  { name: '志愿者钱进', mobile: '13600004002', ...SZ, region: '440304', detail: '香蜜湖街道', star: 4, views: 56, description: '退休老师傅，义务咨询', introduce: '<p>三十年驾驶经验，可电话咨询故障。</p>', service_time: '每天 08:00-20:00', tags: [], picture: [10, 189, 227] },
-  { name: '志愿者孙悦', mobile: '13600004003', ...SZ, region: '440303', detail: '东门街道', star: 7, views: 18, description: '汽车专业学生志愿服务', introduce: '<p>可协助简单检查。</p>', service_time: '工作日晚上', tags: [], picture: [16, 172, 132] },
-  { name: '志愿者林峰', mobile: '13600004004', ...GZ, region: '440106', detail: '石牌街道', star: 4.5, views: 40, description: '义务道路救援志愿者', introduce: '<p>天河区内可到场协助。</p>', service_time: '每天 10:00-22:00', tags: ['24小时营业'], picture: [95, 39, 205] },
-  { name: '志愿者许诺', mobile: '13600004005', ...GZ, region: '440104', detail: '北京街道', star: 3, views: 9, description: '热心车友', introduce: '<p>可提供用车咨询。</p>', service_time: '周末', tags: [], picture: [232, 67, 147] },
-  { name: '志愿者高远', mobile: '13600004006', ...BJ, region: '110105', detail: '望京街道', star: 4, views: 22, description: '老司机义务咨询', introduce: '<p>北京地区用车咨询。</p>', service_time: '每天', tags: [], picture: [108, 92, 231] },
+  { name: '志愿者赵敏', mobile: '13600004001', ...SZ, region: '440305', detail: '科技园南区', star: 5, views: 120, description: '热心车友，义务帮忙搭电换胎', introduce: '周末可到场协助换备胎、搭电。', service_time: '周六、周日 09:00-18:00', tags: ['免费检测'], picture: [255, 159, 67] },
+  { name: '志愿者钱进', mobile: '13600004002', ...SZ, region: '440304', detail: '香蜜湖街道', star: 4, views: 56, description: '退休老师傅，义务咨询', introduce: '三十年驾驶经验，可电话咨询故障。', service_time: '每天 08:00-20:00', tags: [], picture: [10, 189, 227] },
+  { name: '志愿者孙悦', mobile: '13600004003', ...SZ, region: '440303', detail: '东门街道', star: 7, views: 18, description: '汽车专业学生志愿服务', introduce: '可协助简单检查。', service_time: '工作日晚上', tags: [], picture: [16, 172, 132] },
+  { name: '志愿者林峰', mobile: '13600004004', ...GZ, region: '440106', detail: '石牌街道', star: 4.5, views: 40, description: '义务道路救援志愿者', introduce: '天河区内可到场协助。', service_time: '每天 10:00-22:00', tags: ['24小时营业'], picture: [95, 39, 205] },
+  { name: '志愿者许诺', mobile: '13600004005', ...GZ, region: '440104', detail: '北京街道', star: 3, views: 9, description: '热心车友', introduce: '可提供用车咨询。', service_time: '周末', tags: [], picture: [232, 67, 147] },
+  { name: '志愿者高远', mobile: '13600004006', ...BJ, region: '110105', detail: '望京街道', star: 4, views: 22, description: '老司机义务咨询', introduce: '北京地区用车咨询。', service_time: '每天', tags: [], picture: [108, 92, 231] },
 ]
 
 /** Technicians beside the demo technician: accounts with an approved technician record. */
 export const TECHNICIANS: SeedPerson[] = [
-  { name: '陈师傅', mobile: '13600005001', ...GZ, region: '440106', detail: '体育西路', star: 4.8, views: 210, description: '上门保养十五年', introduce: '<p>可上门更换机油、电瓶、雨刮。</p>', service_time: '08:00-20:00', tags: ['快修店', '上门取送车'], picture: [0, 148, 50] },
-  { name: '黄师傅', mobile: '13600005002', ...GZ, region: '440111', detail: '三元里', star: 4.2, views: 75, description: '汽车电工', introduce: '<p>擅长电路、空调故障。</p>', service_time: '09:00-18:00', tags: ['24小时营业'], picture: [214, 48, 49] },
-  { name: '吴师傅', mobile: '13600005003', ...BJ, region: '110108', detail: '五道口', star: 4.6, views: 90, description: '发动机维修技师', introduce: '<p>发动机、变速箱上门诊断。</p>', service_time: '08:00-18:00', tags: ['免费检测'], picture: [9, 132, 227] },
+  { name: '陈师傅', mobile: '13600005001', ...GZ, region: '440106', detail: '体育西路', star: 4.8, views: 210, description: '上门保养十五年', introduce: '可上门更换机油、电瓶、雨刮。', service_time: '08:00-20:00', tags: ['快修店', '上门取送车'], picture: [0, 148, 50] },
+  { name: '黄师傅', mobile: '13600005002', ...GZ, region: '440111', detail: '三元里', star: 4.2, views: 75, description: '汽车电工', introduce: '擅长电路、空调故障。', service_time: '09:00-18:00', tags: ['24小时营业'], picture: [214, 48, 49] },
+  { name: '吴师傅', mobile: '13600005003', ...BJ, region: '110108', detail: '五道口', star: 4.6, views: 90, description: '发动机维修技师', introduce: '发动机、变速箱上门诊断。', service_time: '08:00-18:00', tags: ['免费检测'], picture: [9, 132, 227] },
 ]
 
 /** What the demo technician's record gets on top. */
