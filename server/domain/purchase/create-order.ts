@@ -7,7 +7,7 @@ import { recordPoints } from '../accounts/points'
 import { areaOf } from '../kit/divisions'
 import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
-import { orderNumber } from '../orders/bookings'
+import { insertNumbered } from '../orders/bookings'
 import { subjectOf } from '../orders/payment'
 import { openIntent } from '../orders/payment-intents'
 import { OUT_OF_STOCK } from './quantity'
@@ -33,21 +33,22 @@ export interface CreatedOrder {
 export async function createGoodsOrder(ctx: OrderContext, userId: number, req: OrderRequest, provider: PayProvider): Promise<CreatedOrder> {
   return inTransaction(ctx.db, async (trx) => {
     const p = await pricePurchase(trx, userId, req)
-    if (!p.address) throw new Refusal(ADDRESS_NEEDED)
+    const address = p.address
+    if (!address) throw new Refusal(ADDRESS_NEEDED)
     const now = ctx.clock()
-    const area = areaOf(p.address)
-    const order_no = orderNumber(now, undefined, 'G')
-    const order = await trx
+    const area = areaOf(address)
+    const order = await insertNumbered(now, 'G', (order_no) => trx
       .insertInto('goods_orders')
       .values({
-        order_no, user_id: userId, checkinfo: GOODS.AWAITING_PAYMENT, order_from: req.order_from, address_id: p.address.id,
-        receiver_name: p.address.name, receiver_phone: p.address.phone, province: area.province, city: area.city, region: area.region,
-        address_detail: p.address.detail, total_price: p.total, express_price: p.delivery, total_score: p.deduct, pay_price: p.pay,
+        order_no, user_id: userId, checkinfo: GOODS.AWAITING_PAYMENT, order_from: req.order_from, address_id: address.id,
+        receiver_name: address.name, receiver_phone: address.phone, province: area.province, city: area.city, region: area.region,
+        address_detail: address.detail, total_price: p.total, express_price: p.delivery, total_score: p.deduct, pay_price: p.pay,
         total_num: p.lines.reduce((a, l) => a + l.buy_num, 0), pay_type: req.pay_type, note: (req.note ?? '').trim().slice(0, 200),
         created_at: now, updated_at: now,
       })
       .returning('id')
-      .executeTakeFirstOrThrow()
+      .executeTakeFirstOrThrow())
+    const { order_no } = order
     const amounts = p.lines.map((l) => l.goods_price * l.buy_num)
     const shares = lineShares(amounts, p.deduct, p.delivery)
     await trx

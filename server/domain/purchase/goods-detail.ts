@@ -3,6 +3,7 @@
 import type { Static } from 'typebox'
 import type { GoodsComment, GoodsDetail } from '#common/api/goods'
 import type { Db } from '../../db'
+import { preparedSelect } from '../../db/prepared-select'
 import { fenToYuan } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { sanitizeRichText } from '../kit/rich-text'
@@ -24,16 +25,18 @@ export const priceRowOut = (p: { id: number; goods_price: number; line_price: nu
 })
 
 /** The newest comments of a goods from `offset` on, `full` making picture paths full addresses (the detail's preview, the reviews list). */
-export async function commentsOf(db: Db, goodsId: number, full: (path: string) => string, limit: number, offset = 0): Promise<Comment[]> {
-  const rows = await db
+const commentRows = preparedSelect((db: Db, arg: { goodsId: number; limit: number; offset: number }) =>
+  db
     .selectFrom('goods_comments as c')
     .innerJoin('users as u', 'u.id', 'c.user_id')
     .select(['c.id', 'c.star', 'c.content', 'c.images', 'c.createtime', 'c.brand_name', 'c.series_name', 'u.avatar', 'u.nickname', 'u.mobile'])
-    .where('c.goods_id', '=', goodsId)
+    .where('c.goods_id', '=', arg.goodsId)
     .orderBy('c.id', 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute()
+    .limit(arg.limit)
+    .offset(arg.offset))
+
+export async function commentsOf(db: Db, goodsId: number, full: (path: string) => string, limit: number, offset = 0): Promise<Comment[]> {
+  const rows = await commentRows(db).all({ goodsId, limit, offset })
   return rows.map((r) => ({
     id: r.id,
     user: { avatar: full(r.avatar), nickname: r.nickname, username: maskMobile(r.mobile) },
