@@ -57,7 +57,12 @@ export const routes: RouteDef[] = [
   },
   { path: 'pages/login/index/index' },
   { path: 'pages/vip/index/index', title: '会员权益', barPicture: true },
-  { path: 'pages/classfly/list/list', title: '分类列表', barPicture: true },
+  {
+    path: 'pages/classfly/list/list',
+    title: '分类列表',
+    barPicture: true,
+    firstReads: [{ path: '/api/goods/index', fromQuery: { sortation_id: 'id' }, fixed: { tab: 0, goods_type: '10', page: 1, limit: 10 } }],
+  },
   { path: 'pages/login/login/login', title: '登录' },
   { path: 'pages/login/register/register', title: '用户注册' },
   { path: 'pages/login/invite/invite' },

@@ -12,6 +12,7 @@ import { repoRoot } from '../server/settings'
 import { loginToken, measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
 import { BENCH_GOODS, fillServerGoods } from './goods-world'
+import { BENCH_GOODS_ORDERS, fillServerGoodsOrders } from './goods-order-world'
 import { runChatBench } from './chat'
 import { BENCH_ORDERS, BENCH_OWNER, fillServerOrders } from './order-world'
 import { repairListTiming } from './list-timing'
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
         await fillServerOrders(dataDir, BENCH_ORDERS)
         await fillServerMessages(dataDir, BENCH_MESSAGES)
         await fillServerStoreOrders(dataDir, BENCH_SHOP_ORDERS)
+        await fillServerGoodsOrders(dataDir, BENCH_GOODS_ORDERS)
         await fillServerToursAndLessons(dataDir)
       }
       if (parts.has('api')) printApiLoad(await measureApiLoad(server.url, dataDir, dist, seconds), seconds)
