@@ -106,16 +106,24 @@ async function measureSides(sides: LoadRequest[], seconds: number): Promise<Load
   }))
 }
 
-/** The requests of the table's rows against the server at `serverUrl`, each with a fresh login where the row names one. */
-export async function rowRequests(serverUrl: string, dataDir: string): Promise<LoadRequest[]> {
-  const world: BenchWorld = { ...(await goodsWorld(dataDir)), ...(await storeWorld(dataDir)), ...(await purchaseWorld(dataDir)) }
-  return endpoints.map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
+/** The requests of the table's rows (of `rows`, by index) against the server at `serverUrl`, each with a fresh login where the row names one. */
+export async function rowRequests(serverUrl: string, dataDir: string, rows = endpoints.map((_, i) => i)): Promise<LoadRequest[]> {
+  const parts = []
+  for (const part of [goodsWorld, storeWorld, purchaseWorld]) {
+    // without the filled world (BENCH_FILL=0) a world that needs it is left out: its rows are not measured then
+    try {
+      parts.push(await part(dataDir))
+    } catch (error) {
+      if (process.env.BENCH_FILL !== '0') throw error
+    }
+  }
+  const world = Object.assign({}, ...parts) as BenchWorld
+  return rows.map((i) => endpoints[i]).map((e) => requestOf(serverUrl, e, e.as ? loginToken(dataDir, e.as) : '[]', world))
 }
 
 export async function measureApiLoad(serverUrl: string, dataDir: string, distDir: string, seconds: number): Promise<EndpointFigures[]> {
   const rows = chosenRows()
-  const all = await rowRequests(serverUrl, dataDir)
-  const requests = rows.map((i) => all[i])
+  const requests = await rowRequests(serverUrl, dataDir, rows)
   const routes = await Promise.all(rows.map((i, k) => recorded(endpoints[i], requests[k], barePath(i, endpoints[i]))))
   const copy = copyDatabase(dataDir)
   const steps = await captureSteps(copy, distDir, requests)
