@@ -57,7 +57,12 @@ export const routes: RouteDef[] = [
   },
   { path: 'pages/login/index/index' },
   { path: 'pages/vip/index/index', title: '会员权益', barPicture: true },
-  { path: 'pages/classfly/list/list', title: '分类列表', barPicture: true },
+  {
+    path: 'pages/classfly/list/list',
+    title: '分类列表',
+    barPicture: true,
+    firstReads: [{ path: '/api/goods/index', fromQuery: { sortation_id: 'id' }, fixed: { tab: 0, goods_type: '10', page: 1, limit: 10 } }],
+  },
   { path: 'pages/login/login/login', title: '登录' },
   { path: 'pages/login/register/register', title: '用户注册' },
   { path: 'pages/login/invite/invite' },
@@ -127,7 +132,7 @@ export const routes: RouteDef[] = [
   },
   { path: 'pages/safe/detail/detail', title: '道路救援' },
   { path: 'pages/safe/list/list', title: '视频' },
-  { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share' },
+  { path: 'pages/safe/listDetail/listDetail', title: '', button: 'share', firstReads: [{ path: '/api/education/detail', fromQuery: { education_id: 'id' } }] },
   { path: 'pages/index/beauty_shop_order/beauty_shop_order', title: '下单预约', firstReads: [{ path: '/api/curingorder/sure', fromQuery: { curing_id: 'id' } }, { path: '/api/user/index' }] },
   {
     path: 'pages/find/store_classfly/store_classfly',

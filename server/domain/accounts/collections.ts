@@ -7,7 +7,7 @@ import type { PagedList } from '#common/reply'
 import type { Database, Db } from '../../db'
 import { areaOf } from '../kit/divisions'
 import { fenToYuan } from '../kit/money'
-import { paged } from '../kit/paged'
+import { paged, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { APPROVED, coverOf, tagsOfShops } from '../shops/shop-finder'
 import type { Clock } from '../kit/time'
@@ -98,21 +98,44 @@ export async function isCollected(db: Db, kindName: CollectKindName, userId: num
 
 export type CollectTab = 1 | 2 | 3 | 4
 
+const collectedGoods = pagedSelect((db: Db, _shape: null, arg: { userId: number }) =>
+  db
+    .selectFrom('goods_collects as c')
+    .innerJoin('goods as g', 'g.id', 'c.goods_id')
+    .select(['g.id', 'g.name', 'g.description', 'g.images', 'g.minprice', 'c.created_at'])
+    .where('c.user_id', '=', arg.userId)
+    .where('g.status', '=', 1)
+    .orderBy('c.created_at', 'desc')
+    .orderBy('g.id', 'desc'),
+)
+
+const collectedLessons = pagedSelect((db: Db, _shape: null, arg: { userId: number }) =>
+  db
+    .selectFrom('education_collects as c')
+    .innerJoin('educations as e', 'e.id', 'c.education_id')
+    .select(['e.id', 'e.image', 'e.name', 'e.description', 'e.video_time', 'e.views', 'c.created_at'])
+    .where('c.user_id', '=', arg.userId)
+    .where('e.status', '=', 1)
+    .orderBy('c.created_at', 'desc')
+    .orderBy('e.id', 'desc'),
+)
+
+/** The collected shops of a tab (3 repair, 4 care), the tab deciding the table and the review. */
+const collectedShopRows = pagedSelect((db: Db, tab: 3 | 4, arg: { userId: number }) => {
+  const base = tab === 3
+    ? db.selectFrom('bay_collects as c').innerJoin('stores as s', 's.id', 'c.store_id').where('s.check_status', '=', APPROVED)
+    : db.selectFrom('curing_collects as c').innerJoin('stores as s', 's.id', 'c.store_id').where('s.check_status2', '=', APPROVED)
+  return base
+    .select(['s.id', 's.name', 's.image', 's.images', 's.star', 's.detail', 's.mobile', 's.province_code', 's.city_code', 's.region_code', 'c.created_at'])
+    .where('c.user_id', '=', arg.userId)
+    .orderBy('c.created_at', 'desc')
+    .orderBy('s.id', 'desc')
+})
+
 /** One page of the user's collection of a tab: 1 goods, 2 lessons, 3 repair shops, 4 care shops. */
 export async function myCollection(db: Db, userId: number, tab: CollectTab, page: number, limit: number): Promise<PagedList<MyCollection>> {
   if (tab === 1) {
-    const list = await paged(
-      db
-        .selectFrom('goods_collects as c')
-        .innerJoin('goods as g', 'g.id', 'c.goods_id')
-        .select(['g.id', 'g.name', 'g.description', 'g.images', 'g.minprice', 'c.created_at'])
-        .where('c.user_id', '=', userId)
-        .where('g.status', '=', 1)
-        .orderBy('c.created_at', 'desc')
-        .orderBy('g.id', 'desc'),
-      page,
-      limit,
-    )
+    const list = await paged(collectedGoods(db).of(null, { userId }), page, limit)
     return {
       ...list,
       data: list.data.map(({ created_at, ...g }) => ({
@@ -124,36 +147,14 @@ export async function myCollection(db: Db, userId: number, tab: CollectTab, page
     }
   }
   if (tab === 2) {
-    const list = await paged(
-      db
-        .selectFrom('education_collects as c')
-        .innerJoin('educations as e', 'e.id', 'c.education_id')
-        .select(['e.id', 'e.image', 'e.name', 'e.description', 'e.video_time', 'e.views', 'c.created_at'])
-        .where('c.user_id', '=', userId)
-        .where('e.status', '=', 1)
-        .orderBy('c.created_at', 'desc')
-        .orderBy('e.id', 'desc'),
-      page,
-      limit,
-    )
+    const list = await paged(collectedLessons(db).of(null, { userId }), page, limit)
     return { ...list, data: list.data.map(({ created_at, ...e }) => ({ tab: 2 as const, id: e.id, createtime: created_at, detail: e })) }
   }
   return collectedShops(db, userId, tab, page, limit)
 }
 
 async function collectedShops(db: Db, userId: number, tab: 3 | 4, page: number, limit: number): Promise<PagedList<MyCollection>> {
-  const base = tab === 3
-    ? db.selectFrom('bay_collects as c').innerJoin('stores as s', 's.id', 'c.store_id').where('s.check_status', '=', APPROVED)
-    : db.selectFrom('curing_collects as c').innerJoin('stores as s', 's.id', 'c.store_id').where('s.check_status2', '=', APPROVED)
-  const list = await paged(
-    base
-      .select(['s.id', 's.name', 's.image', 's.images', 's.star', 's.detail', 's.mobile', 's.province_code', 's.city_code', 's.region_code', 'c.created_at'])
-      .where('c.user_id', '=', userId)
-      .orderBy('c.created_at', 'desc')
-      .orderBy('s.id', 'desc'),
-    page,
-    limit,
-  )
+  const list = await paged(collectedShopRows(db).of(tab, { userId }), page, limit)
   // Tags are the repair side's: a care shop is listed without them.
   const tags = tab === 3 ? await tagsOfShops(db, list.data.map((s) => s.id)) : new Map()
   return {

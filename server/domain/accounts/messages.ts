@@ -6,7 +6,8 @@ import { MESSAGE_TYPE, MESSAGE_TYPES, READ, UNREAD, type MessageTypeCode } from 
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import { preparedSelect } from '../../db/prepared-select'
-import { pagedAhead, pagedRows } from '../kit/paged'
+import { slotsOf } from '../../db/shaped-select'
+import { pagedAhead, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { nowSeconds } from '../kit/time'
 
@@ -82,21 +83,20 @@ export async function listMessages(
   page: number,
   limit: number,
 ): Promise<PagedList<Static<typeof UserMessage>>> {
-  const kinds = new Set(types)
-  if (MESSAGE_TYPES.every((t) => kinds.has(t))) return pagedRows((args) => everyKind(db).all({ userId, ...args }), page, limit)
-  const query = messageRows(db, userId).where('message_type', 'in', [...kinds])
-  return pagedAhead(query.orderBy('created_at', 'desc').orderBy('id', 'desc'), page, limit)
+  const kinds = [...new Set(types)]
+  // every kind: no condition on the kind at all
+  const every = MESSAGE_TYPES.every((t) => kinds.includes(t))
+  return pagedAhead(messageList(db).of(every ? -1 : kinds.length, { userId, kinds }), page, limit)
 }
 
-const messageRows = (db: Db, userId: number) =>
-  db
+/** The list, newest first, of every kind (shape -1) or of the given count of kinds, compiled once per shape. */
+const messageList = pagedSelect((db: Db, kindCount: number, arg: { userId: number; kinds: number[] }) => {
+  const rows = db
     .selectFrom('user_messages')
     .select(['id', 'message_type', 'data_id', 'type', 'name', 'content', 'created_at as createtime', 'read_status'])
-    .where('user_id', '=', userId)
-
-/** The list as the tab opens it (every kind), compiled once. */
-const everyKind = preparedSelect((db: Db, arg: { userId: number; limit: number; offset: number }) =>
-  messageRows(db, arg.userId).orderBy('created_at', 'desc').orderBy('id', 'desc').limit(arg.limit).offset(arg.offset))
+    .where('user_id', '=', arg.userId)
+  return (kindCount < 0 ? rows : rows.where('message_type', 'in', slotsOf(arg.kinds, kindCount))).orderBy('created_at', 'desc').orderBy('id', 'desc')
+})
 
 /** The ids of a `message_ids` value: one id or several joined by ",", each once. */
 export function messageIdsOf(value: number | string): number[] {

@@ -1,7 +1,8 @@
 // The goods list of every page that lists goods: filters, list contexts and sorts from allow-lists,
 // keywords matched literally, price bounds in yuan against prices in fen.
 import type { Db } from '../../db'
-import { likeContains } from '../kit/like'
+import { containsPattern, likePattern } from '../kit/like'
+import { pagedSelect } from '../kit/paged'
 import { fenToYuan } from '../kit/money'
 
 /** List contexts: 0 every goods; 1 the care list's goods; 2 the accessories; 3 the platform's own. */
@@ -29,18 +30,78 @@ export interface GoodsFilters {
   max_price?: number
 }
 
-/** The ordered, filtered query; `paged` takes it from here. */
-export function goodsListQuery(db: Db, f: GoodsFilters) {
+/** What decides the list's statement: which filters are there, and the sort. */
+export interface GoodsShape {
+  type: boolean
+  recom: boolean
+  keyword: boolean
+  own: boolean
+  jump: boolean
+  sortation: boolean
+  brand: boolean
+  series: boolean
+  min: boolean
+  max: boolean
+  sort: GoodsSort | ''
+  order: 'asc' | 'desc'
+}
+
+/** The list's values: the filters' own, the keyword as its LIKE pattern, price bounds in fen. */
+export interface GoodsArgs {
+  goodsType: string
+  recom: number
+  pattern: string
+  jump: number
+  sortation: number
+  brand: number
+  series: number
+  minFen: number
+  maxFen: number
+}
+
+/** The shape and the values of a request's filters. */
+export function goodsShape(f: GoodsFilters): { shape: GoodsShape; args: GoodsArgs } {
+  const jump = f.tab === undefined ? undefined : TAB_JUMP[f.tab]
+  const brand = !!f.brand_id
+  const shape: GoodsShape = {
+    type: !!f.goods_type,
+    recom: !!f.recom_status,
+    keyword: !!f.keyword,
+    own: f.tab === 3,
+    jump: jump !== undefined,
+    sortation: !!f.sortation_id,
+    brand,
+    series: brand && !!f.brand_series_id,
+    min: f.min_price !== undefined,
+    max: f.max_price !== undefined,
+    sort: f.sort_name ?? '',
+    order: f.sort_name ? (f.sort_order ?? 'desc') : 'desc',
+  }
+  const args: GoodsArgs = {
+    goodsType: f.goods_type ?? '',
+    recom: f.recom_status ?? 0,
+    pattern: f.keyword ? containsPattern(f.keyword) : '',
+    jump: jump ?? 0,
+    sortation: f.sortation_id ?? 0,
+    brand: f.brand_id ?? 0,
+    series: f.brand_series_id ?? 0,
+    minFen: f.min_price === undefined ? 0 : Math.ceil(Math.round(f.min_price * 1000) / 10),
+    maxFen: f.max_price === undefined ? 0 : Math.floor(Math.round(f.max_price * 1000) / 10),
+  }
+  return { shape, args }
+}
+
+/** The ordered, filtered query of a shape, its values in `a`. */
+function goodsListBuild(db: Db, s: GoodsShape, a: GoodsArgs) {
   let q = db
     .selectFrom('goods as g')
     .select(['g.id', 'g.name', 'g.description', 'g.images', 'g.minprice', 'g.autarky_status', 'g.star', 'g.sales_actual', 'g.goods_type'])
     .where('g.status', '=', 1)
-  if (f.goods_type) q = q.where('g.goods_type', '=', f.goods_type)
-  if (f.recom_status) q = q.where('g.recom_status', '=', f.recom_status)
-  if (f.keyword) q = q.where(likeContains('g.name', f.keyword))
-  if (f.tab === 3) q = q.where('g.autarky_status', '=', SELF_OPERATED)
-  const jump = f.tab === undefined ? undefined : TAB_JUMP[f.tab]
-  if (jump !== undefined) {
+  if (s.type) q = q.where('g.goods_type', '=', a.goodsType)
+  if (s.recom) q = q.where('g.recom_status', '=', a.recom)
+  if (s.keyword) q = q.where(likePattern('g.name', a.pattern))
+  if (s.own) q = q.where('g.autarky_status', '=', SELF_OPERATED)
+  if (s.jump) {
     q = q.where((eb) =>
       eb('g.sortation_id', 'in', (sub) =>
         sub
@@ -48,36 +109,41 @@ export function goodsListQuery(db: Db, f: GoodsFilters) {
           .select('s.id')
           .where((w) =>
             w.or([
-              w('s.id', 'in', (tops) => tops.selectFrom('sortations').select('id').where('level', '=', 1).where('jump_type', '=', jump)),
-              w('s.pid', 'in', (tops) => tops.selectFrom('sortations').select('id').where('level', '=', 1).where('jump_type', '=', jump)),
+              w('s.id', 'in', (tops) => tops.selectFrom('sortations').select('id').where('level', '=', 1).where('jump_type', '=', a.jump)),
+              w('s.pid', 'in', (tops) => tops.selectFrom('sortations').select('id').where('level', '=', 1).where('jump_type', '=', a.jump)),
             ]),
           ),
       ),
     )
   }
-  if (f.sortation_id) {
-    const id = f.sortation_id
+  if (s.sortation) {
     q = q.where((eb) =>
-      eb.or([eb('g.sortation_id', '=', id), eb('g.sortation_id', 'in', (sub) => sub.selectFrom('sortations').select('id').where('pid', '=', id))]),
+      eb.or([eb('g.sortation_id', '=', a.sortation), eb('g.sortation_id', 'in', (sub) => sub.selectFrom('sortations').select('id').where('pid', '=', a.sortation))]),
     )
   }
-  if (f.brand_id) {
-    const brand = f.brand_id
-    const series = f.brand_series_id
+  if (s.brand) {
     // goods without fits fit every car
     q = q.where((eb) => {
-      const fit = eb.selectFrom('goods_fits as m').select('m.id').whereRef('m.goods_id', '=', 'g.id').where('m.brand_id', '=', brand)
-      const fitting = series ? fit.where((w) => w.or([w('m.series_id', 'is', null), w('m.series_id', '=', series)])) : fit
+      const fit = eb.selectFrom('goods_fits as m').select('m.id').whereRef('m.goods_id', '=', 'g.id').where('m.brand_id', '=', a.brand)
+      const fitting = s.series ? fit.where((w) => w.or([w('m.series_id', 'is', null), w('m.series_id', '=', a.series)])) : fit
       return eb.or([eb.not(eb.exists(eb.selectFrom('goods_fits as a').select('a.id').whereRef('a.goods_id', '=', 'g.id'))), eb.exists(fitting)])
     })
   }
-  if (f.min_price !== undefined) q = q.where('g.minprice', '>=', Math.ceil(Math.round(f.min_price * 1000) / 10))
-  if (f.max_price !== undefined) q = q.where('g.minprice', '<=', Math.floor(Math.round(f.max_price * 1000) / 10))
-  const direction = f.sort_order ?? 'desc'
-  const sorted = f.sort_name ? q.orderBy(SORT_COLUMNS[f.sort_name], direction) : q.orderBy('g.weigh', 'desc')
+  if (s.min) q = q.where('g.minprice', '>=', a.minFen)
+  if (s.max) q = q.where('g.minprice', '<=', a.maxFen)
+  const sorted = s.sort ? q.orderBy(SORT_COLUMNS[s.sort], s.order) : q.orderBy('g.weigh', 'desc')
   // one stable order, so pages never mix or repeat rows; ties by id in the sort's own direction, so an
   // index of the sort column serves the whole order (no sort of the matching rows)
-  return sorted.orderBy('g.id', f.sort_name ? direction : 'desc')
+  return sorted.orderBy('g.id', s.sort ? s.order : 'desc')
+}
+
+/** The goods list, compiled once per shape; `goodsList(db).of(shape, args)` for the page helpers. */
+export const goodsList = pagedSelect(goodsListBuild)
+
+/** The ordered, filtered query of a request's filters as built on its own (the same SQL as its shape's). */
+export function goodsListQuery(db: Db, f: GoodsFilters) {
+  const { shape, args } = goodsShape(f)
+  return goodsListBuild(db, shape, args)
 }
 
 export type GoodsListRow = Awaited<ReturnType<ReturnType<typeof goodsListQuery>['execute']>>[number]

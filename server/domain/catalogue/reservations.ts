@@ -6,7 +6,7 @@ import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import { findOwned } from '../kit/owned'
-import { paged } from '../kit/paged'
+import { paged, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { optionalText } from '../kit/text-fields'
 import type { Clock } from '../kit/time'
@@ -92,14 +92,16 @@ export interface ReservationDetail extends ReservationRow {
   note: string
 }
 
-/** One page of the user's reservations, newest first. */
-export function listReservations(db: Db, userId: number, page: number, limit: number): Promise<PagedList<ReservationRow>> {
-  const query = db
+const reservations = pagedSelect((db: Db, _shape: null, arg: { userId: number }) =>
+  db
     .selectFrom('fixing_goods')
     .select(['id', 'created_at as createtime', 'deal_status', 'name', 'mobile', 'one_code', 'vin_code', 'goods_id'])
-    .where('user_id', '=', userId)
-    .orderBy('id', 'desc')
-  return paged(query, page, limit)
+    .where('user_id', '=', arg.userId)
+    .orderBy('id', 'desc'))
+
+/** One page of the user's reservations, newest first. */
+export function listReservations(db: Db, userId: number, page: number, limit: number): Promise<PagedList<ReservationRow>> {
+  return paged(reservations(db).of(null, { userId }), page, limit)
 }
 
 /** One of the user's own reservations; another user's id is refused like an unknown one. */

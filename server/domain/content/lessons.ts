@@ -4,8 +4,8 @@ import type { Static } from 'typebox'
 import type { Education, EducationDetail, LESSON_SORTS } from '#common/api/education'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
-import { likeContains } from '../kit/like'
-import { paged, pagedAhead, pageOf } from '../kit/paged'
+import { containsPattern, likePattern } from '../kit/like'
+import { paged, pagedAhead, pagedSelect, pageOf } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { asText, optionalId } from '../kit/values'
 
@@ -23,28 +23,41 @@ export interface LessonListBody {
   keyword?: string
 }
 
-function shownLessons(db: Db, sortation: number | string | undefined) {
-  const category = optionalId(sortation)
-  let query = db.selectFrom('educations').select(ROW).where('status', '=', SHOWN)
-  if (category !== undefined) query = query.where('sortation_id', '=', category)
-  return query
+type LessonSort = (typeof LESSON_SORTS)[number]
+
+/** What decides a lesson list's statement: a category or none, a keyword or none, the order. */
+interface LessonShape {
+  category: boolean
+  keyword: boolean
+  /** a sort key with its direction; '' by weight; 'played' the most played first */
+  sort: LessonSort | '' | 'played'
+  order: 'asc' | 'desc'
 }
+
+const lessonList = pagedSelect((db: Db, s: LessonShape, a: { category: number; pattern: string }) => {
+  let query = db.selectFrom('educations').select(ROW).where('status', '=', SHOWN)
+  if (s.category) query = query.where('sortation_id', '=', a.category)
+  if (s.keyword) query = query.where(likePattern('name', a.pattern))
+  if (s.sort === 'played') return query.orderBy('player_num', 'desc').orderBy('id', 'desc')
+  return s.sort ? query.orderBy(s.sort, s.order).orderBy('id', s.order) : query.orderBy('weigh', 'desc').orderBy('id', 'desc')
+})
 
 /** A category's lessons (every category without one): by the sort key and direction, else by weight; one row read ahead. */
 export async function findLessons(db: Db, body: LessonListBody): Promise<PagedList<Static<typeof Education>>> {
   const { page, limit } = pageOf(body)
-  let query = shownLessons(db, body.sortation_id)
+  const category = optionalId(body.sortation_id)
   const keyword = asText(body.keyword).trim()
-  if (keyword) query = query.where(likeContains('name', keyword))
-  const order = body.sort_order === 'asc' ? 'asc' : 'desc'
-  const ordered = body.sort_name ? query.orderBy(body.sort_name, order).orderBy('id', order) : query.orderBy('weigh', 'desc').orderBy('id', 'desc')
-  return pagedAhead(ordered, page, limit)
+  const sort = body.sort_name ?? ''
+  const shape: LessonShape = { category: category !== undefined, keyword: keyword !== '', sort, order: sort && body.sort_order === 'asc' ? 'asc' : 'desc' }
+  return pagedAhead(lessonList(db).of(shape, { category: category ?? 0, pattern: keyword ? containsPattern(keyword) : '' }), page, limit)
 }
 
 /** The most played lessons of a category, or of all, counted. */
 export function recommendedLessons(db: Db, body: Pick<LessonListBody, 'page' | 'limit' | 'sortation_id'>) {
   const { page, limit } = pageOf(body)
-  return paged(shownLessons(db, body.sortation_id).orderBy('player_num', 'desc').orderBy('id', 'desc'), page, limit)
+  const category = optionalId(body.sortation_id)
+  const shape: LessonShape = { category: category !== undefined, keyword: false, sort: 'played', order: 'desc' }
+  return paged(lessonList(db).of(shape, { category: category ?? 0, pattern: '' }), page, limit)
 }
 
 /** A shown lesson's page; `collect` 1 when the caller (null: nobody logged in) has collected it. */

@@ -50,6 +50,36 @@ export function boundingBox(pos: Position, metres: number): { minLat: number; ma
 /** The circles (metres) a nearest-first page is looked for in before all rows are sorted. */
 export const NEAREST_CIRCLES = [3_000, 15_000, 75_000, 400_000]
 
+/** A circle's values: its centre, radius and the box that holds it (bound values of a compiled list). */
+export interface Circle extends Position {
+  metres: number
+  minLat: number
+  maxLat: number
+  minLng: number
+  maxLng: number
+}
+
+/** The circle of `metres` around `pos`, with its box. */
+export const circleOf = (pos: Position, metres: number): Circle => ({ lat: pos.lat, lng: pos.lng, metres, ...boundingBox(pos, metres) })
+
+/**
+ * The rows of a query within a circle: a box on the position columns (an index range), then the
+ * circle. `circle` may be the slots of a compiled list's arguments.
+ */
+export function withinCircleOf<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  circle: Circle,
+  latColumn: string,
+  lngColumn: string,
+): SelectQueryBuilder<DB, TB, O> {
+  return query
+    .where(sql.ref(latColumn), '>=', circle.minLat)
+    .where(sql.ref(latColumn), '<=', circle.maxLat)
+    .where(sql.ref(lngColumn), '>=', circle.minLng)
+    .where(sql.ref(lngColumn), '<=', circle.maxLng)
+    .where(distanceSql(circle, latColumn, lngColumn), '<=', circle.metres)
+}
+
 /** The rows of a query within `metres` of `pos`: a box on the position columns (an index range), then the circle. */
 export function withinCircle<DB, TB extends keyof DB, O>(
   query: SelectQueryBuilder<DB, TB, O>,
@@ -58,13 +88,7 @@ export function withinCircle<DB, TB extends keyof DB, O>(
   lngColumn: string,
   metres: number,
 ): SelectQueryBuilder<DB, TB, O> {
-  const box = boundingBox(pos, metres)
-  return query
-    .where(sql.ref(latColumn), '>=', box.minLat)
-    .where(sql.ref(latColumn), '<=', box.maxLat)
-    .where(sql.ref(lngColumn), '>=', box.minLng)
-    .where(sql.ref(lngColumn), '<=', box.maxLng)
-    .where(distanceSql(pos, latColumn, lngColumn), '<=', metres)
+  return withinCircleOf(query, circleOf(pos, metres), latColumn, lngColumn)
 }
 
 /**

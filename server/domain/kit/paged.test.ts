@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDb, migrateToLatest, type Db } from '../../db'
-import { likeContains } from './like'
-import { paged, pagedAhead, pagedCounted, pageArgs } from './paged'
+import { likeContains, likePattern } from './like'
+import { paged, pagedAhead, pagedCounted, pagedSelect, pagedThenRead, pageArgs } from './paged'
 
 let db: Db
 beforeAll(async () => {
@@ -101,5 +101,34 @@ describe('pagedAhead', () => {
     }
     expect(seen).toHaveLength(25)
     expect(new Set(seen).size).toBe(25)
+  })
+})
+
+describe('the page helpers over a list compiled per shape', () => {
+  type Shape = { prefix: boolean }
+  const list = pagedSelect((d: Db, shape: Shape, arg: { pattern: string }) => {
+    const q = d.selectFrom('articles').select(['id', 'name'])
+    return (shape.prefix ? q.where(likePattern('name', arg.pattern)) : q).orderBy('id')
+  })
+  const shaped = () => list(db).of({ prefix: true }, { pattern: '公告%' })
+
+  it.each([[1, 10], [3, 10], [2, 7], [9, 10], [1, 25]])('give what they give over the built query: page %i of limit %i', async (page, limit) => {
+    expect(await paged(shaped(), page, limit)).toEqual(await paged(notices(), page, limit))
+    expect(await pagedCounted(shaped(), page, limit)).toEqual(await paged(notices(), page, limit))
+    expect(await pagedAhead(shaped(), page, limit)).toEqual(await pagedAhead(notices(), page, limit))
+    const read = async (ids: number[]) => ids.map((id) => ({ id, read: true }))
+    expect(await pagedThenRead(list(db).of({ prefix: true }, { pattern: '公告%' }), page, limit, read)).toEqual(
+      await pagedThenRead(db.selectFrom('articles').select('id').where('name', 'like', '公告%').orderBy('id'), page, limit, read),
+    )
+  })
+
+  it('keeps the shapes and their counts apart', async () => {
+    expect(await paged(list(db).of({ prefix: false }, { pattern: '公告%' }), 1, 10)).toMatchObject({ total: 30 })
+    expect(await pagedCounted(list(db).of({ prefix: true }, { pattern: '满%' }), 1, 10)).toMatchObject({ total: 2, data: [{ name: '满100%立减' }, { name: '满100元立减' }] })
+    expect(await pagedCounted(list(db).of({ prefix: false }, { pattern: '满%' }), 1, 10)).toMatchObject({ total: 30 })
+    const sql = list(db).sql({ prefix: true })
+    expect(sql.count).toMatch(/^select count\(\*\) as "__paged_total" from "articles" where "name" like \? escape/)
+    expect(sql.windowed).toMatch(/count\(\*\) over ?\(\).* limit \? offset \?$/)
+    expect(list(db).sql({ prefix: false }).page).not.toMatch(/like/)
   })
 })

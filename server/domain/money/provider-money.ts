@@ -11,7 +11,7 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { WithdrawalStatus } from '../../db/schema'
 import { fenToYuan } from '../kit/money'
-import { pagedAhead } from '../kit/paged'
+import { pagedAhead, pagedSelect } from '../kit/paged'
 
 export interface Purse {
   can_money: number
@@ -86,12 +86,15 @@ export const moneyRecordsQuery = (db: Db, userId: number, tab: MoneyTab) =>
     .where('money_logs.money_type', '!=', MONEY_TYPE.paid)
     .orderBy('money_logs.id', 'desc')
 
+/** The records of a list, compiled once per tab (its kinds are literals of the SQL). */
+const moneyRecordList = pagedSelect((db: Db, tab: MoneyTab, arg: { userId: number }) => moneyRecordsQuery(db, arg.userId, tab))
+
 /**
  * One page of the user's records of a list, newest first by id, along the list's index: one row read
  * ahead, never all of the user's records counted or sorted (a provider may hold many thousand).
  */
 export async function moneyRecords(db: Db, userId: number, tab: MoneyTab, page: number, limit: number): Promise<PagedList<Static<typeof MoneyRecord>>> {
-  const list = await pagedAhead(moneyRecordsQuery(db, userId, tab), page, limit)
+  const list = await pagedAhead(moneyRecordList(db).of(tab, { userId }), page, limit)
   return { ...list, data: list.data.map(({ status, ...r }) => ({ ...r, money: fenToYuan(r.money), state: stateOf(r.money_type, status) })) }
 }
 

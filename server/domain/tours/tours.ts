@@ -6,9 +6,10 @@ import type { TourBlock, TourDetail, TourRow } from '#common/api/agritainment'
 import type { PagedList } from '#common/reply'
 import { sql } from 'kysely'
 import type { Db } from '../../db'
+import { preparedSelect } from '../../db/prepared-select'
 import { areaOf } from '../kit/divisions'
-import { distanceSql, nearestFirst, positionOf, withinCircle } from '../kit/geo'
-import { pagedAhead, pageOf } from '../kit/paged'
+import { circleOf, distanceSql, nearestFirst, positionOf, withinCircleOf, type Circle } from '../kit/geo'
+import { pagedAhead, pagedSelect, pageOf } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 
 /** The top-level category whose children are the tour categories (its jump number). */
@@ -37,33 +38,35 @@ export interface TourListBody {
   lng?: unknown
 }
 
-/** One page of a tour category's open tours. */
-export async function findTours(db: Db, body: TourListBody): Promise<PagedList<Static<typeof TourRow>>> {
-  const { page, limit } = pageOf(body)
-  const category = await db
-    .selectFrom('sortations')
-    .select('id')
-    .where('id', '=', body.sortation_id)
-    .where('pid', '=', TOUR_ROOT)
-    .where('status', '=', 1)
-    .executeTakeFirst()
-  if (!category) throw new Refusal(NO_TOUR_CATEGORY)
-  const position = positionOf(body.lat, body.lng)
+const tourCategory = preparedSelect((db: Db, arg: { id: number }) =>
+  db.selectFrom('sortations').select('id').where('id', '=', arg.id).where('pid', '=', TOUR_ROOT).where('status', '=', 1))
+
+/** A category's open tours: nearest first (within a circle, or all), or by weight without a position. */
+const tourList = pagedSelect((db: Db, shape: 'circle' | 'nearest' | 'weight', arg: Circle & { category: number }) => {
   const query = db
     .selectFrom('agritainments as a')
     .select(['a.id', 'a.name', 'a.image', 'a.description', 'a.province_code', 'a.city_code', 'a.region_code', 'a.detail', 'a.mobile', 'a.star', 'a.tags'])
-    .where('a.sortation_id', '=', category.id)
+    .where('a.sortation_id', '=', arg.category)
     .where('a.status', '=', OPEN)
+  if (shape === 'weight') return query.select(sql<number | null>`null`.as('distance')).orderBy('a.weigh', 'desc').orderBy('a.id', 'desc')
+  const distance = distanceSql(arg, 'a.lat', 'a.lng')
+  return (shape === 'circle' ? withinCircleOf(query, arg, 'a.lat', 'a.lng') : query)
+    .select(sql<number | null>`${distance}`.as('distance'))
+    .orderBy(sql`a.lat is null`)
+    .orderBy('distance')
+    .orderBy('a.id')
+})
 
-  let result: PagedList<Awaited<ReturnType<typeof query.execute>>[number] & { distance: number | null }>
-  if (position) {
-    const distance = distanceSql(position, 'a.lat', 'a.lng')
-    const ordered = (q: typeof query) =>
-      q.select(sql<number | null>`${distance}`.as('distance')).orderBy(sql`a.lat is null`).orderBy('distance').orderBy('a.id')
-    result = await nearestFirst(page, (metres) => pagedAhead(ordered(metres ? withinCircle(query, position, 'a.lat', 'a.lng', metres) : query), page, limit))
-  } else {
-    result = await pagedAhead(query.select(sql<null>`null`.as('distance')).orderBy('a.weigh', 'desc').orderBy('a.id', 'desc'), page, limit)
-  }
+/** One page of a tour category's open tours. */
+export async function findTours(db: Db, body: TourListBody): Promise<PagedList<Static<typeof TourRow>>> {
+  const { page, limit } = pageOf(body)
+  const category = await tourCategory(db).first({ id: body.sortation_id })
+  if (!category) throw new Refusal(NO_TOUR_CATEGORY)
+  const position = positionOf(body.lat, body.lng)
+  const list = tourList(db)
+  const result = position
+    ? await nearestFirst(page, (metres) => pagedAhead(list.of(metres ? 'circle' : 'nearest', { ...circleOf(position, metres), category: category.id }), page, limit))
+    : await pagedAhead(list.of('weight', { ...circleOf({ lat: 0, lng: 0 }, 0), category: category.id }), page, limit)
   return {
     ...result,
     data: result.data.map((r) => ({

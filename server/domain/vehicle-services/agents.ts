@@ -6,7 +6,7 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { LiceneseRow as AgentRecord } from '../../db/schema'
 import { areaOf } from '../kit/divisions'
-import { pagedAhead } from '../kit/paged'
+import { pagedAhead, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 
 export const AGENT_MISSING = '代办机构不存在'
@@ -18,9 +18,11 @@ const shown = (db: Db) => db.selectFrom('liceneses').selectAll().where('status',
 
 const place = (r: AgentRecord) => ({ Area: areaOf(r), detail: r.detail })
 
+const shownAgents = pagedSelect((db: Db, _shape: null, _arg: object) => shown(db).orderBy('weigh', 'desc').orderBy('id', 'desc'))
+
 /** The shown agents, heaviest first. */
 export async function listAgents(db: Db, page: number, limit: number): Promise<PagedList<Row>> {
-  const result = await pagedAhead(shown(db).orderBy('weigh', 'desc').orderBy('id', 'desc'), page, limit)
+  const result = await pagedAhead(shownAgents(db).of(null, {}), page, limit)
   return {
     ...result,
     data: result.data.map((r) => ({ id: r.id, name: r.name, image: r.image, mobile: r.mobile, ...place(r), distance: 0, distance_text: '' })),

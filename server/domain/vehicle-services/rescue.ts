@@ -3,7 +3,7 @@ import type { Static } from 'typebox'
 import type { InsuranceDetail, InsuranceRow } from '#common/api/insurance'
 import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
-import { pagedAhead } from '../kit/paged'
+import { pagedAhead, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 
 export const PROVIDER_MISSING = '救援信息不存在'
@@ -21,10 +21,12 @@ export async function rescueNotice(db: Db, sortationId: number): Promise<string>
   return row.special_tips ?? ''
 }
 
+const shownProviders = pagedSelect((db: Db, _shape: null, _arg: object) =>
+  db.selectFrom('insurances').select(['id', 'name', 'image']).where('status', '=', 1).orderBy('weigh', 'desc').orderBy('id', 'desc'))
+
 /** The shown providers, heaviest first. */
 export function listProviders(db: Db, page: number, limit: number): Promise<PagedList<Static<typeof InsuranceRow>>> {
-  const query = db.selectFrom('insurances').select(['id', 'name', 'image']).where('status', '=', 1).orderBy('weigh', 'desc').orderBy('id', 'desc')
-  return pagedAhead(query, page, limit)
+  return pagedAhead(shownProviders(db).of(null, {}), page, limit)
 }
 
 /** One shown provider, its view counted first (one conditional update: a hidden or missing one counts nothing). */

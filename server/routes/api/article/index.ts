@@ -1,10 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { article as api } from '#common/api/article'
 import { ARTICLE_FIELDS as FIELDS, singlePages } from '../../../domain/content/articles'
-import { paged, pageOf } from '../../../domain/kit/paged'
+import type { Db } from '../../../db'
+import { paged, pagedSelect, pageOf } from '../../../domain/kit/paged'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { fail, ok } from '../../../http/reply'
+
+const ofCategory = pagedSelect((db: Db, _shape: null, arg: { category: number }) =>
+  db.selectFrom('articles').select(FIELDS).where('category_id', '=', arg.category).orderBy('createtime', 'desc').orderBy('id', 'desc'))
 
 const article: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/singlepage', route(api['/api/article/singlepage']), async (req) => {
@@ -15,13 +19,7 @@ const article: FastifyPluginAsyncTypebox = async (app) => {
   /** The articles of a category (1 publicity notices, 5 help questions), newest first. */
   app.post('/index', route(api['/api/article/index']), async (req) => {
     const { page, limit } = pageOf(req.body)
-    const query = app.db
-      .selectFrom('articles')
-      .select(FIELDS)
-      .where('category_id', '=', toInt(req.body.category_id))
-      .orderBy('createtime', 'desc')
-      .orderBy('id', 'desc')
-    return ok(await paged(query, page, limit))
+    return ok(await paged(ofCategory(app.db).of(null, { category: toInt(req.body.category_id) }), page, limit))
   })
 
   /** One article of a category (single pages are read by their number). */

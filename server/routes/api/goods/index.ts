@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { goods as api } from '#common/api/goods'
-import { goodsListQuery, goodsRowOut, type GoodsFilters, type GoodsTab } from '../../../domain/catalogue/goods-list'
+import { goodsList, goodsRowOut, goodsShape, type GoodsFilters, type GoodsTab } from '../../../domain/catalogue/goods-list'
 import { pagedAhead, pageOf } from '../../../domain/kit/paged'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
@@ -39,7 +39,8 @@ const goods: FastifyPluginAsyncTypebox = async (app) => {
     }
     const { page, limit } = pageOf(b)
     // goods lists show no total: no count over the whole catalogue
-    const list = await pagedAhead(goodsListQuery(app.db, filters), page, limit)
+    const { shape, args } = goodsShape(filters)
+    const list = await pagedAhead(goodsList(app.db).of(shape, args), page, limit)
     return ok({ ...list, data: list.data.map(goodsRowOut) })
   })
 
