@@ -115,7 +115,9 @@ export async function measureApiLoad(serverUrl: string, dataDir: string, distDir
   const at = (base: string, i: number, e: LoadEndpoint): LoadRequest => ({ ...requests[i], url: base + barePath(i, e) })
   try {
     const figures: EndpointFigures[] = []
+    const only = (process.env.BENCH_ROWS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
     for (const [i, e] of endpoints.entries()) {
+      if (only.length && !only.some((w) => (e.label ?? e.path).includes(w))) continue
       const [api, baseline, floorSide] = await measureSides([requests[i], at(bare.base, i, e), at(floor.base, i, e)], seconds)
       if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ api, baseline, floorSide }))
       figures.push({

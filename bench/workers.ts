@@ -19,7 +19,11 @@ const load = () => loadavg().map((l) => l.toFixed(1)).join(' ')
 const rowIndex = (label: string) => endpoints.findIndex((e) => (e.label ?? e.path) === label)
 
 /** Requests of the server at `url`, made over the same database whatever server answers them. */
-const retarget = (requests: LoadRequest[], url: string) => requests.map((r) => ({ ...r, url: url + new URL(r.url).pathname }))
+const retarget = (requests: LoadRequest[], url: string) =>
+  requests.map((r) => {
+    const { pathname, search } = new URL(r.url)
+    return { ...r, url: url + pathname + search }
+  })
 
 export async function runWorkerBench(dataDir: string, distDir: string, seconds: number, mixedSeconds: number, print: (line: string) => void = console.log): Promise<void> {
   const cores = availableParallelism()
@@ -64,6 +68,7 @@ export async function runWorkerBench(dataDir: string, distDir: string, seconds: 
     const met = r.failures === 0 && r.p99 <= MIXED_GOAL.p99
     print(`Mixed load at WORKERS ${Math.min(cores, 8)} (${MIXED_GOAL.connections} connections from ${clients} clients, ${mixedSeconds} s, the ${mix.length} rows in turn; load average ${load()})`)
     print(`  ${Math.round(r.perSecond)} req/s  p50 ${Math.round(r.p50)} ms  p99 ${Math.round(r.p99)} ms  ${r.failures} failed  ${met ? 'ok' : 'MISSED'}`)
+    for (const [kind, n] of Object.entries(r.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
     print(`  goal: no failed request, p99 ≤ ${MIXED_GOAL.p99} ms`)
   } finally {
     await server.stop()

@@ -26,6 +26,7 @@ export const UserStore = Type.Object({
   bay_images: Type.String(),
   mobile: Type.String(),
   detail: Type.String(),
+  /** the shop's "关于我们" as typed (plain text) */
   about_us: Type.String(),
   description: Type.String(),
   bay_introduce: Type.String(),

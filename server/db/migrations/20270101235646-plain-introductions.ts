@@ -19,21 +19,26 @@ export function shownText(html: string, document: Document): string {
   return (root.textContent ?? '').trim()
 }
 
-export async function up(db: Kysely<any>): Promise<void> {
-  const rows: Array<{ id: number; introduce: string }> = await db
-    .selectFrom('technicians')
-    .select(['id', 'introduce'])
-    .where((eb) => eb.or([eb('introduce', 'like', '%<%'), eb('introduce', 'like', '%&%')]))
+/** Every value of `table`.`column` holding markup or an entity becomes the text it showed. */
+export async function storeShownText(db: Kysely<any>, table: string, column: string): Promise<void> {
+  const rows: Array<{ id: number; html: string }> = await db
+    .selectFrom(table)
+    .select(['id', `${column} as html`])
+    .where((eb) => eb.or([eb(column, 'like', '%<%'), eb(column, 'like', '%&%')]))
     .execute()
   if (rows.length === 0) return
   const { JSDOM } = await import('jsdom')
   const { window } = new JSDOM('<!DOCTYPE html><body></body>')
   try {
     for (const row of rows) {
-      const text = shownText(row.introduce, window.document)
-      if (text !== row.introduce) await db.updateTable('technicians').set({ introduce: text }).where('id', '=', row.id).execute()
+      const text = shownText(row.html, window.document)
+      if (text !== row.html) await db.updateTable(table).set({ [column]: text }).where('id', '=', row.id).execute()
     }
   } finally {
     window.close()
   }
+}
+
+export async function up(db: Kysely<any>): Promise<void> {
+  await storeShownText(db, 'technicians', 'introduce')
 }
