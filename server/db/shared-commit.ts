@@ -60,6 +60,11 @@ export class SharedCommit {
     return this.#member !== undefined
   }
 
+  /** Waits for the open batch, if any, to commit (before the connection closes). */
+  async settle(): Promise<void> {
+    await this.#batch?.closed
+  }
+
   /** A transaction's start: a savepoint in the process's open batch. */
   async begin(deadline: number): Promise<void> {
     const batch = await this.#enter(deadline)
@@ -190,7 +195,11 @@ export class SharedCommit {
         this.c.exec('commit')
       } catch (failed) {
         error = failed
-        if (this.c.inTransaction) this.c.exec('rollback')
+        try {
+          if (this.c.inTransaction) this.c.exec('rollback')
+        } catch {
+          // the connection is gone: so is the transaction
+        }
       }
       batch.end(error)
     } finally {
