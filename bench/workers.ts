@@ -27,6 +27,11 @@ const retarget = (requests: LoadRequest[], url: string) =>
     return { ...r, url: url + pathname + search }
   })
 
+/** The failures of a load by kind, most first. */
+const printFailures = (r: LoadResult, print: (line: string) => void) => {
+  for (const [kind, n] of Object.entries(r.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
+}
+
 export async function runWorkerBench(dataDir: string, distDir: string, seconds: number, mixedSeconds: number, print: (line: string) => void = console.log): Promise<void> {
   const cores = availableParallelism()
   const counts = [1, 2, 4, 8].filter((n) => n <= Math.max(1, cores))
@@ -68,14 +73,14 @@ export async function runWorkerBench(dataDir: string, distDir: string, seconds: 
     const w = await loadFrom(clients, writes, MIXED_GOAL.connections / clients, seconds)
     print(`Writes alone at WORKERS ${Math.min(cores, 8)} (${WRITE_ROWS.join(', ')} in turn; ${MIXED_GOAL.connections} connections, ${seconds} s; load average ${load()})`)
     print(`  ${Math.round(w.perSecond)} writes/s  p50 ${Math.round(w.p50)} ms  p99 ${Math.round(w.p99)} ms  ${w.failures} failed`)
-    for (const [kind, n] of Object.entries(w.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
+    printFailures(w, print)
     // every row in turn on every connection: the reads and the writes among them
     await loadFrom(clients, mix, MIXED_GOAL.connections / clients, 2)
     const r = await loadFrom(clients, mix, MIXED_GOAL.connections / clients, mixedSeconds)
     const met = r.failures === 0 && r.p99 <= MIXED_GOAL.p99
     print(`Mixed load at WORKERS ${Math.min(cores, 8)} (${MIXED_GOAL.connections} connections from ${clients} clients, ${mixedSeconds} s, the ${mix.length} rows in turn; load average ${load()})`)
     print(`  ${Math.round(r.perSecond)} req/s  p50 ${Math.round(r.p50)} ms  p99 ${Math.round(r.p99)} ms  ${r.failures} failed  ${met ? 'ok' : 'MISSED'}`)
-    for (const [kind, n] of Object.entries(r.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
+    printFailures(r, print)
     print(`  goal: no failed request, p99 ≤ ${MIXED_GOAL.p99} ms`)
   } finally {
     await server.stop()
