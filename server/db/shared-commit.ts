@@ -68,8 +68,13 @@ export class SharedCommit {
   /** A transaction's start: a savepoint in the process's open batch. */
   async begin(deadline: number): Promise<void> {
     const batch = await this.#enter(deadline)
-    this.c.exec('savepoint writer')
     batch.writers++
+    try {
+      this.c.exec('savepoint writer')
+    } catch (error) {
+      this.#queueClose(batch)
+      throw error
+    }
     this.#member = batch
   }
 
