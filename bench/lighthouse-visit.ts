@@ -142,6 +142,9 @@ const VISITS: Record<string, Visit> = {
   'pages/find/road_order_detail/road_order_detail': { account: 'owner', query: owned('repair_orders', " AND o.kind = 'bay'") },
   // the mall: the self-run shop's category page as the category tab opens its first child
   'pages/find/store_classfly/store_classfly': { query: fixed({ current: 0, id: 10 }) },
+  'pages/classfly/list/list': {
+    query: (db) => one(db, "SELECT s.id FROM sortations s WHERE s.level = 2 AND EXISTS (SELECT 1 FROM goods g WHERE g.sortation_id = s.id AND g.status = 1 AND g.goods_type = '10') ORDER BY s.weigh DESC, s.id"),
+  },
   'pages/classfly/detail/detail': { account: 'owner', query: commentedGoods },
   'pages/classfly/appraise/appraise': { query: commentedGoods },
   'pages/classfly/cart/cart': { account: 'owner' },
