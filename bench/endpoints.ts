@@ -4,6 +4,7 @@ import type { GoodsWorld } from './goods-world'
 import { BENCH_BUYER, type PurchaseWorld } from './purchase-world'
 import { BENCH_MERCHANT, BENCH_QUOTE, type StoreWorld } from './store-world'
 import { BENCH_OWNER } from './order-world'
+import { BENCH_GOODS_BUYER } from './goods-order-world'
 import { BENCH_MESSAGE_USER } from './message-world'
 import { BENCH_LESSON_KEYWORD, BENCH_LESSON_SORTATION, BENCH_TOUR_SORTATION } from './tour-world'
 
@@ -78,6 +79,8 @@ export const endpoints: LoadEndpoint[] = [
   { path: '/api/store/index', label: 'merchant centre: a shop’s 10,000 repairs', method: 'POST', body: { page: 1, limit: 10, tab: 'repair', checkinfo: 0 }, as: BENCH_MERCHANT },
   // a 20-line quote sent again to the same order awaiting its owner: lines replaced, the owner told, in one transaction
   { path: '/api/store/freight', label: 'merchant quote: 20 lines', method: 'POST', body: (w) => ({ order_id: w.freight_order_id, tab: 'bay', ...BENCH_QUOTE }), as: BENCH_MERCHANT },
+  // the buyer's goods-order list with its lines: page 1 of one buyer's 10,000 goods orders among 100,000 (bench/goods-order-world.ts)
+  { path: '/api/goods_order/index', label: 'goods orders: a buyer’s 10,000', method: 'GET', body: { page: 1, limit: 10, checkinfo: 0 }, as: BENCH_GOODS_BUYER },
   // the goods detail of a goods with one price row (a GET: the body goes into the query)
   { path: '/api/goods/detail', label: 'goods detail', method: 'GET', body: (w) => ({ goods_id: w.bench_goods_id }) },
   // a goods order made for real on every request: priced again, stock taken, the payment opened (stock for the whole run)

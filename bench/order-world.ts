@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
+import { recountShopOrders } from '../server/domain/orders/shop-counts'
 
 export const BENCH_ORDERS = 100_000
 export const BENCH_OWNER_ORDERS = 500
@@ -52,6 +53,8 @@ export async function fillOrders(db: Db, count: number, mine: number): Promise<n
       await insertBenchLines(trx, quoted.map((o) => o.id))
     }
   })
+  // written past the bookings: the shops' kept counts are counted again
+  await recountShopOrders(db)
   return add
 }
 

@@ -2,7 +2,9 @@
 // The server under test is the built one (`npm run build:server`), in a process of its own.
 // BENCH_ONLY=api,chat (any of bundle, browser, api, workers, chat) runs a part; BENCH_SECONDS sets each
 // API load run (5), BENCH_MIXED_SECONDS the mixed load (60); BENCH_PROFILE=<folder> writes a CPU
-// profile of the server under test there.
+// profile of the server under test there. BENCH_ROWS=<label substrings> measures only those API rows
+// (bench/api-load.ts); BENCH_FILL=0 skips filling the bench world's large tables (the purchase rows and
+// the kept replies need none of them; the list rows then measure the seeded world only).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -10,6 +12,7 @@ import { repoRoot } from '../server/settings'
 import { loginToken, measureApiLoad, printApiLoad } from './api-load'
 import { browserTimings } from './browser-timing'
 import { BENCH_GOODS, fillServerGoods } from './goods-world'
+import { BENCH_GOODS_ORDERS, fillServerGoodsOrders } from './goods-order-world'
 import { runChatBench } from './chat'
 import { BENCH_ORDERS, BENCH_OWNER, fillServerOrders } from './order-world'
 import { repairListTiming } from './list-timing'
@@ -53,12 +56,13 @@ async function main(): Promise<void> {
         if (process.env.BENCH_DEBUG) console.error(JSON.stringify(list))
       }
       const seconds = Number(process.env.BENCH_SECONDS || 5)
-      if (parts.has('api') || parts.has('workers')) {
+      if ((parts.has('api') || parts.has('workers')) && process.env.BENCH_FILL !== '0') {
         await fillServerGoods(dataDir, BENCH_GOODS)
         await fillServerShops(dataDir, BENCH_SHOPS)
         await fillServerOrders(dataDir, BENCH_ORDERS)
         await fillServerMessages(dataDir, BENCH_MESSAGES)
         await fillServerStoreOrders(dataDir, BENCH_SHOP_ORDERS)
+        await fillServerGoodsOrders(dataDir, BENCH_GOODS_ORDERS)
         await fillServerToursAndLessons(dataDir)
       }
       if (parts.has('api')) printApiLoad(await measureApiLoad(server.url, dataDir, dist, seconds), seconds)

@@ -7,6 +7,7 @@ import { createDb, type Db } from '../server/db'
 import { nowSeconds } from '../server/domain/kit/time'
 import { DB_FILE } from '../server/main'
 import { insertBenchLines } from './order-world'
+import { recountShopOrders } from '../server/domain/orders/shop-counts'
 
 export const BENCH_SHOP_ORDERS = 10_000
 /** The bench merchant's login. */
@@ -80,6 +81,8 @@ export async function fillStoreOrders(db: Db, count: number): Promise<number> {
       await insertBenchLines(trx, quoted.map((o) => o.id))
     }
   })
+  // written past the bookings: the shops' kept counts are counted again
+  await recountShopOrders(db)
   return add
 }
 

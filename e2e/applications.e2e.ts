@@ -56,7 +56,7 @@ describe.concurrent('applications in the browser', () => {
     await pickRegion(p, ['广东省', '深圳市', '南山区'])
     await expect.poll(() => form.getByTestId('region-row').innerText()).toContain('广东省 深圳市 南山区')
     await field(form, '店铺地址').fill('科技南路8号')
-    await field(form, '关于我们').fill('快修快保 & 精洗')
+    await field(form, '关于我们').fill('快修快保 <精洗> & 打蜡')
     await form.locator('.van-checkbox').click()
     await form.getByRole('button', { name: '确认' }).click()
     await toastShown(p, '请选择店铺类型')
@@ -92,6 +92,7 @@ describe.concurrent('applications in the browser', () => {
     await expect.poll(() => profile.getByTestId('type-marker').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), (e as HTMLElement).dataset.marked])))
       .toEqual([['维修店铺', 'true'], ['养护店铺', 'false']])
     await expect(profile.getByTestId('area').innerText()).resolves.toContain('广东省,深圳市,南山区')
+    await expect(field(profile, '关于我们').inputValue()).resolves.toBe('快修快保 <精洗> & 打蜡') // as typed
     expect(await seriousFindings(p.page)).toEqual([])
     await shot(p, 'apply-store-profile')
     expect(p.errors).toEqual([])

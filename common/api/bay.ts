@@ -45,6 +45,7 @@ export const ShopPageFields = {
   images: Type.String(),
   lat: Type.Union([Type.Number(), Type.Null()]),
   lng: Type.Union([Type.Number(), Type.Null()]),
+  /** HTML showing the shop's "关于我们" as its merchant typed it */
   about_us: Type.String(),
   /** 1 while the logged-in caller has collected the shop */
   collect: Type.Integer(),

@@ -26,6 +26,7 @@ export const UserStore = Type.Object({
   bay_images: Type.String(),
   mobile: Type.String(),
   detail: Type.String(),
+  /** the shop's "关于我们" as typed (plain text) */
   about_us: Type.String(),
   description: Type.String(),
   bay_introduce: Type.String(),
@@ -45,6 +46,7 @@ export const UserTechnician = Type.Object({
   service_time: Type.String(),
   detail: Type.String(),
   description: Type.String(),
+  /** the service introduction as typed (plain text) */
   introduce: Type.String(),
   ...Codes,
   Area,

@@ -43,7 +43,7 @@ export const VolunteerDetail = Type.Object({
   ...VolunteerRow.properties,
   images: Type.String(),
   service_time: Type.String(),
-  /** HTML, sanitised when stored */
+  /** HTML showing the introduction the person typed, as typed */
   introduce: Type.String(),
   tags: Type.Array(TagBadge),
   goods: Type.Array(OfferedGoods),

@@ -108,7 +108,7 @@ export const orderQuote: Verb = {
     if (found.table !== 'repair_orders') throw new OperatorError('养护订单无需报价（用 order-next 确认）')
     const quote = await demoQuote(orders.db, found.row, { fee })
     const tell = found.row.kind === 'technician' ? TECHNICIAN_QUOTED : TELL.quoted
-    await asOperator(() => moveAndTell(orders, 'repair_orders', found.row.id, tell, (c) => quoteOrder(c, PLATFORM, found.row.id, quote)))
+    await asOperator(() => moveAndTell(orders, found.row.id, tell, (c) => quoteOrder(c, PLATFORM, found.row.id, quote)))
     ctx.out(`已报价 ${found.row.order_no}`)
     await printOrder(ctx, orders.db, found.row.order_no)
   },
@@ -126,11 +126,11 @@ export const orderNext: Verb = {
     const { id, checkinfo } = found.row
     await asOperator(async () => {
       if (found.table === 'curing_orders') {
-        if (checkinfo === CURING.AWAITING_CONFIRMATION) return moveAndTell(orders, 'curing_orders', id, TELL.confirmed, (c) => confirmCuring(c, PLATFORM, id))
-        if (checkinfo === CURING.IN_SERVICE) return moveAndTell(orders, 'curing_orders', id, TELL.served, (c) => finishCuring(c, PLATFORM, id))
+        if (checkinfo === CURING.AWAITING_CONFIRMATION) return moveAndTell(orders, id, TELL.confirmed, (c) => confirmCuring(c, PLATFORM, id))
+        if (checkinfo === CURING.IN_SERVICE) return moveAndTell(orders, id, TELL.served, (c) => finishCuring(c, PLATFORM, id))
       } else if (found.row.kind === 'bay') {
-        if (checkinfo === REPAIR.WAITING_PARTS) return moveAndTell(orders, 'repair_orders', id, TELL.started, (c) => startRepair(c, PLATFORM, id))
-        if (checkinfo === REPAIR.REPAIRING) return moveAndTell(orders, 'repair_orders', id, TELL.repaired, (c) => finishRepair(c, PLATFORM, id))
+        if (checkinfo === REPAIR.WAITING_PARTS) return moveAndTell(orders, id, TELL.started, (c) => startRepair(c, PLATFORM, id))
+        if (checkinfo === REPAIR.REPAIRING) return moveAndTell(orders, id, TELL.repaired, (c) => finishRepair(c, PLATFORM, id))
       }
       throw new Refusal('当前订单状态无需商家推进')
     })

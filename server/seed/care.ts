@@ -2,7 +2,6 @@
 // care categories, further care shops with their merchants and items, and the volunteers' and
 // technicians' pages (pictures, introductions, tags, goods).
 import type { Db } from '../db'
-import { sanitizeRichText } from '../domain/kit/rich-text'
 import { APPROVED } from '../domain/shops/shop-finder'
 import { nowSeconds } from '../domain/kit/time'
 import type { Settings } from '../settings'
@@ -28,7 +27,6 @@ export async function seedCareWorld(db: Db, settings: Settings): Promise<number>
       id: await insertSeedShop(db, 'curing', {
         ...shop,
         ...SHENZHEN,
-        about_us: sanitizeRichText(shop.about_us),
         images: await pictures(shop.pictures),
         created_at: now - i * 3600,
         updated_at: now - i * 3600,
@@ -61,7 +59,7 @@ export async function seedCareWorld(db: Db, settings: Settings): Promise<number>
     const images = [person.image, ...(await pictures(page.pictures))].join(',')
     await db
       .updateTable('technicians')
-      .set({ images, ...(page.introduce ? { introduce: sanitizeRichText(page.introduce) } : {}) })
+      .set({ images, ...(page.introduce ? { introduce: page.introduce } : {}) })
       .where('id', '=', person.id)
       .execute()
     const goods = await db.selectFrom('goods').select(['id', 'name']).where('name', 'in', page.goods).execute()

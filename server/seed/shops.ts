@@ -47,6 +47,7 @@ export interface SeedShopData {
   lng: number
   star: number
   views?: number
+  /** the shop's "关于我们", plain text as a merchant types it */
   about_us: string
 }
 

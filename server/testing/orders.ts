@@ -1,7 +1,9 @@
-// Service orders for API tests: written straight into a test app's database in any state, or
-// booked at 1 and driven along their roads by the demo's drive (server/demo/, paid the owner's way).
+// Service orders for API tests: written straight into a test app's database in any state (counted at
+// their shop as a booking counts them), or booked at 1 and driven along their roads by the demo's drive
+// (server/demo/, paid the owner's way).
 import { driveCuringOrder, driveRepairOrder, driveTechnicianOrder, type DriveOptions } from '../demo/drive'
 import { cashierOf, payAs, type Payer } from '../demo/pay'
+import { countShopOrder } from '../domain/orders/shop-counts'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import type { TestApp } from './app'
 
@@ -49,6 +51,7 @@ export async function insertCareOrder(t: TestApp, user: number, checkinfo: numbe
     })
     .returning('id')
     .executeTakeFirstOrThrow()
+  await countShopOrder(t.db, 'curing', shop.id, checkinfo, 1)
   return row.id
 }
 
@@ -123,6 +126,7 @@ export async function repairOrderAt(t: TestApp, w: OrderWorld, user: number, sta
     .values({ order_no: orderNo('R'), kind: 'bay', user_id: user, bay_id: w.shopId, volunteer_id: null, ...w.car, mobile: '13800000001', vin_code: 'LSVAM4187C2184265', service_content: '刹车异响', created_at: now, updated_at: now })
     .returning(['id', 'user_id', 'bay_id'])
     .executeTakeFirstOrThrow()
+  await countShopOrder(t.db, 'bay', w.shopId, 1, 1)
   if (state !== 1) await driveRepairOrder(t.app.orders, row, state, { pay: payAsUser(t, user), cashier: cashierOf(t.app), ...options })
   return row.id
 }

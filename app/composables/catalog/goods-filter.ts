@@ -24,9 +24,11 @@ export function price_num(text: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+export const PRICE_RANGE_ERROR = '最低价应小于最高价'
+
 /** "确定" refuses a minimum above the maximum; equal bounds, unset ones and fields without a number pass. */
-export function priceRangeError(min: PriceBound, max: PriceBound): string | null {
-  return typeof min === 'number' && typeof max === 'number' && min > max ? '最低价应小于最高价' : null
+export function priceRangeError(min: PriceBound, max: PriceBound, message = PRICE_RANGE_ERROR): string | null {
+  return typeof min === 'number' && typeof max === 'number' && min > max ? message : null
 }
 
 /** A bound goes out only when its field holds a number other than 0. */
@@ -65,8 +67,11 @@ export interface GoodsFilterFields extends ScreenState, SortAndPrice {
   maxText: string
 }
 
-/** The bar's controls over the page's fields; `reload` lists page 1 again with the fields as they are. */
-export function useGoodsFilter(f: GoodsFilterFields, reload: () => void) {
+/**
+ * The bar's controls over the page's fields; `reload` lists page 1 again with the fields as they are.
+ * `rangeError`: the toast of a minimum above the maximum.
+ */
+export function useGoodsFilter(f: GoodsFilterFields, reload: () => void, rangeError = PRICE_RANGE_ERROR) {
   return {
     screentTab: (k: number) => toggleScreen(f, k),
     popup_close(): void {
@@ -89,7 +94,7 @@ export function useGoodsFilter(f: GoodsFilterFields, reload: () => void) {
       reload()
     },
     sureBtn(): void {
-      const error = priceRangeError(f.minPrice, f.maxPrice)
+      const error = priceRangeError(f.minPrice, f.maxPrice, rangeError)
       if (error) return toast(error, { mask: true })
       f.screen_popup = false
       reload()

@@ -252,4 +252,18 @@ describe('the earnings page', () => {
     p = await mountPage(Distribution)
     expect(text('empty-state')).toBe('暂无团队成员')
   })
+
+  it('a lost team read shows the error state; "重新加载" asks with the same empty body', async () => {
+    rt.on('/api/user/myteam_count', { code: 1, data: { score: 120, today_score: 0, month_score: 30, team_count: 1 } })
+    rt.on('/api/user/myteam', 'transport')
+    p = await mountPage(Distribution)
+    expect(text('list-error')).toContain('网络请求超时，请稍后重试')
+    expect(p.wrapper.find('[data-testid="empty-state"]').exists()).toBe(false)
+    rt.on('/api/user/myteam', { code: 1, data: { data: [member(1, '阿强')], last_page: 1, total: 1 } })
+    await p.wrapper.get('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(rt.requestsTo('/api/user/myteam').map((r) => r.data)).toEqual([{}, {}])
+    expect(p.wrapper.findAll('[data-testid="member-name"]').map((m) => m.text())).toEqual(['阿强'])
+    expect(p.wrapper.find('[data-testid="list-error"]').exists()).toBe(false)
+  })
 })

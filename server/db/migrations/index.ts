@@ -29,6 +29,9 @@ import * as refundsAndTracking from './20270101214111-refunds-and-tracking'
 import * as vehicleServices from './20270101214044-vehicle-services'
 import * as tours from './20270101214120-tours'
 import * as goodsAfterSale from './20270101215345-goods-after-sale'
+import * as shopOrderCounts from './20270101235331-shop-order-counts'
+import * as plainIntroductions from './20270101235646-plain-introductions'
+import * as plainShopIntroductions from './20270102001712-plain-shop-introductions'
 
 /** Every migration, by its dated name. Add new files here; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -62,4 +65,7 @@ export const migrations: Record<string, Migration> = {
   '20270101214044-vehicle-services': vehicleServices,
   '20270101214120-tours': tours,
   '20270101215345-goods-after-sale': goodsAfterSale,
+  '20270101235331-shop-order-counts': shopOrderCounts,
+  '20270101235646-plain-introductions': plainIntroductions,
+  '20270102001712-plain-shop-introductions': plainShopIntroductions,
 }

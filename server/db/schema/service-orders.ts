@@ -6,6 +6,18 @@ import type { BookedCar, IdColumn, OwnedByUser, Timestamps } from './columns'
 export interface ServiceOrdersTables {
   curing_orders: CuringOrdersTable
   yearlicense_orders: YearlicenseOrdersTable
+  shop_order_counts: ShopOrderCountsTable
+}
+
+/**
+ * How many orders a shop holds of one business ("bay" repair orders, "curing" care orders) in one
+ * state: the merchant centre's badges, kept by the bookings and moves in their transactions.
+ */
+export interface ShopOrderCountsTable {
+  business: 'bay' | 'curing'
+  shop_id: number
+  checkinfo: number
+  n: ColumnType<number, number | undefined>
 }
 
 /**

@@ -3,7 +3,6 @@ import type { Db } from '../../db'
 import type { UserRow } from '../../db/schema'
 import { issueToken } from './login-tokens'
 import { Refusal } from '../kit/refusal'
-import { sanitizeRichText } from '../kit/rich-text'
 import { citySeat, divisionChain } from '../kit/divisions'
 import type { SmsCodes, SmsEvent } from './sms-codes'
 import { optionalText, requiredText } from '../kit/text-fields'
@@ -112,7 +111,8 @@ export async function technicianFields(deps: PictureDeps, input: RegisterInput) 
     ...codes,
     detail: requiredText(input.detail, 100, '请输入详细地址', '详细地址不能超过100个字'),
     service_time: requiredText(input.service_time, 50, '请输入服务时间', '服务时间不能超过50个字'),
-    introduce: sanitizeRichText(requiredText(input.introduce, 500, '请输入服务介绍', '服务介绍不能超过500个字')),
+    // plain text, kept as typed: his profile shows it in a text field, his page as text (`textAsHtml`)
+    introduce: requiredText(input.introduce, 500, '请输入服务介绍', '服务介绍不能超过500个字'),
     description: optionalText(input.description, 20, '简介不能超过20个字'),
   }
 }
@@ -122,7 +122,8 @@ export async function shopFields(deps: PictureDeps, input: RegisterInput) {
   const image = await ownPicture(deps, input.image, '请上传店铺照片', '店铺照片无效，请重新上传')
   const detail = requiredText(input.detail, 100, '请输入店铺地址', '店铺地址不能超过100个字')
   const codes = divisionChain(input.province_id, input.city_id, input.region_id)
-  const about_us = sanitizeRichText(requiredText(input.about_us, 500, '请输入关于我们', '关于我们不能超过500个字'))
+  // plain text, kept as typed: the profile and the application show it in text fields, the shop pages as text (`textAsHtml`)
+  const about_us = requiredText(input.about_us, 500, '请输入关于我们', '关于我们不能超过500个字')
   const shopType = asText(input.shop_type).trim()
   if (!shopType) throw new Refusal('请选择店铺类型')
   if (!(SHOP_TYPES as readonly string[]).includes(shopType)) throw new Refusal('店铺类型有误')

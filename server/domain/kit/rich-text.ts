@@ -40,3 +40,6 @@ const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;
 
 /** Text written as HTML that shows exactly that text. */
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ENTITIES[c])
+
+/** Plain text for a rich-text element: shows exactly that text, its line breaks kept. */
+export const textAsHtml = (text: string): string => escapeHtml(text).replace(/\r?\n/g, '<br>')

@@ -2,7 +2,8 @@
 // its new values, checked by the changed-row count, so a repeated or racing call cannot move an order
 // twice. The values are typed by the table (a misspelled column does not compile); the query itself is
 // built over a table named by a variable, which Kysely types loosely: `orderTables` is the one place
-// that casts (for the moves here and the commission's provider join of payment.ts).
+// that casts (for the moves here and the commission's provider join of payment.ts). A move of an order
+// counted per shop (`SHOP_COUNTED`) moves its shop's counts in the same transaction.
 import type { Kysely, Updateable } from 'kysely'
 import type { ServiceOrderType } from '#common/order-states'
 import type { Db } from '../../db'
@@ -11,6 +12,7 @@ import { Refusal } from '../kit/refusal'
 import type { OrderContext } from '../kit/transactions'
 import type { OrderTable } from './kinds'
 import { closeOrderIntents } from './payment-intents'
+import { moveInShopCounts, SHOP_COUNTED } from './shop-counts'
 
 /** Further columns the order must hold for the move to happen (equality; the payment's owner and amount). */
 export type Match<T extends OrderTable> = Partial<Record<keyof Database[T] & string, string | number>>
@@ -27,6 +29,8 @@ export interface Move<T extends OrderTable> {
   /** what a refused move says (the order was not in one of `from`: another request moved it first) */
   refusal: string
   match?: Match<T>
+  /** the state the move's transaction read the order in: the move is then made from it alone (when one of `from`) */
+  at?: number
   /** an intent the move leaves open (the one being paid) */
   keepIntent?: number
 }
@@ -38,14 +42,27 @@ export const orderTables = (trx: Db): Loose => trx as unknown as Loose
 
 /** The conditional update alone: true when the order moved. */
 export async function moveOnce<T extends OrderTable>(ctx: OrderContext, trx: Db, move: Omit<Move<T>, 'refusal' | 'orderType' | 'keepIntent'>): Promise<boolean> {
+  const counted = SHOP_COUNTED[move.table]
+  const to = (move.set as { checkinfo?: number }).checkinfo
+  // a counted move must know the state it leaves: one of several is the state the order is in now
+  let from = move.from
+  if (counted && to !== undefined && from.length > 1) {
+    const at = move.at ?? (await orderTables(trx).selectFrom(move.table as string).select('checkinfo').where('id', '=', move.id).executeTakeFirst())?.checkinfo
+    if (typeof at !== 'number' || !from.includes(at)) return false
+    from = [at]
+  }
   let query = orderTables(trx)
     .updateTable(move.table as string)
     .set({ ...(move.set as Record<string, unknown>), updated_at: ctx.clock() })
     .where('id', '=', move.id)
-    .where('checkinfo', 'in', [...move.from])
+    .where('checkinfo', 'in', [...from])
   for (const [column, value] of Object.entries(move.match ?? {})) query = query.where(column, '=', value)
-  const done = await query.executeTakeFirst()
-  return Number(done.numUpdatedRows) === 1
+  if (!counted || to === undefined) return Number((await query.executeTakeFirst()).numUpdatedRows) === 1
+  const moved = await query.returning(counted.kind ? ['kind', counted.shop] : [counted.shop]).execute()
+  if (moved.length !== 1) return false
+  const shop = moved[0][counted.shop]
+  if (typeof shop === 'number' && (!counted.kind || moved[0].kind === counted.kind)) await moveInShopCounts(trx, counted.business, shop, from[0], to)
+  return true
 }
 
 /** A move: the conditional update, refused with `move.refusal` when it changed no row; then the order's other intents closed. */

@@ -45,10 +45,23 @@ export interface BookingNotice {
 }
 
 /**
- * Writes a new order under a fresh order number (`letter` and the second it was made) and tells its
- * provider (when there is a notice), in one transaction. When another order took the same number in
- * the same second (the unique index refuses it) a new number is drawn, up to three times.
+ * Inserts a new order under a fresh order number (`letter` and the second it was made). When another
+ * order took the same number in the same second (the unique index refuses the statement, which leaves
+ * the transaction as it was) a new number is drawn, up to three times.
  */
+export async function insertNumbered<T>(now: number, letter: string, insert: (orderNo: string) => Promise<T>): Promise<T & { order_no: string }> {
+  for (let attempt = 0; ; attempt++) {
+    const order_no = orderNumber(now, undefined, letter)
+    try {
+      return { ...(await insert(order_no)), order_no }
+    } catch (error) {
+      if (attempt < 3 && /UNIQUE constraint failed: \w+\.order_no/.test(String(error))) continue
+      throw error
+    }
+  }
+}
+
+/** Writes a new order under a fresh order number and tells its provider (when there is a notice), in one transaction. */
 export async function bookOrder(
   db: Db,
   now: number,
@@ -56,17 +69,9 @@ export async function bookOrder(
   insert: (trx: Db, orderNo: string) => Promise<{ id: number }>,
   notice?: BookingNotice,
 ): Promise<{ id: number; order_no: string }> {
-  for (let attempt = 0; ; attempt++) {
-    const order_no = orderNumber(now, undefined, letter)
-    try {
-      return await db.transaction().execute(async (trx) => {
-        const { id } = await insert(trx, order_no)
-        if (notice && notice.providerUserId !== null) await notifyBooking(trx, notice.providerUserId, notice.kind, { id, order_no, created_at: now }, notice.what)
-        return { id, order_no }
-      })
-    } catch (error) {
-      if (attempt < 3 && /UNIQUE constraint failed: \w+\.order_no/.test(String(error))) continue
-      throw error
-    }
-  }
+  return db.transaction().execute(async (trx) => {
+    const { id, order_no } = await insertNumbered(now, letter, (orderNo) => insert(trx, orderNo))
+    if (notice && notice.providerUserId !== null) await notifyBooking(trx, notice.providerUserId, notice.kind, { id, order_no, created_at: now }, notice.what)
+    return { id, order_no }
+  })
 }

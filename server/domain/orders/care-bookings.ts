@@ -5,6 +5,7 @@ import type { CreateCuringOrderBody } from '#common/api/curingorder'
 import { CURING } from '#common/order-states'
 import type { Db } from '../../db'
 import { bookedCar, bookingPhone, bookOrder } from './bookings'
+import { countShopOrder } from './shop-counts'
 import { choiceId } from '../cars/car-chain'
 import { Refusal } from '../kit/refusal'
 import { APPROVED } from '../shops/shop-finder'
@@ -38,11 +39,13 @@ export async function createCareOrder(db: Db, clock: Clock, userId: number, inpu
   const mobile = bookingPhone(input.mobile)
 
   const now = clock()
-  return bookOrder(db, now, 'C', (trx, order_no) =>
-    trx
+  return bookOrder(db, now, 'C', async (trx, order_no) => {
+    const row = await trx
       .insertInto('curing_orders')
       .values({ order_no, user_id: userId, curing_id: shop.id, service_id: item.id, service_name: item.name, ...car, mobile, checkinfo: CURING.AWAITING_CONFIRMATION, pay_price: item.price, created_at: now, updated_at: now })
       .returning('id')
-      .executeTakeFirstOrThrow(),
-  { providerUserId: shop.user_id, kind: 'care', what: `养护：${item.name}` })
+      .executeTakeFirstOrThrow()
+    await countShopOrder(trx, 'curing', shop.id, CURING.AWAITING_CONFIRMATION, 1)
+    return row
+  }, { providerUserId: shop.user_id, kind: 'care', what: `养护：${item.name}` })
 }

@@ -18,6 +18,7 @@ import { repairOrderType } from './kinds'
 import { subjectOf } from './payment'
 import { openIntent } from './payment-intents'
 import { checkShownQuote, storedTotals } from './quote'
+import type { CuringOrderRow, RepairOrderRow } from '../../db/schema'
 
 export const NOTHING_TO_PAY = '请勾选支付项'
 
@@ -64,21 +65,23 @@ export async function acceptQuote(ctx: OrderContext, actor: Actor, orderId: numb
 // ---- The shop's work steps (merchant or platform) ----
 
 /** "配件已到，开始维修": a repair order at 3 to 4. */
-export async function startRepair(ctx: OrderContext, actor: Actor, orderId: number): Promise<void> {
-  await repairStep(ctx, actor, orderId, REPAIR.WAITING_PARTS, REPAIR.REPAIRING, '当前订单状态不可开始维修')
+export async function startRepair(ctx: OrderContext, actor: Actor, orderId: number): Promise<RepairOrderRow> {
+  return repairStep(ctx, actor, orderId, REPAIR.WAITING_PARTS, REPAIR.REPAIRING, '当前订单状态不可开始维修')
 }
 
 /** "维修结束，通知客户取车": a repair order at 4 to 5 (awaiting payment). */
-export async function finishRepair(ctx: OrderContext, actor: Actor, orderId: number): Promise<void> {
-  await repairStep(ctx, actor, orderId, REPAIR.REPAIRING, REPAIR.AWAITING_PAYMENT, '当前订单状态不可结束维修')
+export async function finishRepair(ctx: OrderContext, actor: Actor, orderId: number): Promise<RepairOrderRow> {
+  return repairStep(ctx, actor, orderId, REPAIR.REPAIRING, REPAIR.AWAITING_PAYMENT, '当前订单状态不可结束维修')
 }
 
-async function repairStep(ctx: OrderContext, actor: Actor, orderId: number, from: number, to: number, refusal: string): Promise<void> {
+/** A step of the shop's work; gives the order as it was read before the step. */
+async function repairStep(ctx: OrderContext, actor: Actor, orderId: number, from: number, to: number, refusal: string): Promise<RepairOrderRow> {
   allow(actor, ['merchant', 'platform'])
-  await inTransaction(ctx.db, async (trx) => {
+  return inTransaction(ctx.db, async (trx) => {
     const order = await repairOrderFor(trx, actor, orderId)
     if (order.kind !== 'bay') throw new Refusal(ORDER_MISSING)
     await advance(ctx, trx, { table: 'repair_orders', orderType: 'order_bay', id: order.id, from: [from], set: { checkinfo: to }, refusal: stateRefusal(order.checkinfo, refusal) })
+    return order
   })
 }
 
@@ -86,9 +89,9 @@ async function repairStep(ctx: OrderContext, actor: Actor, orderId: number, from
  * The merchant confirms a care order at 1 with a care item of the shop (the booked one when none is
  * named): the item and its price become the order's; 1 to 2.
  */
-export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: number, serviceId?: number): Promise<void> {
+export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: number, serviceId?: number): Promise<CuringOrderRow> {
   allow(actor, ['merchant', 'platform'])
-  await inTransaction(ctx.db, async (trx) => {
+  return inTransaction(ctx.db, async (trx) => {
     const order = await curingOrderFor(trx, actor, orderId)
     const item = await trx
       .selectFrom('curing_services')
@@ -109,15 +112,17 @@ export async function confirmCuring(ctx: OrderContext, actor: Actor, orderId: nu
       set: { checkinfo: CURING.IN_SERVICE, service_id: item.id, service_name: item.name, pay_price: item.price },
       refusal: stateRefusal(order.checkinfo, '当前订单状态不可确认'),
     })
+    return order
   })
 }
 
 /** "服务完成": a care order at 2 to 3 (awaiting payment). */
-export async function finishCuring(ctx: OrderContext, actor: Actor, orderId: number): Promise<void> {
+export async function finishCuring(ctx: OrderContext, actor: Actor, orderId: number): Promise<CuringOrderRow> {
   allow(actor, ['merchant', 'platform'])
-  await inTransaction(ctx.db, async (trx) => {
+  return inTransaction(ctx.db, async (trx) => {
     const order = await curingOrderFor(trx, actor, orderId)
     await advance(ctx, trx, { table: 'curing_orders', orderType: 'order_curing', id: order.id, from: [CURING.IN_SERVICE], set: { checkinfo: CURING.AWAITING_PAYMENT }, refusal: stateRefusal(order.checkinfo, '当前订单状态不可完成服务') })
+    return order
   })
 }
 
@@ -131,7 +136,7 @@ export async function cancelRepairOrder(ctx: OrderContext, actor: Actor, orderId
   allow(actor, ['owner'])
   await inTransaction(ctx.db, async (trx) => {
     const order = await repairOrderFor(trx, actor, orderId)
-    await advance(ctx, trx, { table: 'repair_orders', orderType: repairOrderType(order), id: order.id, from: CANCELLABLE[order.kind], set: { checkinfo: REPAIR.CANCELLED }, refusal: stateRefusal(order.checkinfo, '当前订单状态不可取消') })
+    await advance(ctx, trx, { table: 'repair_orders', orderType: repairOrderType(order), id: order.id, from: CANCELLABLE[order.kind], at: order.checkinfo, set: { checkinfo: REPAIR.CANCELLED }, refusal: stateRefusal(order.checkinfo, '当前订单状态不可取消') })
   })
 }
 
@@ -140,7 +145,7 @@ export async function cancelCuringOrder(ctx: OrderContext, actor: Actor, orderId
   allow(actor, ['owner', 'merchant'])
   await inTransaction(ctx.db, async (trx) => {
     const order = await curingOrderFor(trx, actor, orderId)
-    await advance(ctx, trx, { table: 'curing_orders', orderType: 'order_curing', id: order.id, from: CANCELLABLE.curing, set: { checkinfo: CURING.CANCELLED }, refusal: stateRefusal(order.checkinfo, '当前订单状态不可取消') })
+    await advance(ctx, trx, { table: 'curing_orders', orderType: 'order_curing', id: order.id, from: CANCELLABLE.curing, at: order.checkinfo, set: { checkinfo: CURING.CANCELLED }, refusal: stateRefusal(order.checkinfo, '当前订单状态不可取消') })
   })
 }
 

@@ -108,11 +108,11 @@ export function pricedQuote(quote: Quote, labour: LabourForm): PricedQuote {
  * choice is asked next), a technician order at 1 to 2 (awaiting payment: the flags 0, 1 and the fee
  * when there is one; the amount is everything quoted). Line totals are the server's. Every quote
  * moves `quote_version` on (conditional on the version it replaced), so an acceptance or payment
- * made on an older read is refused.
+ * made on an older read is refused. Gives the order as it was read before the quote.
  */
-export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: number, quote: Quote): Promise<void> {
+export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: number, quote: Quote): Promise<RepairOrderRow> {
   allow(actor, ['merchant', 'technician', 'platform'])
-  await inTransaction(ctx.db, async (trx) => {
+  return inTransaction(ctx.db, async (trx) => {
     const order = await repairOrderFor(trx, actor, orderId)
     const technician = order.kind === 'technician'
     const priced = pricedQuote(quote, technician ? 'flat' : 'rate')
@@ -124,6 +124,7 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
       orderType: repairOrderType(order),
       id: order.id,
       from: technician ? [TECHNICIAN.AWAITING_QUOTE] : [REPAIR.AWAITING_QUOTE, REPAIR.QUOTED],
+      at: order.checkinfo,
       set: { ...flags, repair_price: priced.repair_price, pay_price: priced.total, quote_version: order.quote_version + 1 },
       match: { quote_version: order.quote_version },
       refusal: stateRefusal(order.checkinfo, '当前订单状态不可报价'),
@@ -132,5 +133,6 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
     await trx.deleteFrom('repair_order_services').where('order_id', '=', order.id).execute()
     if (priced.fixings.length) await trx.insertInto('repair_order_fixings').values(priced.fixings.map((f) => ({ ...f, order_id: order.id }))).execute()
     if (priced.services.length) await trx.insertInto('repair_order_services').values(priced.services.map((s) => ({ ...s, order_id: order.id }))).execute()
+    return order
   })
 }

@@ -12,6 +12,7 @@ import type { RepairOrderRow, RepairOrdersTable } from '../../db/schema'
 import { bookedCar, bookingPhone, bookOrder, type BookingNotice } from './bookings'
 import { areaOf } from '../kit/divisions'
 import { ORDER_KINDS } from './kinds'
+import { countShopOrder } from './shop-counts'
 import { fenToYuan } from '../kit/money'
 import { ORDER_MISSING } from './access'
 import { pagedThenRead } from '../kit/paged'
@@ -44,15 +45,17 @@ export async function createRepairOrder(db: Db, clock: Clock, userId: number, in
 
 type BookedRepair = Omit<Insertable<RepairOrdersTable>, 'order_no' | 'user_id' | 'checkinfo' | 'created_at' | 'updated_at'>
 
-/** Writes a new repair or technician order awaiting its quote, and tells its provider. */
+/** Writes a new repair or technician order awaiting its quote (a repair order counted at its shop), and tells its provider. */
 export function insertRepairOrder(db: Db, now: number, userId: number, booked: BookedRepair, notice: BookingNotice): Promise<{ id: number; order_no: string }> {
-  return bookOrder(db, now, 'R', (trx, order_no) =>
-    trx
+  return bookOrder(db, now, 'R', async (trx, order_no) => {
+    const row = await trx
       .insertInto('repair_orders')
       .values({ ...booked, order_no, user_id: userId, checkinfo: REPAIR.AWAITING_QUOTE, created_at: now, updated_at: now })
       .returning('id')
-      .executeTakeFirstOrThrow(),
-  notice)
+      .executeTakeFirstOrThrow()
+    if (booked.kind === 'bay' && booked.bay_id != null) await countShopOrder(trx, 'bay', booked.bay_id, REPAIR.AWAITING_QUOTE, 1)
+    return row
+  }, notice)
 }
 
 /** The VIN of a repair or technician booking: given ("请输入vin码") and a VIN, stored upper-case. */

@@ -2,6 +2,7 @@
 // while its type is approved (repair orders: the repair-shop type, care orders: the care-shop type),
 // and the merchant's moves. Every move is the order state machine's; the owner is told by a message
 // in the move's transaction.
+import type { SelectQueryBuilder } from 'kysely'
 import type { Static } from 'typebox'
 import type { StoreCuringOrder, StoreRepairOrder } from '#common/api/store-orders'
 import { MESSAGE_TYPE, type MessageTypeCode } from '#common/message-type'
@@ -13,11 +14,12 @@ import { notify } from '../accounts/messages'
 import { type Actor, approvedShopOf, ORDER_MISSING } from './access'
 import { confirmCuring, finishCuring, finishRepair, startRepair } from './moves'
 import { quoteOrder } from './quote'
-import { pagedThenRead } from '../kit/paged'
+import { pageArgs } from '../kit/paged'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { parseQuote, type QuoteInput } from './quote-input'
 import { BOOKED_COLUMNS, bookedFields, quoteLines } from './repair-orders'
 import { Refusal } from '../kit/refusal'
+import { shopOrderTotal } from './shop-counts'
 
 type RepairRow = Static<typeof StoreRepairOrder>
 type CuringRow = Static<typeof StoreCuringOrder>
@@ -31,6 +33,22 @@ const withOwner = <T extends { owner_avatar: string; owner_name: string; owner_m
   username: r.owner_name,
   mobile: r.owner_mobile,
 })
+
+/**
+ * One page of the shop's orders whose count is kept (`total`, the shop's row of the counts): only the
+ * page's ids are picked in index order, then their rows read in full by `read`, which keeps that order.
+ */
+async function countedPage<DB, TB extends keyof DB, R>(
+  total: number,
+  ids: SelectQueryBuilder<DB, TB, { id: number }>,
+  page: number,
+  limit: number,
+  read: (ids: number[]) => Promise<R[]>,
+): Promise<PagedList<R>> {
+  const args = pageArgs(page, limit)
+  const pageIds = (await ids.limit(args.limit).offset((args.page - 1) * args.limit).execute()).map((r) => r.id)
+  return { data: pageIds.length === 0 ? [] : await read(pageIds), last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+}
 
 // ---- Repair orders ----
 
@@ -47,11 +65,11 @@ async function repairRecords(db: Db, rows: Awaited<ReturnType<ReturnType<typeof 
   return rows.map((r) => ({ ...bookedFields(r, lines), bay_id: r.bay_id!, user: withOwner(r, withBase) }))
 }
 
-/** One page of the shop's repair orders, newest first: picked and counted on the shop's index, then read in full. */
-function listRepair(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<RepairRow>> {
+/** One page of the shop's repair orders, newest first: picked on the shop's index, counted by the shop's kept counts, then read in full. */
+async function listRepair(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<RepairRow>> {
   let ids = db.selectFrom('repair_orders as o').select('o.id').where('o.bay_id', '=', shopId).where('o.kind', '=', 'bay')
   if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  return pagedThenRead(ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
+  return countedPage(await shopOrderTotal(db, 'bay', shopId, checkinfo), ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
     repairRecords(db, await shopRepairOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute(), withBase),
   )
 }
@@ -72,10 +90,10 @@ function curingRecord(r: Awaited<ReturnType<ReturnType<typeof shopCuringOrders>[
   return { ...bookedCare(r), user: withOwner(r, withBase) }
 }
 
-function listCuring(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<CuringRow>> {
+async function listCuring(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<CuringRow>> {
   let ids = db.selectFrom('curing_orders as o').select('o.id').where('o.curing_id', '=', shopId)
   if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  return pagedThenRead(ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
+  return countedPage(await shopOrderTotal(db, 'curing', shopId, checkinfo), ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
     (await shopCuringOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()).map((r) => curingRecord(r, withBase)),
   )
 }
@@ -133,11 +151,16 @@ export const TELL = {
   served: { type: MESSAGE_TYPE.careOrder, title: '服务完成', text: (no: string) => `您的养护订单 ${no} 服务已完成，请支付。` },
 } satisfies Record<string, Tell>
 
+/** The order a move was made on, as its transaction read it: whom to tell and of which order. */
+export interface MovedOrder {
+  user_id: number
+  order_no: string
+}
+
 /** Runs a move of the state machine and tells the order's owner, in one transaction. */
-export async function moveAndTell(ctx: OrderContext, table: 'repair_orders' | 'curing_orders', orderId: number, tell: Tell, move: (ctx: OrderContext) => Promise<void>): Promise<void> {
+export async function moveAndTell(ctx: OrderContext, orderId: number, tell: Tell, move: (ctx: OrderContext) => Promise<MovedOrder>): Promise<void> {
   await inTransaction(ctx.db, async (trx) => {
-    await move({ ...ctx, db: trx })
-    const order = await trx.selectFrom(table).select(['user_id', 'order_no']).where('id', '=', orderId).executeTakeFirstOrThrow()
+    const order = await move({ ...ctx, db: trx })
     await notify(trx, order.user_id, tell.type, tell.title, tell.text(order.order_no), orderId, ctx.clock())
   })
 }
@@ -145,25 +168,25 @@ export async function moveAndTell(ctx: OrderContext, table: 'repair_orders' | 'c
 /** The shop's quote of a repair order at 1 or 2, read line by line (a bad line stores nothing); 1 or 2 to 2. */
 export async function quoteRepairOrder(ctx: OrderContext, userId: number, orderId: number, input: QuoteInput): Promise<void> {
   const quote = parseQuote(input, 'rate')
-  await moveAndTell(ctx, 'repair_orders', orderId, TELL.quoted, (c) => quoteOrder(c, merchant(userId), orderId, quote))
+  await moveAndTell(ctx, orderId, TELL.quoted, (c) => quoteOrder(c, merchant(userId), orderId, quote))
 }
 
 /** "配件已到，开始维修": 3 to 4. */
 export async function startShopRepair(ctx: OrderContext, userId: number, orderId: number): Promise<void> {
-  await moveAndTell(ctx, 'repair_orders', orderId, TELL.started, (c) => startRepair(c, merchant(userId), orderId))
+  await moveAndTell(ctx, orderId, TELL.started, (c) => startRepair(c, merchant(userId), orderId))
 }
 
 /** "维修结束，通知客户取车": 4 to 5. */
 export async function finishShopRepair(ctx: OrderContext, userId: number, orderId: number): Promise<void> {
-  await moveAndTell(ctx, 'repair_orders', orderId, TELL.repaired, (c) => finishRepair(c, merchant(userId), orderId))
+  await moveAndTell(ctx, orderId, TELL.repaired, (c) => finishRepair(c, merchant(userId), orderId))
 }
 
 /** A care order at 1 confirmed with one of the shop's live care items (none named: the booked one); 1 to 2. */
 export async function confirmShopCuring(ctx: OrderContext, userId: number, orderId: number, serviceId?: number): Promise<void> {
-  await moveAndTell(ctx, 'curing_orders', orderId, TELL.confirmed, (c) => confirmCuring(c, merchant(userId), orderId, serviceId))
+  await moveAndTell(ctx, orderId, TELL.confirmed, (c) => confirmCuring(c, merchant(userId), orderId, serviceId))
 }
 
 /** "服务完成": a care order at 2 to 3. */
 export async function finishShopCuring(ctx: OrderContext, userId: number, orderId: number): Promise<void> {
-  await moveAndTell(ctx, 'curing_orders', orderId, TELL.served, (c) => finishCuring(c, merchant(userId), orderId))
+  await moveAndTell(ctx, orderId, TELL.served, (c) => finishCuring(c, merchant(userId), orderId))
 }

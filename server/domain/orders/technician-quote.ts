@@ -19,5 +19,5 @@ export const TECHNICIAN_QUOTED: Tell = {
  */
 export async function quoteAsTechnician(ctx: OrderContext, userId: number, orderId: number, input: QuoteInput): Promise<void> {
   const quote = parseQuote(input, 'flat')
-  await moveAndTell(ctx, 'repair_orders', orderId, TECHNICIAN_QUOTED, (c) => quoteOrder(c, { role: 'technician', userId }, orderId, quote))
+  await moveAndTell(ctx, orderId, TECHNICIAN_QUOTED, (c) => quoteOrder(c, { role: 'technician', userId }, orderId, quote))
 }

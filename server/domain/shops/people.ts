@@ -6,6 +6,7 @@ import type { Db } from '../../db'
 import { areaOf } from '../kit/divisions'
 import { fenToYuan } from '../kit/money'
 import { Refusal } from '../kit/refusal'
+import { textAsHtml } from '../kit/rich-text'
 import { APPROVED, coverOf, portraitOf, tagsOfPeople, TECHNICIAN } from './shop-finder'
 
 export const PERSON_MISSING = '该人员不存在'
@@ -56,7 +57,7 @@ export async function personDetail(db: Db, id: number, fullAddress: (path: strin
     detail: person.detail,
     mobile: person.mobile,
     service_time: person.service_time,
-    introduce: person.introduce,
+    introduce: textAsHtml(person.introduce),
     tags: tags.get(id) ?? [],
     goods: await offeredGoods(db, id),
   }

@@ -8,6 +8,7 @@ import { isCollected, SHOP_MISSING } from '../accounts/collections'
 import { areaOf } from '../kit/divisions'
 import { fenToYuan } from '../kit/money'
 import { Refusal } from '../kit/refusal'
+import { textAsHtml } from '../kit/rich-text'
 import { APPROVED, coverOf, REVIEW_OF, tagsOfShops, type ShopKind } from './shop-finder'
 
 export { SHOP_MISSING } from '../accounts/collections'
@@ -62,7 +63,7 @@ async function shopPage(db: Db, kind: ShopKind, id: number, userId: number | nul
     mobile: shop.mobile,
     lat: shop.lat,
     lng: shop.lng,
-    about_us: shop.about_us,
+    about_us: textAsHtml(shop.about_us),
     collect: collected ? 1 : 0,
   }
 }

@@ -176,4 +176,19 @@ describe('care list: replies for a list the user has left', () => {
     expect(rt.lastToast()).toBe('参数错误: city_id')
     expect(rt.screen.at(-1)).toBe('toast:参数错误: city_id')
   })
+
+  it.each([
+    ['care shops', { id: '2' }, '/api/curing/index', 'shop-card', paged([shop(1)])],
+    ['goods', { id: '2', current: '1' }, '/api/goods/index', 'goods-card', paged([goods(5)])],
+  ])('%s: a lost first page shows the error state; "重新加载" asks again', async (_, query, path, card, rows) => {
+    rt.on(path, 'transport')
+    await mount(query)
+    expect(p.wrapper.get('[data-testid="list-error"]').text()).toContain('网络请求超时，请稍后重试')
+    expect(p.wrapper.find('[data-testid="empty-state"]').exists()).toBe(false)
+    rt.on(path, rows)
+    await click('list-retry')
+    expect(lastBody(path).page).toBe(1)
+    expect(p.wrapper.findAll(`[data-testid="${card}"]`)).toHaveLength(1)
+    expect(p.wrapper.find('[data-testid="list-error"]').exists()).toBe(false)
+  })
 })

@@ -265,3 +265,26 @@ describe('repair finder: rows', () => {
     expect(p.wrapper.text()).toContain('暂无门店信息')
   })
 })
+
+describe('repair finder: a lost list', () => {
+  it.each([
+    ['shops', {}, '/api/bay/index', 'shop-card'],
+    ['people', { current: '2' }, '/api/volunteer/index', 'person-card'],
+  ])('%s: a lost first page shows the error state; "重新加载" asks again; a refused one shows nothing', async (_, query, path, card) => {
+    rt.on(path, 'transport')
+    await mount({ id: '1', ...query })
+    expect(p.wrapper.get('[data-testid="list-error"]').text()).toContain('网络请求超时，请稍后重试')
+    expect(p.wrapper.find('[data-testid="empty-state"]').exists()).toBe(false)
+    rt.on(path, path === '/api/bay/index' ? paged([shop(1)]) : paged([person(7, 1)]))
+    const sent = rt.requestsTo(path).length
+    await click('list-retry')
+    expect(rt.requestsTo(path)).toHaveLength(sent + 1)
+    expect(lastBody(path).page).toBe(1)
+    expect(p.wrapper.findAll(`[data-testid="${card}"]`)).toHaveLength(1)
+    expect(p.wrapper.find('[data-testid="list-error"]').exists()).toBe(false)
+    rt.on(path, { code: 0, msg: '参数错误' })
+    await p.show()
+    expect(p.wrapper.find('[data-testid="list-error"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid="empty-state"]').exists()).toBe(false)
+  })
+})

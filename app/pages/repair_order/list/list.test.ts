@@ -24,6 +24,15 @@ beforeEach(() => {
   rt.on('/api/curingorder/index', page([care(1, legacy('10', '10', '10')), care(2, legacy('30', '20', '20'))]))
   rt.on('/api/yearlicense/lists', page([year(1, { order_status: '10', pay_status: '10', check_status: '10' })]))
 })
+const yearStates = [
+  year(1, { order_status: '10', pay_status: '10', check_status: '10' }),
+  year(2, { order_status: '10', pay_status: '20', check_status: '10' }),
+  year(3, { order_status: '10', pay_status: 20, check_status: '20' }),
+  year(4, { order_status: '10', pay_status: '20', check_status: '30' }),
+  year(5, { order_status: 30, pay_status: '20', check_status: '30' }),
+  year(6, { order_status: '20', pay_status: '10', check_status: '10' }),
+  year(7, { order_status: '40', pay_status: '20', check_status: '30' }),
+]
 afterEach(() => {
   p?.wrapper.unmount()
   vi.useRealTimers()
@@ -75,6 +84,13 @@ describe('combined order list', () => {
     await rows('year-row')[0].get('[data-testid="cancel"]').trigger('click')
     await flushPromises()
     expect(rt.requestsTo('/api/yearlicense/remove')[0].data).toEqual({ license_id: 1 })
+  })
+
+  it('an annual-inspection card names its own state; only an unpaid one can be cancelled or paid', async () => {
+    rt.on('/api/yearlicense/lists', page(yearStates))
+    p = await mountPage(List, { query: { current: '2' } })
+    expect(rows('year-row').map((r) => r.get('[data-testid="order-state"]').text())).toEqual(['待付款', '待审核', '审核失败', '审核通过', '已完成', '已取消', ''])
+    expect(rows('year-row').map(buttons)).toEqual([['取消订单', '立即付款'], [], [], [], [], [], []])
   })
 
   it('a repair card confirms with user_status "20", and "服务完成" asks first', async () => {

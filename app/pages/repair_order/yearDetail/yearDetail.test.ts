@@ -28,14 +28,16 @@ const footer = () => p.wrapper.find('[data-testid="footer"]')
 
 describe('annual-inspection order detail', () => {
   it.each([
-    ['awaiting payment', order('10', '10', '10'), '取消订单立即付款'],
-    ['review failed: an empty bar', order('10', '20', '20'), ''],
-    ['under review', order('10', '20', '10'), null],
-    ['completed', order('30', '20', '30'), null],
-    ['cancelled', order('20', '10', '10'), null],
-  ])('%s', async (_, record, bar) => {
+    ['awaiting payment', order('10', '10', '10'), '状态：待付款', '取消订单立即付款'],
+    ['review failed: an empty bar', order('10', '20', '20'), '状态：审核失败', ''],
+    ['under review', order('10', '20', '10'), '状态：待审核', null],
+    ['approved', order('10', '20', '30'), '状态：审核通过', null],
+    ['completed', order('30', '20', '30'), '状态：已完成', null],
+    ['cancelled', order('20', '10', '10'), '状态：已取消', null],
+    ['no known state', order('40', '20', '30'), '状态：', null],
+  ])('%s', async (_, record, line, bar) => {
     await open(record)
-    expect(p.wrapper.get('[data-testid="state-line"]').text()).toBe('状态：待支付')
+    expect(p.wrapper.get('[data-testid="state-line"]').text()).toBe(line)
     expect(footer().exists() ? footer().text() : null).toBe(bar)
   })
 
@@ -58,6 +60,7 @@ describe('annual-inspection order detail', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(footer().exists()).toBe(false)
+    expect(p.wrapper.get('[data-testid="state-line"]').text()).toBe('状态：已取消')
   })
 
   it('"立即付款" pays again without a pay way, by Alipay, and reads the order a second after success', async () => {

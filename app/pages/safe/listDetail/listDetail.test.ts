@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { settings } from '@/settings'
+import { findRoute } from '@/route-table'
 import LessonDetail from './listDetail.vue'
 
 let rt: TestRuntime
@@ -32,6 +33,12 @@ const click = async (testid: string) => {
 }
 
 describe('lesson page', () => {
+  it('a link sends the lesson\'s record read early, as the page sends it', async () => {
+    await mount({ id: '5', sortation_id: '21', name: '课5' })
+    expect(findRoute('pages/safe/listDetail/listDetail')?.firstReads?.map((r) => r.path)).toEqual(['/api/education/detail'])
+    expect(rt.unsentFirstReads('pages/safe/listDetail/listDetail', { id: '5', sortation_id: '21', name: '课5' })).toEqual([])
+  })
+
   it('opened with the id alone: category "20", no title; the player gets the completed video and poster; one play reported 100 ms later', async () => {
     await mount()
     expect(rt.requestsTo('/api/education/detail')[0].data).toEqual({ education_id: '5' })

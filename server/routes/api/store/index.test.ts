@@ -68,6 +68,19 @@ describe('/api/store/add', () => {
     expect((await shopOf(mobile))[0]).toMatchObject(after)
   })
 
+  it('a rejected application sent back as its form showed it keeps "关于我们" as typed', async () => {
+    const mobile = '13700009995'
+    const user = await newUser(mobile)
+    const typed = '老店<十年> & 诚信\n欢迎来电'
+    expect(await apply(mobile, () => ({ ...shop('bay'), about_us: typed }))).toMatchObject({ code: 1 })
+    const shown = async () => (await t.call<{ store: { about_us: string } }>('/api/user/index', {}, await tokenOf(mobile))).body.data.store.about_us
+    expect(await shown()).toBe(typed)
+    await t.db.updateTable('stores').set({ check_status: 2, note: '照片不清晰' }).where('user_id', '=', user.id).execute()
+    const prefill = await shown()
+    expect(await apply(mobile, () => ({ ...shop('bay'), about_us: prefill }))).toMatchObject({ code: 1 })
+    expect(await shown()).toBe(typed)
+  })
+
   it('nothing new to review is refused and changes nothing', async () => {
     const before = await shopOf('13800000002')
     expect(await apply('13800000002', () => ({ ...shop('bay,curing'), name: '换名' }))).toMatchObject({ code: 0, msg: '申请审核中' })

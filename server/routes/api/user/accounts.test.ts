@@ -45,6 +45,10 @@ const shop = (mobile: string, shop_type = 'bay,curing') => ({
   shop_type,
 })
 
+const HOSTILE =
+  '<p onclick="steal()">上门<script>steal()</script><a href="javascript:steal()" style="position:fixed;inset:0;z-index:99">换电瓶</a>' +
+  '<img src="/assets/img/chat-demo.png" onerror="steal()"><img src="https://track.example.com/p.png"></p>'
+
 async function register(body: Record<string, unknown> & { mobile: string }) {
   const captcha = await requestCode(t, body.mobile, 'register')
   return t.call<LoginData>('/api/user/register', { ...body, captcha })
@@ -112,15 +116,30 @@ describe('POST /api/user/register', () => {
     })
   })
 
-  it('stores the HTML of an introduction sanitised: no script, no event attribute, no javascript: link, no page-wide link, no outside picture', async () => {
-    const html =
-      '<p onclick="steal()">上门<script>steal()</script><a href="javascript:steal()" style="position:fixed;inset:0;z-index:99">换电瓶</a>' +
-      '<img src="/assets/img/chat-demo.png" onerror="steal()"><img src="https://track.example.com/p.png"></p>'
-    const person = await register({ ...technician(freshMobile()), introduce: html })
-    const merchant = await register({ ...shop(freshMobile()), about_us: html })
-    const safe = '<p>上门<a>换电瓶</a><img src="/assets/img/chat-demo.png"></p>'
-    expect((await userIndex(person.body.data.userinfo.token)).data.technician).toMatchObject({ introduce: safe })
-    expect((await userIndex(merchant.body.data.userinfo.token)).data.store).toMatchObject({ about_us: safe })
+  /** What a person types in an introduction box, and the HTML that shows exactly that text. */
+  const AS_TYPED = [
+    ['text with markup characters', 'a<b & c>d\n第二行', 'a&lt;b &amp; c&gt;d<br>第二行'],
+    ['text that looks like HTML', HOSTILE, HOSTILE.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')],
+  ]
+
+  it.each(AS_TYPED)('keeps a technician\'s introduction as typed (%s); his page gets it as HTML showing that text', async (_, typed, html) => {
+    const person = await register({ ...technician(freshMobile()), introduce: typed })
+    const token = person.body.data.userinfo.token
+    const record = (await userIndex(token)).data.technician
+    expect(record).toMatchObject({ introduce: typed })
+    await t.db.updateTable('technicians').set({ check_status: 3 }).where('id', '=', Number(record!.id)).execute()
+    const page = await t.call<{ introduce: string }>('/api/volunteer/detail', { volunteer_id: record!.id })
+    expect(page.body.data.introduce).toBe(html)
+  })
+
+  it.each(AS_TYPED)('keeps a shop\'s "关于我们" as typed (%s); both shop pages get it as HTML showing that text', async (_, typed, html) => {
+    const merchant = await register({ ...shop(freshMobile(), 'bay,curing'), about_us: typed })
+    const record = (await userIndex(merchant.body.data.userinfo.token)).data.store
+    expect(record).toMatchObject({ about_us: typed })
+    await t.db.updateTable('stores').set({ check_status: 3, check_status2: 3 }).where('id', '=', Number(record!.id)).execute()
+    const repair = await t.call<{ about_us: string }>('/api/bay/detail', { bay_id: record!.id })
+    const care = await t.call<{ about_us: string }>('/api/curing/detail', { curing_id: record!.id })
+    expect([repair.body.data.about_us, care.body.data.about_us]).toEqual([html, html])
   })
 
   const foreign = 'https://images.example.com/uploads/0123456789abcdef0123456789abcdef.png'
