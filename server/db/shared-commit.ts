@@ -3,8 +3,8 @@
 // so that sync bounds all writing. The writers of one process that come while it holds its turn therefore
 // share one SQLite transaction, each inside a savepoint of its own, and one sync when it commits: a
 // transaction that fails rolls back to its savepoint and leaves the others' work alone, and none is
-// answered before the shared commit is on disk. A batch takes writers while it is young and small, then
-// commits at the next turn of the event loop and hands the process's turn back.
+// answered before the shared commit is on disk. A batch takes the writers that come while it is young and
+// small and commits as soon as the work in flight has run, then hands the process's turn back.
 import type { HandBack, WriteTurn } from './write-turn'
 
 /** A batch takes no more writers once it holds this many, or is this old. */
@@ -60,11 +60,21 @@ export class SharedCommit {
     return this.#member !== undefined
   }
 
+  /** Waits for the open batch, if any, to commit (before the connection closes). */
+  async settle(): Promise<void> {
+    await this.#batch?.closed
+  }
+
   /** A transaction's start: a savepoint in the process's open batch. */
   async begin(deadline: number): Promise<void> {
     const batch = await this.#enter(deadline)
-    this.c.exec('savepoint writer')
     batch.writers++
+    try {
+      this.c.exec('savepoint writer')
+    } catch (error) {
+      this.#queueClose(batch)
+      throw error
+    }
     this.#member = batch
   }
 
@@ -176,8 +186,9 @@ export class SharedCommit {
   #queueClose(batch: Batch): void {
     if (batch.closeQueued) return
     batch.closeQueued = true
-    // the process's other writers of this turn of the event loop join first
-    setImmediate(() => void this.#close(batch))
+    // once the work this event set going has run (the process's writers already waiting join first), not
+    // at the next turn of the event loop: the lock would stay taken while the loop serves other requests
+    process.nextTick(() => void this.#close(batch))
   }
 
   async #close(batch: Batch): Promise<void> {
@@ -190,7 +201,11 @@ export class SharedCommit {
         this.c.exec('commit')
       } catch (failed) {
         error = failed
-        if (this.c.inTransaction) this.c.exec('rollback')
+        try {
+          if (this.c.inTransaction) this.c.exec('rollback')
+        } catch {
+          // the connection is gone: so is the transaction
+        }
       }
       batch.end(error)
     } finally {

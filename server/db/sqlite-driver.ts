@@ -164,6 +164,7 @@ class WaitingSqliteDriver implements Driver {
     if (this.#connection.sqlite.inTransaction) this.#connection.exec('rollback')
   }
   async destroy(): Promise<void> {
+    await this.#connection.shared?.settle()
     this.#connection.sqlite.close()
   }
 }
