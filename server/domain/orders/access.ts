@@ -3,6 +3,7 @@
 // reach, and a role a move does not allow, are refused alike: "订单不存在".
 import { REPAIR } from '#common/order-states'
 import type { Db } from '../../db'
+import { shapedSelect } from '../../db/shaped-select'
 import type { CuringOrderRow, GoodsOrderRow, RepairOrderRow, YearlicenseOrderRow } from '../../db/schema'
 import { findOwned, type Owner } from '../kit/owned'
 import { Refusal } from '../kit/refusal'
@@ -34,14 +35,13 @@ export const stateRefusal = (checkinfo: number, otherwise: string): string => (c
 
 /** The merchant's shop while its type ("bay" repair, "curing" care) is approved, else null. */
 export async function approvedShopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number | null> {
-  const shop = await db
-    .selectFrom('stores')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved)
-    .executeTakeFirst()
+  const shop = await approvedShopRow(db).first(type, { userId })
   return shop?.id ?? null
 }
+
+const approvedShopRow = shapedSelect((db: Db, type: 'bay' | 'curing', arg: { userId: number }) =>
+  db.selectFrom('stores').select('id').where('user_id', '=', arg.userId).where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved),
+)
 
 async function shopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number> {
   const shop = await approvedShopOf(db, userId, type)
