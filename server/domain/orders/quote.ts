@@ -10,6 +10,8 @@ import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { allow, repairOrderFor, stateRefusal, type Actor } from './access'
 import { advance } from './advance'
+import { keptStatement } from './kept-statements'
+import { slotsOf } from '../../db/shaped-select'
 import { repairOrderType } from './kinds'
 
 export interface QuoteFixing {
@@ -129,10 +131,50 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
       match: { quote_version: order.quote_version },
       refusal: stateRefusal(order.checkinfo, '当前订单状态不可报价'),
     })
-    await trx.deleteFrom('repair_order_fixings').where('order_id', '=', order.id).execute()
-    await trx.deleteFrom('repair_order_services').where('order_id', '=', order.id).execute()
-    if (priced.fixings.length) await trx.insertInto('repair_order_fixings').values(priced.fixings.map((f) => ({ ...f, order_id: order.id }))).execute()
-    if (priced.services.length) await trx.insertInto('repair_order_services').values(priced.services.map((s) => ({ ...s, order_id: order.id }))).execute()
+    await writeLines(trx, order.id, priced)
     return order
   })
 }
+
+/** The quote's lines in place of the order's old ones: the old lines go, the new ones go in, each statement compiled once (per number of lines). */
+async function writeLines(trx: Db, orderId: number, priced: PricedQuote): Promise<void> {
+  await oldLinesGone(trx).all('repair_order_fixings', { orderId })
+  await oldLinesGone(trx).all('repair_order_services', { orderId })
+  if (priced.fixings.length) await fixingsIn(trx).all(priced.fixings.length, { orderId, ...columnsOf(priced.fixings, FIXING_COLUMNS) })
+  if (priced.services.length) await servicesIn(trx).all(priced.services.length, { orderId, ...columnsOf(priced.services, SERVICE_COLUMNS) })
+}
+
+const FIXING_COLUMNS = ['fixing_name', 'fixing_ie', 'fixing_num', 'fixing_price', 'fix_total_price'] as const
+const SERVICE_COLUMNS = ['service_name', 'work_time', 'price', 'service_price', 'service_image'] as const
+
+/** The lines' values column by column (`{fixing_name: [...], ...}`), bound to the slots of the insert. */
+function columnsOf<L, C extends keyof L & string>(lines: L[], columns: readonly C[]): { [K in C]: Array<L[K]> } {
+  const out = {} as { [K in C]: Array<L[K]> }
+  for (const column of columns) out[column] = lines.map((line) => line[column])
+  return out
+}
+
+const oldLinesGone = keptStatement((db: Db, table: 'repair_order_fixings' | 'repair_order_services', arg: { orderId: number }) =>
+  db.deleteFrom(table).where('order_id', '=', arg.orderId).returning('id'),
+)
+
+type FixingColumns = { [K in (typeof FIXING_COLUMNS)[number]]: Array<PricedQuote['fixings'][number][K]> }
+type ServiceColumns = { [K in (typeof SERVICE_COLUMNS)[number]]: Array<PricedQuote['services'][number][K]> }
+
+const fixingsIn = keptStatement((db: Db, count: number, arg: { orderId: number } & FixingColumns) => {
+  const names = slotsOf(arg.fixing_name, count), ies = slotsOf(arg.fixing_ie, count), nums = slotsOf(arg.fixing_num, count)
+  const prices = slotsOf(arg.fixing_price, count), totals = slotsOf(arg.fix_total_price, count)
+  return db
+    .insertInto('repair_order_fixings')
+    .values(names.map((_, i) => ({ order_id: arg.orderId, fixing_name: names[i], fixing_ie: ies[i], fixing_num: nums[i], fixing_price: prices[i], fix_total_price: totals[i] })))
+    .returning('id')
+})
+
+const servicesIn = keptStatement((db: Db, count: number, arg: { orderId: number } & ServiceColumns) => {
+  const names = slotsOf(arg.service_name, count), times = slotsOf(arg.work_time, count), prices = slotsOf(arg.price, count)
+  const totals = slotsOf(arg.service_price, count), images = slotsOf(arg.service_image, count)
+  return db
+    .insertInto('repair_order_services')
+    .values(names.map((_, i) => ({ order_id: arg.orderId, service_name: names[i], work_time: times[i], price: prices[i], service_price: totals[i], service_image: images[i] })))
+    .returning('id')
+})
