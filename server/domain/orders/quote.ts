@@ -9,7 +9,7 @@ import { AMOUNT_ZERO, MAX_PRICE_FEN } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { allow, repairOrderFor, stateRefusal, type Actor } from './access'
-import { advance } from './advance'
+import { advance, orderTables } from './advance'
 import { keptStatement } from './kept-statements'
 import { slotsOf } from '../../db/shaped-select'
 import { repairOrderType } from './kinds'
@@ -140,41 +140,29 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
 async function writeLines(trx: Db, orderId: number, priced: PricedQuote): Promise<void> {
   await oldLinesGone(trx).all('repair_order_fixings', { orderId })
   await oldLinesGone(trx).all('repair_order_services', { orderId })
-  if (priced.fixings.length) await fixingsIn(trx).all(priced.fixings.length, { orderId, ...columnsOf(priced.fixings, FIXING_COLUMNS) })
-  if (priced.services.length) await servicesIn(trx).all(priced.services.length, { orderId, ...columnsOf(priced.services, SERVICE_COLUMNS) })
+  if (priced.fixings.length) await linesIn(trx).all({ table: 'repair_order_fixings', count: priced.fixings.length }, { orderId, ...columnsOf(priced.fixings, LINE_COLUMNS.repair_order_fixings) })
+  if (priced.services.length) await linesIn(trx).all({ table: 'repair_order_services', count: priced.services.length }, { orderId, ...columnsOf(priced.services, LINE_COLUMNS.repair_order_services) })
 }
 
-const FIXING_COLUMNS = ['fixing_name', 'fixing_ie', 'fixing_num', 'fixing_price', 'fix_total_price'] as const
-const SERVICE_COLUMNS = ['service_name', 'work_time', 'price', 'service_price', 'service_image'] as const
+type LineTable = 'repair_order_fixings' | 'repair_order_services'
+
+const LINE_COLUMNS = {
+  repair_order_fixings: ['fixing_name', 'fixing_ie', 'fixing_num', 'fixing_price', 'fix_total_price'],
+  repair_order_services: ['service_name', 'work_time', 'price', 'service_price', 'service_image'],
+} as const satisfies Record<LineTable, readonly string[]>
 
 /** The lines' values column by column (`{fixing_name: [...], ...}`), bound to the slots of the insert. */
-function columnsOf<L, C extends keyof L & string>(lines: L[], columns: readonly C[]): { [K in C]: Array<L[K]> } {
-  const out = {} as { [K in C]: Array<L[K]> }
+function columnsOf<L extends object>(lines: L[], columns: ReadonlyArray<keyof L & string>): Record<string, unknown[]> {
+  const out: Record<string, unknown[]> = {}
   for (const column of columns) out[column] = lines.map((line) => line[column])
   return out
 }
 
-const oldLinesGone = keptStatement((db: Db, table: 'repair_order_fixings' | 'repair_order_services', arg: { orderId: number }) =>
-  db.deleteFrom(table).where('order_id', '=', arg.orderId).returning('id'),
-)
+const oldLinesGone = keptStatement((db: Db, table: LineTable, arg: { orderId: number }) => db.deleteFrom(table).where('order_id', '=', arg.orderId).returning('id'))
 
-type FixingColumns = { [K in (typeof FIXING_COLUMNS)[number]]: Array<PricedQuote['fixings'][number][K]> }
-type ServiceColumns = { [K in (typeof SERVICE_COLUMNS)[number]]: Array<PricedQuote['services'][number][K]> }
-
-const fixingsIn = keptStatement((db: Db, count: number, arg: { orderId: number } & FixingColumns) => {
-  const names = slotsOf(arg.fixing_name, count), ies = slotsOf(arg.fixing_ie, count), nums = slotsOf(arg.fixing_num, count)
-  const prices = slotsOf(arg.fixing_price, count), totals = slotsOf(arg.fix_total_price, count)
-  return db
-    .insertInto('repair_order_fixings')
-    .values(names.map((_, i) => ({ order_id: arg.orderId, fixing_name: names[i], fixing_ie: ies[i], fixing_num: nums[i], fixing_price: prices[i], fix_total_price: totals[i] })))
-    .returning('id')
-})
-
-const servicesIn = keptStatement((db: Db, count: number, arg: { orderId: number } & ServiceColumns) => {
-  const names = slotsOf(arg.service_name, count), times = slotsOf(arg.work_time, count), prices = slotsOf(arg.price, count)
-  const totals = slotsOf(arg.service_price, count), images = slotsOf(arg.service_image, count)
-  return db
-    .insertInto('repair_order_services')
-    .values(names.map((_, i) => ({ order_id: arg.orderId, service_name: names[i], work_time: times[i], price: prices[i], service_price: totals[i], service_image: images[i] })))
-    .returning('id')
+const linesIn = keptStatement((db: Db, shape: { table: LineTable; count: number }, arg: Record<string, unknown> & { orderId: number }) => {
+  const columns: readonly string[] = LINE_COLUMNS[shape.table]
+  const slots = columns.map((column) => slotsOf(arg[column] as unknown[], shape.count))
+  const rows = Array.from({ length: shape.count }, (_, i) => Object.fromEntries([['order_id', arg.orderId], ...columns.map((column, k) => [column, slots[k][i]])]))
+  return orderTables(db).insertInto(shape.table).values(rows).returning('id')
 })
