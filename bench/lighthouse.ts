@@ -1,13 +1,15 @@
 // npm run lighthouse: Lighthouse 12.2.3 (mobile preset, fetched by npx; not a dependency of the
 // project) against the built server, once for every built page as a first visit of its user opens
 // it: with a cold cache, logged in and with a real record where the page needs them (lighthouse-visit.ts).
-// Prints performance and accessibility scores, largest paint, layout shift and blocking time; a page
-// that went elsewhere during the run (e.g. back after a refused read) is reported, not scored.
+// Prints performance and accessibility scores, first and largest paint, layout shift and blocking
+// time, and the load average at the start and the end; a page that went elsewhere during the run
+// (e.g. back after a refused read) is reported, not scored.
 // LH_PAGES=pages/a/b/b,... measures those pages only; LH_REPORTS=<folder> keeps each page's last
-// report there (<page path with _ for />.json); CHROME_PATH (default /usr/bin/chromium).
+// report there (<page path with _ for />.json); DIST_DIR the built app to serve (default dist/);
+// CHROME_PATH (default /usr/bin/chromium).
 import { execFile } from 'node:child_process'
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { repoRoot } from '../server/settings'
 import { builtRoutes } from '../scripts/built-pages'
@@ -23,6 +25,7 @@ const GOAL = { performance: 0.95, accessibility: 0.95, lcpMs: 2500 }
 interface Figures {
   performance: number
   accessibility: number
+  fcpMs: number
   lcpMs: number
   cls: number
   tbtMs: number
@@ -56,6 +59,7 @@ function lighthouse(url: string, out: string, profileDir: string | undefined): P
         resolve({
           performance: r.categories.performance.score,
           accessibility: r.categories.accessibility.score,
+          fcpMs: r.audits['first-contentful-paint'].numericValue ?? NaN,
           lcpMs: r.audits['largest-contentful-paint'].numericValue ?? NaN,
           cls: r.audits['cumulative-layout-shift'].numericValue ?? NaN,
           tbtMs: r.audits['total-blocking-time'].numericValue ?? NaN,
@@ -64,6 +68,9 @@ function lighthouse(url: string, out: string, profileDir: string | undefined): P
     )
   })
 }
+
+/** The machine's load (1, 5 and 15 minutes): the scores move with it. */
+const loadAverage = () => loadavg().map((l) => l.toFixed(1)).join(' / ')
 
 /** Runs per page: on a loaded machine Lighthouse now and then loses its trace (NO_NAVSTART). */
 const ATTEMPTS = 3
@@ -91,10 +98,11 @@ async function main(): Promise<void> {
   const only = process.env.LH_PAGES?.split(',').map((p) => p.trim())
   const pages = builtRoutes().filter((r) => !only || only.includes(r.path))
   const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-'))
-  const server = await startServerProcess({ dataDir, distDir: join(repoRoot, 'dist') })
+  const server = await startServerProcess({ dataDir, distDir: process.env.DIST_DIR || join(repoRoot, 'dist') })
   let missed = 0
   try {
-    console.log('page'.padEnd(52), 'perf  a11y  LCP      CLS    TBT')
+    console.log(`load average ${loadAverage()}`)
+    console.log('page'.padEnd(52), 'perf  a11y  FCP     LCP      CLS    TBT')
     const tokens = new Map<string, Promise<string>>()
     for (const r of pages) {
       const visit = visitOf(r.path)
@@ -133,13 +141,14 @@ async function main(): Promise<void> {
       }
       const met = f.performance >= GOAL.performance && f.accessibility >= GOAL.accessibility && f.lcpMs <= GOAL.lcpMs
       if (!met) missed++
-      console.log(r.path.padEnd(52), f.performance.toFixed(2), ' ', f.accessibility.toFixed(2), ` ${(f.lcpMs / 1000).toFixed(2)} s`.padEnd(8),
+      console.log(r.path.padEnd(52), f.performance.toFixed(2), ' ', f.accessibility.toFixed(2), ` ${(f.fcpMs / 1000).toFixed(2)} s`.padEnd(8), ` ${(f.lcpMs / 1000).toFixed(2)} s`.padEnd(8),
         f.cls.toFixed(3), ` ${Math.round(f.tbtMs)} ms`.padEnd(7), met ? '' : 'MISSED')
     }
   } finally {
     await server.stop()
     rmSync(dataDir, { recursive: true, force: true })
   }
+  console.log(`load average ${loadAverage()}`)
   console.log(`goal: performance and accessibility ≥ ${GOAL.performance}, largest paint ≤ ${GOAL.lcpMs / 1000} s; ${missed} of ${pages.length} pages missed it`)
 }
 

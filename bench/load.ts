@@ -15,8 +15,10 @@ export interface LoadResult {
   /** latency in ms */
   p50: number
   p99: number
-  /** connection errors, time-outs and answers other than 2xx */
+  /** connection errors (time-outs among them) and answers other than 2xx */
   failures: number
+  /** the failures by kind: "POST /api/... 503", "error: <message>" */
+  failed?: Record<string, number>
 }
 
 let worker: string | undefined
@@ -42,5 +44,9 @@ export async function loadFrom(clients: number, request: LoadRequest | LoadReque
     p50: Math.max(...results.map((r) => r.p50)),
     p99: Math.max(...results.map((r) => r.p99)),
     failures: results.reduce((n, r) => n + r.failures, 0),
+    failed: results.reduce<Record<string, number>>((all, r) => {
+      for (const [kind, n] of Object.entries(r.failed ?? {})) all[kind] = (all[kind] ?? 0) + n
+      return all
+    }, {}),
   }
 }

@@ -2,8 +2,9 @@
 // The server under test is the built one (`npm run build:server`), in a process of its own.
 // BENCH_ONLY=api,chat (any of bundle, browser, api, workers, chat) runs a part; BENCH_SECONDS sets each
 // API load run (5), BENCH_MIXED_SECONDS the mixed load (60); BENCH_PROFILE=<folder> writes a CPU
-// profile of the server under test there; BENCH_ROWS=merchant,quote measures only the API rows whose
-// name holds one of the words.
+// profile of the server under test there. BENCH_ROWS=<label substrings> measures only those API rows
+// (bench/api-load.ts); BENCH_FILL=0 skips filling the bench world's large tables (the purchase rows and
+// the kept replies need none of them; the list rows then measure the seeded world only).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
         if (process.env.BENCH_DEBUG) console.error(JSON.stringify(list))
       }
       const seconds = Number(process.env.BENCH_SECONDS || 5)
-      if (parts.has('api') || parts.has('workers')) {
+      if ((parts.has('api') || parts.has('workers')) && process.env.BENCH_FILL !== '0') {
         await fillServerGoods(dataDir, BENCH_GOODS)
         await fillServerShops(dataDir, BENCH_SHOPS)
         await fillServerOrders(dataDir, BENCH_ORDERS)

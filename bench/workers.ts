@@ -14,12 +14,23 @@ export const SCALE_GOAL = 0.7
 export const MIXED_GOAL = { connections: 200, p99: 100 }
 /** The rows of the curve: reads that hit the database on every request. */
 const CURVE_ROWS = ['user: record of the demo owner', 'repair orders: one owner’s 500 quoted']
+/** The rows that write: alone, they show what the processes' turns cost a writer. */
+const WRITE_ROWS = ['merchant quote: 20 lines', 'goods order: create']
 
 const load = () => loadavg().map((l) => l.toFixed(1)).join(' ')
 const rowIndex = (label: string) => endpoints.findIndex((e) => (e.label ?? e.path) === label)
 
 /** Requests of the server at `url`, made over the same database whatever server answers them. */
-const retarget = (requests: LoadRequest[], url: string) => requests.map((r) => ({ ...r, url: url + new URL(r.url).pathname }))
+const retarget = (requests: LoadRequest[], url: string) =>
+  requests.map((r) => {
+    const { pathname, search } = new URL(r.url)
+    return { ...r, url: url + pathname + search }
+  })
+
+/** The failures of a load by kind, most first. */
+const printFailures = (r: LoadResult, print: (line: string) => void) => {
+  for (const [kind, n] of Object.entries(r.failed ?? {}).sort((x, y) => y[1] - x[1])) print(`    ${n} × ${kind}`)
+}
 
 export async function runWorkerBench(dataDir: string, distDir: string, seconds: number, mixedSeconds: number, print: (line: string) => void = console.log): Promise<void> {
   const cores = availableParallelism()
@@ -56,14 +67,20 @@ export async function runWorkerBench(dataDir: string, distDir: string, seconds: 
 
   const server = await startServerProcess({ dataDir, distDir, workers: Math.min(cores, 8) })
   try {
-    // every row in turn on every connection: nine reads and the 20-line quote (a write of 20 lines)
     const mix = retarget(requests, server.url)
     const clients = 4
+    const writes = WRITE_ROWS.map((label) => mix[rowIndex(label)]).filter((r) => r !== undefined)
+    const w = await loadFrom(clients, writes, MIXED_GOAL.connections / clients, seconds)
+    print(`Writes alone at WORKERS ${Math.min(cores, 8)} (${WRITE_ROWS.join(', ')} in turn; ${MIXED_GOAL.connections} connections, ${seconds} s; load average ${load()})`)
+    print(`  ${Math.round(w.perSecond)} writes/s  p50 ${Math.round(w.p50)} ms  p99 ${Math.round(w.p99)} ms  ${w.failures} failed`)
+    printFailures(w, print)
+    // every row in turn on every connection: the reads and the writes among them
     await loadFrom(clients, mix, MIXED_GOAL.connections / clients, 2)
     const r = await loadFrom(clients, mix, MIXED_GOAL.connections / clients, mixedSeconds)
     const met = r.failures === 0 && r.p99 <= MIXED_GOAL.p99
     print(`Mixed load at WORKERS ${Math.min(cores, 8)} (${MIXED_GOAL.connections} connections from ${clients} clients, ${mixedSeconds} s, the ${mix.length} rows in turn; load average ${load()})`)
     print(`  ${Math.round(r.perSecond)} req/s  p50 ${Math.round(r.p50)} ms  p99 ${Math.round(r.p99)} ms  ${r.failures} failed  ${met ? 'ok' : 'MISSED'}`)
+    printFailures(r, print)
     print(`  goal: no failed request, p99 ≤ ${MIXED_GOAL.p99} ms`)
   } finally {
     await server.stop()

@@ -17,9 +17,12 @@ beforeAll(async () => {
 })
 afterAll(closeBrowser)
 
-/** The demo owner is logged into by the chat road too; the merchants are this road's own. */
+/** Accounts other roads log into at the same time: the demo owner (the chat road) and the approved merchant (the merchant and service-item roads). */
+const SHARED = new Set([OWNER, '13800000002'])
+
+/** The other merchants are this road's own. */
 async function logIn(p: Phone, mobile: string): Promise<string> {
-  if (mobile === OWNER) return loginByUi(p, mobile, { shared: true })
+  if (SHARED.has(mobile)) return loginByUi(p, mobile, { shared: true })
   await waitForResendGap(mobile)
   return loginByUi(p, mobile)
 }

@@ -1,6 +1,7 @@
-// Two server processes on one database file, as WORKERS runs them: whatever must hold across requests
-// holds whichever process a request reaches.
-import { spawn, type ChildProcess } from 'node:child_process'
+// Server processes on one database file, as WORKERS runs them: whatever must hold across requests holds
+// whichever process a request reaches (server A runs two workers under its primary, B is one process of
+// its own), and the writers of a cluster take turns, a dead holder's turn passing on.
+import { execFile, spawn, type ChildProcess } from 'node:child_process'
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,10 +12,12 @@ import { revokeToken } from './domain/accounts/login-tokens'
 import { SMS_MSG } from './domain/accounts/sms-codes'
 import { MSG_UPLOAD_DAILY_CAP } from './domain/kit/uploads'
 import { MSG_TOO_MANY } from './http/errors'
+import { WRITE_WAIT_MS } from './db/sqlite-driver'
 import { DB_FILE } from './main'
 import { demoPng } from './seed/pictures'
 import { repoRoot } from './settings'
 import { TEMPLATE_DB, testEnv } from './testing/app'
+import type { WriterFigures } from './testing/turn-cluster'
 
 interface Served {
   name: string
@@ -27,13 +30,13 @@ const dir = mkdtempSync(join(tmpdir(), 'dravelin-processes-'))
 const dataDir = join(dir, 'data')
 // inside the repository, so that the bundle finds the packages
 const bundle = join(repoRoot, 'build', 'test', `server-${process.pid}.js`)
-const env = testEnv(dataDir, { PORT: '0', CHAT_PORT: '0', WORKERS: '1', SMS_RATE_PER_MINUTE: '5', UPLOAD_ANON_PER_DAY: '2' })
+const env = testEnv(dataDir, { PORT: '0', CHAT_PORT: '0', SMS_RATE_PER_MINUTE: '5', UPLOAD_ANON_PER_DAY: '2' })
 let a: Served
 let b: Served
 let db: Db
 
-function serve(name: string): Promise<Served> {
-  const child = spawn(process.execPath, [bundle], { env: { ...process.env, NODE_ENV: 'test', ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+function serve(name: string, workers: number): Promise<Served> {
+  const child = spawn(process.execPath, [bundle], { env: { ...process.env, NODE_ENV: 'test', ...env, WORKERS: String(workers) }, stdio: ['ignore', 'pipe', 'pipe'] })
   return new Promise((resolve, reject) => {
     let out = ''
     const read = (chunk: Buffer) => {
@@ -60,8 +63,8 @@ beforeAll(async () => {
   // the seed's registration pictures came from this address today: they are not this test's
   await db.updateTable('uploads').set({ client_key: '' }).execute()
   // one after the other: the second finds the schema and the seed in place
-  a = await serve('A')
-  b = await serve('B')
+  a = await serve('A', 2)
+  b = await serve('B', 1)
 }, 60_000)
 
 afterAll(async () => {
@@ -92,7 +95,7 @@ const upload = async (s: Served): Promise<Reply> => {
 }
 
 // The steps share the rate limit of SMS requests (5 a minute from this address, counted across both).
-describe('two server processes on one database', () => {
+describe('server processes on one database', () => {
   it('keep the resend gap, the wrong-guess lock-out and the single use of a code, and share login tokens', async () => {
     const owner = '13800000001'
     expect(await sendCode(a, owner)).toMatchObject({ code: 1 }) // 1st SMS request
@@ -134,4 +137,32 @@ describe('two server processes on one database', () => {
     await new Promise((r) => setTimeout(r, 1100))
     expect([await page(a), await page(b)]).toEqual(['用户服务协议（新）', '用户服务协议（新）'])
   })
+})
+
+describe('writers of a cluster on one database', () => {
+  it('take turns: every write commits in bounded time, and the turn of a holder that died passes on', async () => {
+    const doomedHoldMs = 150
+    const fixture = join(repoRoot, 'build', 'test', `turn-cluster-${process.pid}.js`)
+    buildSync({ entryPoints: [join(repoRoot, 'server', 'testing', 'turn-cluster.ts')], outfile: fixture, bundle: true, platform: 'node', format: 'esm', packages: 'external', logLevel: 'warning' })
+    try {
+      const out = await new Promise<string>((resolve, reject) =>
+        execFile(process.execPath, [fixture], { env: { ...process.env, TURN_DB: join(dir, 'turns.db'), WRITERS: '3', DOOMED_HOLD_MS: String(doomedHoldMs) }, timeout: 30_000 }, (error, stdout, stderr) =>
+          error ? reject(new Error(`${error.message}\n${stderr}`)) : resolve(stdout),
+        ),
+      )
+      const { figures, rows } = JSON.parse(out) as { figures: WriterFigures[]; rows: Record<string, number> }
+      expect(figures.map((f) => f.writer)).toEqual(['primary', 'w0', 'w1', 'w2'])
+      for (const f of figures) {
+        expect(f).toMatchObject({ written: 24, refused: 0 })
+        expect(rows[f.writer]).toBe(24)
+        // well inside the wait a write is refused after: the turn came round, it did not die with its holder
+        expect(f.longestWaitMs).toBeLessThan(WRITE_WAIT_MS * 0.75)
+      }
+      // the first writes waited for the holder that was killed; its transaction left nothing
+      expect(Math.max(...figures.map((f) => f.longestWaitMs))).toBeGreaterThanOrEqual(doomedHoldMs - 10)
+      expect(rows.doomed).toBeUndefined()
+    } finally {
+      rmSync(fixture, { force: true })
+    }
+  }, 40_000)
 })

@@ -2,12 +2,16 @@
 // uploads a crash left half-written), runs what must run once (the chat server with its polls and
 // heartbeats, the sweep of unpaid orders) and keeps WORKERS worker processes that serve HTTP on one shared port, each over its
 // own connection to the same WAL database file. Whatever must hold across requests lives in that file.
+// The primary also keeps the queue of the processes' writers (db/write-turn.ts): a worker's transaction
+// or write waits for its process's turn, asked for over the cluster channel, rather than racing the other
+// processes for SQLite's lock; a worker that dies loses its turn.
 import cluster, { type Worker } from 'node:cluster'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { buildApp, serverLogger } from './app'
 import { startChatServer } from './chat/server'
 import { createDb } from './db'
+import { keepWriteTurns, workerWriteTurn } from './db/write-turn'
 import { nowSeconds } from './domain/kit/time'
 import { startOrderSweep } from './order-sweep'
 import { paymentServices } from './services'
@@ -45,7 +49,7 @@ function stopWorker(worker: Worker): Promise<void> {
 
 /** The primary process: the database once, the chat server once, WORKERS HTTP workers kept running. */
 export async function startPrimary(settings: Settings): Promise<void> {
-  const db = await openDatabase(settings)
+  const db = await openDatabase(settings, keepWriteTurns())
   await tidyUploads(db, settings, true)
   const port = settings.port || (await freePort(settings.host))
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
@@ -91,7 +95,7 @@ export async function startPrimary(settings: Settings): Promise<void> {
 
 /** A worker process: the HTTP app over its own connection; the primary has prepared the database. */
 export async function serveAsWorker(settings: Settings): Promise<void> {
-  const db = createDb(join(settings.dataDir, DB_FILE))
+  const db = createDb(join(settings.dataDir, DB_FILE), { turn: workerWriteTurn() })
   const app = buildApp({ db, settings, logger: serverLogger(settings) })
   await app.listen({ host: settings.host, port: settings.port })
   let closing: Promise<void> | undefined

@@ -2,16 +2,20 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { createDb, migrateToLatest, type Db } from './db'
+import type { WriteTurn } from './db/write-turn'
 import { reconcileUploads, uploadsDirOf } from './domain/kit/uploads'
 import { seed } from './seed'
 import type { Settings } from './settings'
 
 export const DB_FILE = 'dravelin.db'
 
-/** Opens the database in the data folder, brings its schema up to date and fills what is still empty. */
-export async function openDatabase(settings: Settings): Promise<Db> {
+/**
+ * Opens the database in the data folder, brings its schema up to date and fills what is still empty.
+ * `turn`: the writers' queue of the processes of WORKERS (the primary's side of it).
+ */
+export async function openDatabase(settings: Settings, turn?: WriteTurn): Promise<Db> {
   mkdirSync(settings.dataDir, { recursive: true })
-  const db = createDb(join(settings.dataDir, DB_FILE))
+  const db = createDb(join(settings.dataDir, DB_FILE), { turn })
   try {
     await migrateToLatest(db)
     await seed(db, settings)

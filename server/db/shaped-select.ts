@@ -26,6 +26,20 @@ export function slotsOf<T>(list: readonly T[], count: number): T[] {
   return Array.from({ length: count }, (_, i) => new Slot(slot.name, i) as unknown as T)
 }
 
+/** The values of a compiled query's parameters: each slot's argument of `args` in its place, the rest as compiled. */
+export function bindSlots(parameters: readonly unknown[], args: object): unknown[] {
+  const values = new Array<unknown>(parameters.length)
+  for (let i = 0; i < parameters.length; i++) {
+    const p = parameters[i]
+    if (!(p instanceof Slot)) values[i] = p
+    else {
+      const value = (args as Record<string, unknown>)[p.name]
+      values[i] = p.index < 0 ? value : (value as readonly unknown[])[p.index]
+    }
+  }
+  return values
+}
+
 /** A compiled select run with the values of each call bound in its slots. */
 export interface CompiledSelect<D, A, R> {
   /** Every row; `executor` is the transaction when called inside one. */
@@ -42,19 +56,7 @@ export interface CompiledSelect<D, A, R> {
  */
 export function compiledSelect<D, A, R>(db: Kysely<D>, query: Compilable<R>): CompiledSelect<D, A, R> {
   const compiled: CompiledQuery<R> = query.compile()
-  const parameters = compiled.parameters
-  const bind = (args: A): unknown[] => {
-    const values = new Array<unknown>(parameters.length)
-    for (let i = 0; i < parameters.length; i++) {
-      const p = parameters[i]
-      if (!(p instanceof Slot)) values[i] = p
-      else {
-        const value = (args as Record<string, unknown>)[p.name]
-        values[i] = p.index < 0 ? value : (value as readonly unknown[])[p.index]
-      }
-    }
-    return values
-  }
+  const bind = (args: A): unknown[] => bindSlots(compiled.parameters, args as object)
   const connection = connectionOf(db)
 
   /** Whether the query may run straight on the connection's kept statement. */

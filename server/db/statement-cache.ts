@@ -4,8 +4,8 @@ import type { Kysely, SqliteDatabase } from 'kysely'
 /** Statements kept per connection; the least recently used one goes when the cache is full. */
 export const STATEMENT_CACHE_SIZE = 500
 
-/** Hears each run of a statement with the values bound to it. */
-export type StatementTrace = (sql: string, values: unknown[], reader: boolean) => void
+/** Hears each run of a statement that ended well, with the values bound to it and what it gave. */
+export type StatementTrace = (sql: string, values: unknown[], reader: boolean, result: unknown) => void
 
 /** The connection of a database opened with a statement cache. */
 export interface CachedConnection extends SqliteDatabase {
@@ -43,7 +43,7 @@ export function withStatementCache(sqlite: SQLite.Database, trace?: StatementTra
   }
 }
 
-/** The statement with every run told to `trace` first. */
+/** The statement with every run that ends well told to `trace`. */
 function traced(statement: SQLite.Statement, sql: string, trace: StatementTrace): SQLite.Statement {
   const runs = new Set<PropertyKey>(['all', 'get', 'run', 'iterate'])
   return new Proxy(statement, {
@@ -52,8 +52,9 @@ function traced(statement: SQLite.Statement, sql: string, trace: StatementTrace)
       if (typeof value !== 'function') return value
       if (!runs.has(name)) return value.bind(target)
       return (...args: unknown[]) => {
-        trace(sql, args.length === 1 && Array.isArray(args[0]) ? args[0] : args, target.reader)
-        return (value as (...a: unknown[]) => unknown).apply(target, args)
+        const result = (value as (...a: unknown[]) => unknown).apply(target, args)
+        trace(sql, args.length === 1 && Array.isArray(args[0]) ? args[0] : args, target.reader, result)
+        return result
       }
     },
   })

@@ -4,7 +4,8 @@
 // Never used in production (the settings' run mode decides, server/services.ts).
 import type { ApiReply } from '#common/reply'
 import type { Db } from '../db'
-import type { PaymentProvider } from '../domain/kit/transactions'
+import { fieldsOf, transactionStatement } from '../db/transaction-statement'
+import type { PaymentProvider, ProviderTrade } from '../domain/kit/transactions'
 import { signNotification, type PaymentNotification } from '../domain/orders/payment-notify'
 import { Refusal } from '../domain/kit/refusal'
 import { randomSecret } from '../domain/kit/single-use'
@@ -22,11 +23,16 @@ export interface PaymentStandin extends PaymentProvider {
 
 const REFUSED: Record<string, string> = { paid: '交易已支付', failed: '交易已失败，请重新发起支付', closed: '交易已关闭' }
 
+const TRADE_COLUMNS = ['trade_no', 'provider', 'total_fee', 'subject', 'expires_at', 'created_at', 'updated_at'] as const
+/** Compiled once: every order's payment registers one. */
+const insertTrade = transactionStatement((db: Db, arg: ProviderTrade & { created_at: number; updated_at: number }) =>
+  db.insertInto('standin_trades').values(fieldsOf(arg, TRADE_COLUMNS)))
+
 export function createPaymentStandin(db: Db, options: { key: string; clock: Clock }): PaymentStandin {
   return {
     async registerTrade(trx, trade) {
       const now = options.clock()
-      await trx.insertInto('standin_trades').values({ ...trade, created_at: now, updated_at: now }).execute()
+      await insertTrade(trx).changes({ ...trade, created_at: now, updated_at: now })
     },
 
     async closeTrades(trx, tradeNos, now) {

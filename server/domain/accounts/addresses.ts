@@ -1,5 +1,6 @@
 import { isPhone, PHONE_FORMAT_MSG } from '#common/phone'
 import type { Db } from '../../db'
+import { transactionStatement } from '../../db/transaction-statement'
 import { Refusal } from '../kit/refusal'
 import { areaOf, divisionChain } from '../kit/divisions'
 import { findOwned, updateOwned } from '../kit/owned'
@@ -78,8 +79,11 @@ export async function addressDetail(db: Db, userId: number, id: number) {
 /** The address a purchase goes to: the one named (the user's own), else the default, else the newest; null when the user has none. */
 export async function purchaseAddress(db: Db, userId: number, id: number | null) {
   if (id !== null) return findOwned(db, 'addresses', id, { user_id: userId }, ADDRESS_MISSING)
-  return (await addressesOf(db, userId).executeTakeFirst()) ?? null
+  return (await firstAddress(db).rows({ userId }))[0] ?? null
 }
+
+/** The address the user's list shows first (a purchase's when it names none); compiled once, as a purchase reads it on every order. */
+const firstAddress = transactionStatement((db: Db, arg: { userId: number }) => addressesOf(db, arg.userId).limit(1))
 
 /** Makes one of the user's addresses the default; the others lose it in the same transaction. */
 export async function setDefaultAddress(db: Db, clock: Clock, userId: number, id: number): Promise<void> {

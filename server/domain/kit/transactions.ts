@@ -2,11 +2,12 @@
 // caller's transaction or opens one; `OrderContext` is what the order module and the payment path
 // share (the database, the clock, the payment provider and the commission setting).
 import type { PayProvider } from '#common/order-states'
-import type { Db } from '../../db'
+import type { Database, Db } from '../../db'
+import { openedOn } from '../../db/transaction-statement'
 
-/** Runs `work` in the caller's transaction, or in a new one. */
+/** Runs `work` in the caller's transaction, or in a new one (known to the compiled statements). */
 export const inTransaction = <T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> =>
-  db.isTransaction ? work(db) : db.transaction().execute(work)
+  db.isTransaction ? work(db) : db.transaction().execute((trx) => work(openedOn<Database>(trx, db)))
 
 /** A trade as the provider registers it. */
 export interface ProviderTrade {

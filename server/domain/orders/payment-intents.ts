@@ -5,6 +5,7 @@ import type { PayOrderInfo, PayProvider } from '#common/order-states'
 import type { Db } from '../../db'
 import { keptStatement } from './kept-statements'
 import type { PaymentIntentRow } from '../../db/schema'
+import { fieldsOf, transactionStatement } from '../../db/transaction-statement'
 import { Refusal } from '../kit/refusal'
 import { randomSecret } from '../kit/single-use'
 import { inTransaction, type OrderContext, type PaymentProvider } from '../kit/transactions'
@@ -36,6 +37,11 @@ export interface IntentInput {
   from_checkinfo: number
 }
 
+const INTENT_COLUMNS = ['user_id', 'order_type', 'order_id', 'provider', 'total_fee', 'subject', 'from_checkinfo', 'trade_no', 'created_at', 'expires_at'] as const
+/** Compiled once: every order's payment makes one. */
+const insertIntent = transactionStatement((db: Db, arg: IntentInput & { trade_no: string; created_at: number; expires_at: number }) =>
+  db.insertInto('payment_intents').values(fieldsOf(arg, INTENT_COLUMNS)))
+
 /** Makes an intent and registers its trade; returns the order description (`appconfig`). */
 export async function openIntent(ctx: OrderContext, input: IntentInput): Promise<PayOrderInfo> {
   if (!Number.isSafeInteger(input.total_fee) || input.total_fee <= 0) throw new Refusal('订单金额有误')
@@ -43,7 +49,7 @@ export async function openIntent(ctx: OrderContext, input: IntentInput): Promise
   const trade_no = randomSecret()
   const expires_at = now + PAYMENT_TTL_SECONDS
   await inTransaction(ctx.db, async (trx) => {
-    await trx.insertInto('payment_intents').values({ ...input, trade_no, created_at: now, expires_at }).execute()
+    await insertIntent(trx).changes({ ...input, trade_no, created_at: now, expires_at })
     await ctx.payments.registerTrade(trx, { trade_no, provider: input.provider, total_fee: input.total_fee, subject: input.subject, expires_at })
   })
   return { provider: input.provider, trade_no, total_fee: input.total_fee, subject: input.subject }

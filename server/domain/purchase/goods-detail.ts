@@ -52,21 +52,39 @@ export async function commentsOf(db: Db, goodsId: number, full: (path: string) =
 /** A mobile number as others may see it: 138****0001. */
 export const maskMobile = (mobile: string): string => (/^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
 
+const goodsOnSale = preparedSelect((db: Db, arg: { goodsId: number }) =>
+  db.selectFrom('goods').select(['id', 'name', 'images', 'content', 'autarky_status', 'annex_status', 'spec_type']).where('id', '=', arg.goodsId).where('status', '=', 1))
+const priceRowsOf = preparedSelect((db: Db, arg: { goodsId: number }) =>
+  db.selectFrom('goods_spec_prices').select(['id', 'goods_price', 'line_price', 'stock_num', 'spec_image', 'spec_sku_id']).where('goods_id', '=', arg.goodsId).orderBy('id'))
+const groupsOf = preparedSelect((db: Db, arg: { goodsId: number }) =>
+  db.selectFrom('goods_spec_groups').select(['id', 'group_name']).where('goods_id', '=', arg.goodsId).orderBy('weigh').orderBy('id'))
+const itemsOf = preparedSelect((db: Db, arg: { goodsId: number }) =>
+  db.selectFrom('goods_spec_items').select(['id', 'group_id', 'spec_value']).where('goods_id', '=', arg.goodsId).orderBy('weigh').orderBy('id'))
+const collectOf = preparedSelect((db: Db, arg: { userId: number; goodsId: number }) =>
+  db.selectFrom('goods_collects').select('goods_id').where('user_id', '=', arg.userId).where('goods_id', '=', arg.goodsId))
+
+/** Descriptions as sanitised, by their stored text: sanitising is a pure function of the text, and costs a request many times its SQL. */
+const sanitised = new Map<string, string>()
+const SANITISED_KEPT = 256
+
+function sanitisedContent(content: string): string {
+  let safe = sanitised.get(content)
+  if (safe === undefined) {
+    safe = sanitizeRichText(content)
+    if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value!)
+    sanitised.set(content, safe)
+  }
+  return safe
+}
+
 export async function goodsDetail(db: Db, goodsId: number, userId: number | undefined, full: (path: string) => string): Promise<Detail> {
-  const goods = await db
-    .selectFrom('goods')
-    .select(['id', 'name', 'images', 'content', 'autarky_status', 'annex_status', 'spec_type'])
-    .where('id', '=', goodsId)
-    .where('status', '=', 1)
-    .executeTakeFirst()
+  const goods = await goodsOnSale(db).first({ goodsId })
   if (!goods) throw new Refusal(GOODS_GONE)
   const [prices, groups, items, collected, comments] = await Promise.all([
-    db.selectFrom('goods_spec_prices').select(['id', 'goods_price', 'line_price', 'stock_num', 'spec_image', 'spec_sku_id']).where('goods_id', '=', goodsId).orderBy('id').execute(),
-    db.selectFrom('goods_spec_groups').select(['id', 'group_name']).where('goods_id', '=', goodsId).orderBy('weigh').orderBy('id').execute(),
-    db.selectFrom('goods_spec_items').select(['id', 'group_id', 'spec_value']).where('goods_id', '=', goodsId).orderBy('weigh').orderBy('id').execute(),
-    userId === undefined
-      ? Promise.resolve(undefined)
-      : db.selectFrom('goods_collects').select('goods_id').where('user_id', '=', userId).where('goods_id', '=', goodsId).executeTakeFirst(),
+    priceRowsOf(db).all({ goodsId }),
+    groupsOf(db).all({ goodsId }),
+    itemsOf(db).all({ goodsId }),
+    userId === undefined ? undefined : collectOf(db).first({ userId, goodsId }),
     commentsOf(db, goodsId, full, PREVIEW_COMMENTS),
   ])
   const several = goods.spec_type === '20'
@@ -77,7 +95,7 @@ export async function goodsDetail(db: Db, goodsId: number, userId: number | unde
       name: goods.name,
       images: goods.images,
       image: goods.images.split(',')[0] ?? '',
-      content: sanitizeRichText(goods.content),
+      content: sanitisedContent(goods.content),
       autarky_status: goods.autarky_status,
       annex_status: goods.annex_status,
       collect: collected ? 1 : 0,

@@ -9,7 +9,8 @@ import { addressOut, purchaseAddress } from '../accounts/addresses'
 import { fenToYuan } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { priceRowOnSale } from './cart'
-import { idOrNone, OUT_OF_STOCK, QUANTITY_MSG, wholeQuantity } from './quantity'
+import { transactionStatement } from '../../db/transaction-statement'
+import { CHOOSE_SPEC, idOrNone, OUT_OF_STOCK, QUANTITY_MSG, wholeQuantity } from './quantity'
 import { specTextsOf } from './spec-texts'
 
 export interface SettleRequest {
@@ -50,6 +51,17 @@ export interface Pricing {
 export const NO_LINES = '请选择要购买的商品'
 const DELIVERY_FEN = 0
 
+/** A line's price row with its goods, when the goods is on sale and the row is one of its own. */
+const lineRow = transactionStatement((db: Db, arg: { goodsId: number; rowId: number }) =>
+  db
+    .selectFrom('goods as g')
+    .innerJoin('goods_spec_prices as p', 'p.goods_id', 'g.id')
+    .select(['g.name', 'g.images', 'g.spec_type', 'p.id', 'p.stock_num', 'p.goods_price', 'p.spec_image', 'p.spec_sku_id'])
+    .where('g.id', '=', arg.goodsId)
+    .where('g.status', '=', 1)
+    .where('p.id', '=', arg.rowId))
+const pointsOf = transactionStatement((db: Db, arg: { userId: number }) => db.selectFrom('users').select('score').where('id', '=', arg.userId))
+
 export async function pricePurchase(db: Db, userId: number, req: SettleRequest): Promise<Pricing> {
   if (req.data.length === 0) throw new Refusal(NO_LINES)
   const lines: PricedLine[] = []
@@ -57,28 +69,32 @@ export async function pricePurchase(db: Db, userId: number, req: SettleRequest):
   for (const line of req.data) {
     const goodsId = idOrNone(line.goods_id)
     if (goodsId === null) throw new Refusal('商品不存在或已下架')
-    const row = await priceRowOnSale(db, goodsId, line.goods_spec_price_id)
+    const rowId = idOrNone(line.goods_spec_price_id)
+    const [row] = rowId === null ? [] : await lineRow(db).rows({ goodsId, rowId })
+    // a goods with several specifications is bought by a combination, never by a bare row
+    if (!row || (row.spec_type === '20') !== (row.spec_sku_id !== '')) {
+      await priceRowOnSale(db, goodsId, line.goods_spec_price_id) // says why: the goods gone, or no row of it chosen
+      throw new Refusal(CHOOSE_SPEC)
+    }
     const n = wholeQuantity(line.buy_num)
     if (n === null) throw new Refusal(QUANTITY_MSG)
     const all = (wanted.get(row.id) ?? 0) + n
     if (all > row.stock_num) throw new Refusal(OUT_OF_STOCK)
     wanted.set(row.id, all)
-    const goods = await db
-      .selectFrom('goods as g')
-      .innerJoin('goods_spec_prices as p', 'p.goods_id', 'g.id')
-      .select(['g.name', 'g.images', 'g.spec_type', 'p.goods_price', 'p.spec_image', 'p.spec_sku_id'])
-      .where('p.id', '=', row.id)
-      .executeTakeFirstOrThrow()
     lines.push({
-      goods_id: goodsId, goods_spec_price_id: row.id, name: goods.name, image: goods.images.split(',')[0] ?? '', spec_image: goods.spec_image,
-      spec_type: goods.spec_type, spec_values: [goods.spec_sku_id], goods_price: goods.goods_price, buy_num: n,
+      goods_id: goodsId, goods_spec_price_id: row.id, name: row.name, image: row.images.split(',')[0] ?? '', spec_image: row.spec_image,
+      spec_type: row.spec_type, spec_values: [row.spec_sku_id], goods_price: row.goods_price, buy_num: n,
     })
   }
-  const texts = await specTextsOf(db, lines.map((l) => l.spec_values[0]))
-  for (const l of lines) l.spec_values = texts.get(l.spec_values[0]) ?? []
+  const keys = lines.map((l) => l.spec_values[0])
+  if (keys.some((k) => k !== '')) {
+    const texts = await specTextsOf(db, keys)
+    for (const l of lines) l.spec_values = texts.get(l.spec_values[0]) ?? []
+  } else for (const l of lines) l.spec_values = []
 
   const address = await purchaseAddress(db, userId, idOrNone(req.address_id))
-  const user = await db.selectFrom('users').select('score').where('id', '=', userId).executeTakeFirstOrThrow()
+  const [user] = await pointsOf(db).rows({ userId })
+  if (!user) throw new Error(`no user ${userId}`)
   const total = lines.reduce((a, l) => a + l.goods_price * l.buy_num, 0)
   const coverable = Math.max(0, Math.min(user.score, total - 1))
   const deduct = String(req.deduct_status) === '1' ? coverable : 0

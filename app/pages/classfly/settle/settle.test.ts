@@ -37,6 +37,16 @@ async function open(reply: unknown = { code: 1, data: pricing() }, query: Record
 }
 
 describe('the checkout', () => {
+  it('draws its body once the first pricing is answered, whole, so nothing moves in under what is shown', async () => {
+    let answer!: (r: unknown) => void
+    await open(() => new Promise((r) => (answer = r)) as never)
+    expect(p.wrapper.find('[data-testid="settle"]').exists()).toBe(false)
+    answer({ code: 1, data: pricing() })
+    await flushPromises()
+    expect(text('settle-address')).toContain('张三')
+    expect(p.wrapper.findAll('[data-testid="settle-line"]')).toHaveLength(1)
+  })
+
   it('prices on show: the switch on, the reply\'s address into settleInfo, pay_type "10", amounts with two decimals; again on every show', async () => {
     await open()
     expect(sent(SURE)[0]).toMatchObject({ ...info, deduct_status: 1 })

@@ -82,6 +82,8 @@ describe('tour order page', () => {
   it('the record: state line, booking rows, tables with their totals, the amount; the shop opens its page', async () => {
     await mountDetail({})
     expect(rt.requestsTo('/api/repairappoint/detail')[0].data).toEqual({ order_repair_id: '7' })
+    // a link sends the route's first read early; the page asks the same and takes that reply
+    expect(rt.unsentFirstReads('pages/find/road_order_detail/road_order_detail', { id: '7' })).toEqual([])
     expect(p.wrapper.get('[data-testid="state-line"]').text()).toBe('状态：待付款')
     expect(p.wrapper.text()).toContain('汽车型号朗逸')
     expect(p.wrapper.get('[data-testid="parts-total"]').text()).toBe('合计：￥60.00')

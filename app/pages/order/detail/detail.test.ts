@@ -40,6 +40,11 @@ describe('goods order detail', () => {
     expect(text).not.toContain('退款金额')
   })
 
+  it('sends the first read its route names (a link sends it early, and the page takes that reply)', async () => {
+    await open(4)
+    expect(rt.unsentFirstReads('pages/order/detail/detail', { id: '7' })).toEqual([])
+  })
+
   it('"商品寄回" of a refunded order opens the refund list on "退款成功"', async () => {
     await open(6)
     await p.wrapper.get('[data-testid="footer-sendBack"]').trigger('click')

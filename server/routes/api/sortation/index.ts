@@ -5,6 +5,7 @@ import { Refusal } from '../../../domain/kit/refusal'
 import { toInt } from '../../../domain/kit/values'
 import { route } from '../../../http/contract'
 import { fullAddress, publicBase } from '../../../http/public-address'
+import { sendKept } from '../../../http/kept-reply'
 import { ok } from '../../../http/reply'
 
 const sortation: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,9 +27,9 @@ const sortation: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   /** The category tab's tree: the top level with the children of each, pictures as full addresses. */
-  app.post('/lists', route(api['/api/sortation/lists']), async (req) => {
+  app.post('/lists', route(api['/api/sortation/lists']), async (req, reply) => {
     const base = publicBase(req)
-    return ok(treeWithAddresses(await categoryTree(app.db), base, (path) => fullAddress(base, path)))
+    return sendKept(reply, treeWithAddresses(await categoryTree(app.db), base, (path) => fullAddress(base, path)))
   })
 }
 
