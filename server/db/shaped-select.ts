@@ -61,10 +61,14 @@ export function compiledSelect<D, A, R>(db: Kysely<D>, query: Compilable<R>): Co
 
   /** Whether the query may run straight on the connection's kept statement. */
   const direct = (executor: Kysely<D>) => executor === db && connection !== undefined && !connection.inTransaction
+  // the statement is kept here once prepared (no look-up in the connection's cache per run); SQLite
+  // prepares it again by itself after a schema change
+  let kept: ReturnType<NonNullable<typeof connection>['prepare']> | undefined
   const statement = () => {
-    const kept = connection!.prepare(compiled.sql)
-    if (!kept.reader) throw new Error(`not a select: ${compiled.sql}`)
-    return kept
+    if (kept) return kept
+    const prepared = connection!.prepare(compiled.sql)
+    if (!prepared.reader) throw new Error(`not a select: ${compiled.sql}`)
+    return (kept = prepared)
   }
   const viaKysely = async (args: A, executor: Kysely<D>) => (await executor.executeQuery<R>({ ...compiled, parameters: bind(args) })).rows
 

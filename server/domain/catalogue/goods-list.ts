@@ -151,5 +151,19 @@ export type GoodsListRow = Awaited<ReturnType<ReturnType<typeof goodsListQuery>[
 /** A row as the app reads it: the price as decimal text (also as `salesprice`), the cover as `image`. */
 export function goodsRowOut(row: GoodsListRow) {
   const price = fenToYuan(row.minprice)
-  return { ...row, minprice: price, salesprice: price, image: row.images.split(',')[0] ?? '' }
+  const comma = row.images.indexOf(',')
+  // every field named: a copy by spread of a database row costs more than the rest of the row's work
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    images: row.images,
+    minprice: price,
+    autarky_status: row.autarky_status,
+    star: row.star,
+    sales_actual: row.sales_actual,
+    goods_type: row.goods_type,
+    salesprice: price,
+    image: comma < 0 ? row.images : row.images.slice(0, comma),
+  }
 }
