@@ -11,10 +11,17 @@ import { connectionOf } from './statement-cache'
 /** The database each known transaction was opened on. */
 const openedFrom = new WeakMap<object, object>()
 
-/** Makes `trx`, a transaction just opened on `db`, known to the compiled statements. */
-export function openedOn<D>(trx: Kysely<D>, db: Kysely<D>): Kysely<D> {
+/**
+ * Runs `work` in `trx`, a transaction just opened on `db`, known to the compiled statements while `work`
+ * runs (a transaction object kept beyond its end never runs a statement straight on the connection).
+ */
+export async function openedOn<D, T>(trx: Kysely<D>, db: Kysely<D>, work: (trx: Kysely<D>) => Promise<T>): Promise<T> {
   openedFrom.set(trx, db)
-  return trx
+  try {
+    return await work(trx)
+  } finally {
+    openedFrom.delete(trx)
+  }
 }
 
 export interface TransactionStatement<A, R> {

@@ -7,7 +7,7 @@ import { openedOn } from '../../db/transaction-statement'
 
 /** Runs `work` in the caller's transaction, or in a new one (known to the compiled statements). */
 export const inTransaction = <T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> =>
-  db.isTransaction ? work(db) : db.transaction().execute((trx) => work(openedOn<Database>(trx, db)))
+  db.isTransaction ? work(db) : db.transaction().execute((trx) => openedOn<Database, T>(trx, db, work))
 
 /** A trade as the provider registers it. */
 export interface ProviderTrade {
