@@ -14,10 +14,11 @@ const plan: BootPlan = {
   reads: {
     'pages/index/index/index': [{ path: '/api/ad/index', fixed: { adsense_id: 1 } }],
     'pages/shop/detail/detail': [{ path: '/api/bay/detail', fromQuery: { bay_id: 'id' } }, { path: '/api/user/index' }],
+    'pages/goods/detail/detail': [{ path: '/api/goods/detail', fromQuery: { goods_id: 'id' } }],
   },
 }
 
-let sent: Array<{ url: string; token: string; body: string }>
+let sent: Array<{ url: string; token: string; body: string; method?: string }>
 /** The links the boot put in the page's head (kept out of the test page, which would load them). */
 let added: HTMLLinkElement[]
 beforeEach(() => {
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (added.push(node as unknown as HTMLLinkElement), node))
   sent = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, token: (init.headers as Record<string, string>).token, body: String(init.body) })
+    sent.push({ url, token: (init.headers as Record<string, string>).token, body: String(init.body), ...(init.method === 'GET' ? { method: 'GET' } : {}) })
     return new Response('{"code":1,"msg":"","time":0,"data":null}')
   })
   localStorage.clear()
@@ -70,6 +71,14 @@ describe('the boot script', () => {
     expect(links()).toEqual([])
     expect(sent).toEqual([{ url: `${location.origin}/api/ad/index`, token: '[]', body: '{"adsense_id":1}' }])
     await takeAll([{ path: '/api/ad/index', body: { adsense_id: 1 } }])
+  })
+
+  it('sends the first read of a GET path as a GET with its fields as the query, which the app then takes', async () => {
+    location.hash = '#/pages/goods/detail/detail?id=52'
+    boot(plan)
+    expect(sent).toEqual([{ url: `${location.origin}/api/goods/detail?goods_id=52`, token: '[]', body: 'undefined', method: 'GET' }])
+    await fetchDriver({ url: `${location.origin}/api/goods/detail`, method: 'GET', header: { token: '[]' }, data: { goods_id: '52' } })
+    expect(sent).toHaveLength(1)
   })
 
   it.each([

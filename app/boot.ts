@@ -3,6 +3,7 @@
 // the entry would ask for only once it has come and run, and sends the page's first reads, whose
 // replies the HTTP driver hands to the page when it asks the same. The build writes the plan in
 // (scripts/build-plugins.ts).
+import { isGetPath } from '#common/api/get-paths'
 import type { FirstRead } from './route-table'
 import { firstReadBody, sendEarlyRead } from './runtime/early-reads'
 import { splitHash } from './runtime/page-link'
@@ -46,7 +47,7 @@ export function boot(plan: BootPlan): void {
   if (reads.length) {
     const base = apiBaseOf(plan)
     const token = tokenHeader() // as the app sends it
-    for (const read of reads) sendEarlyRead(base + read.path, token, firstReadBody(read, link.query))
+    for (const read of reads) sendEarlyRead(base + read.path, token, firstReadBody(read, link.query), isGetPath(read.path) ? 'GET' : 'POST')
   }
   const files = plan.pages[link.path] ?? []
   Object.assign(globalThis, { [PREPARED]: Object.keys(plan.globals).filter((name) => files.includes(plan.globals[name])) })

@@ -3,9 +3,10 @@
 import type { ApiPath } from '#common/api'
 
 /**
- * A read a page sends as it loads (POST), named so that a link to the page can send it before the
- * page's script has come; the page, asking the same, takes that reply. The body is what the page
- * sends: fields from its query as text ('' when missing) and fields of fixed value.
+ * A read a page sends as it loads (by the method the contract names for its path), named so that a
+ * link to the page can send it before the page's script has come; the page, asking the same, takes
+ * that reply. The body is what the page sends: fields from its query as text ('' when missing) and
+ * fields of fixed value.
  */
 export interface FirstRead {
   path: ApiPath
@@ -78,7 +79,11 @@ export const routes: RouteDef[] = [
     ownTitleBar: true,
     firstReads: [{ path: '/api/sortation/lists' }, { path: '/api/ad/index', fixed: { adsense_id: 12 } }],
   },
-  { path: 'pages/classfly/detail/detail', title: '商品详情' },
+  {
+    path: 'pages/classfly/detail/detail',
+    title: '商品详情',
+    firstReads: [{ path: '/api/goods/detail', fromQuery: { goods_id: 'id' } }, { path: '/api/address/index' }],
+  },
   {
     path: 'pages/classfly/appraise/appraise',
     title: '商品评价',
@@ -176,7 +181,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/repair_order/add/add', title: '添加配件' },
   { path: 'pages/login/download/download', title: '', button: 'share' },
   { path: 'pages/index/dishonest_detail/dishonest_detail', title: '公示详情' },
-  { path: 'pages/address/edit/edit', title: '编辑地址' },
+  { path: 'pages/address/edit/edit', title: '编辑地址', firstReads: [{ path: '/api/address/detail', fromQuery: { address_id: 'id' } }] },
   { path: 'pages/address/settle_address/settle_address', title: '收货地址', firstReads: [{ path: '/api/address/index' }] },
   { path: 'pages/mine/store_apply/store_apply', title: '申请成为商户' },
   { path: 'pages/mine/fail/fail', title: '审核详情' },

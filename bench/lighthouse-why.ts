@@ -16,6 +16,27 @@ import { startServerProcess } from './processes'
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_RATE = 4
 
+/** Runs in the page before its scripts: notes every largest-paint candidate and layout shift with its elements. */
+const OBSERVER = `
+  const describe = (n) => {
+    if (!n) return '(gone)'
+    const el = n instanceof Element ? n : n.parentElement
+    if (!el) return n.nodeName
+    const page = el.closest('[data-page]')?.getAttribute('data-page') ?? ''
+    const own = el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + (el.classList.length ? '.' + [...el.classList].join('.') : '')
+    const text = (el.textContent ?? '').trim().slice(0, 30)
+    return own + ' "' + text + '"' + (page ? ' in ' + page.split('/').slice(-1)[0] : '')
+  }
+  const seen = { lcp: [], shifts: [] }
+  window.__seen = seen
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp.push({ at: Math.round(e.startTime), size: e.size, node: describe(e.element) })
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.shifts.push({ at: Math.round(e.startTime), value: e.value, nodes: (e.sources ?? []).map((s) => describe(s.node)) })
+  }).observe({ type: 'layout-shift', buffered: true })
+`
+
 interface Seen {
   lcp: Array<{ at: number; size: number; node: string }>
   shifts: Array<{ at: number; value: number; nodes: string[] }>
@@ -39,29 +60,11 @@ async function watch(url: string, profileDir: string): Promise<{ seen: Seen; req
     const started = Date.now()
     const requests: string[] = []
     page.on('requestfinished', (r) => requests.push(`${String(Date.now() - started).padStart(6)} ms  ${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`))
-    await page.addInitScript(() => {
-      const describe = (n: Node | null | undefined): string => {
-        if (!n) return '(gone)'
-        const el = n instanceof Element ? n : n.parentElement
-        if (!el) return n.nodeName
-        const page = el.closest('[data-page]')?.getAttribute('data-page') ?? ''
-        const own = `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.classList.length ? `.${[...el.classList].join('.')}` : ''}`
-        const text = (el.textContent ?? '').trim().slice(0, 30)
-        return `${own} "${text}"${page ? ` in ${page.split('/').slice(-1)[0]}` : ''}`
-      }
-      const seen = { lcp: [] as unknown[], shifts: [] as unknown[] }
-      Object.assign(window, { __seen: seen })
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { size: number; element?: Element }>) seen.lcp.push({ at: Math.round(e.startTime), size: e.size, node: describe(e.element) })
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node }> }>)
-          seen.shifts.push({ at: Math.round(e.startTime), value: e.value, nodes: (e.sources ?? []).map((s) => describe(s.node)) })
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    // a text, not a function: the TypeScript loader would add its own helpers to a function's body
+    await page.addInitScript(OBSERVER)
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 })
     await page.waitForTimeout(2000)
-    return { seen: (await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen)) as Seen, requests }
+    return { seen: (await page.evaluate('window.__seen')) as Seen, requests }
   } finally {
     await context.close()
   }
@@ -72,6 +75,7 @@ async function main(): Promise<void> {
   if (!only?.length) throw new Error('LH_PAGES names the pages to look at')
   const dataDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-why-'))
   const server = await startServerProcess({ dataDir, distDir: process.env.DIST_DIR || join(repoRoot, 'dist') })
+  const tokens = new Map<string, Promise<string>>()
   try {
     for (const path of only) {
       const visit = visitOf(path)
@@ -79,7 +83,12 @@ async function main(): Promise<void> {
       const search = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
       const profileDir = mkdtempSync(join(tmpdir(), 'dravelin-lighthouse-profile-'))
       try {
-        if (visit.account) await profileWithLogin(profileDir, server.url, await logIn(server.url, dataDir, visit.account))
+        const account = visit.account
+        if (account) {
+          // one login per account: the SMS code has its resend gap
+          if (!tokens.has(account)) tokens.set(account, logIn(server.url, dataDir, account))
+          await profileWithLogin(profileDir, server.url, await tokens.get(account)!)
+        }
         const { seen, requests } = await watch(`${server.url}/#/${path}${search}`, profileDir)
         console.log(`\n== ${path}${search.slice(0, 80)}`)
         for (const l of seen.lcp) console.log(`largest paint ${l.at} ms  ${l.size} px²  ${l.node}`)

@@ -3,7 +3,7 @@ import { EARLY_READ_MS, sendEarlyRead } from './early-reads'
 import { fetchDriver, type HttpRequest } from './http'
 
 const URL_A = 'http://127.0.0.1:8080/api/bay/detail'
-let fetched: Array<{ url: string; token: string; body: string }>
+let fetched: Array<{ url: string; token: string; body: string; method?: string }>
 /** What the server answers next (a failure rejects the fetch). */
 let answers: Array<{ body: unknown } | 'fail'>
 
@@ -11,7 +11,7 @@ beforeEach(() => {
   fetched = []
   answers = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    fetched.push({ url, token: (init.headers as Record<string, string>).token, body: String(init.body) })
+    fetched.push({ url, token: (init.headers as Record<string, string>).token, body: String(init.body), method: init.method })
     const next = answers.shift() ?? { body: { code: 1, msg: '', time: 0, data: 'fresh' } }
     if (next === 'fail') throw new TypeError('Failed to fetch')
     return new Response(JSON.stringify(next.body), { status: 200 })
@@ -90,7 +90,20 @@ describe('a read sent early, taken by the HTTP driver', () => {
 
   it('is sent as the app sends it: JSON with the header token', async () => {
     early()
-    expect(fetched).toEqual([{ url: URL_A, token: 'tok-1', body: '{"bay_id":"3"}' }])
+    expect(fetched).toEqual([{ url: URL_A, token: 'tok-1', body: '{"bay_id":"3"}', method: 'POST' }])
     await fetchDriver(asked())
+  })
+
+  it('of a GET path goes out with its fields as the query, and only a GET of the same fields takes it', async () => {
+    const URL_G = 'http://127.0.0.1:8080/api/goods/detail'
+    answers.push({ body: { code: 1, msg: '', time: 0, data: 'early' } })
+    sendEarlyRead(URL_G, 'tok-1', { goods_id: '52' }, 'GET')
+    expect(fetched).toEqual([{ url: `${URL_G}?goods_id=52`, token: 'tok-1', body: 'undefined', method: 'GET' }])
+    const posted = await fetchDriver(asked({ url: URL_G, data: { goods_id: '52' } }))
+    expect((posted.data as { data: string }).data).toBe('fresh')
+    const got = await fetchDriver(asked({ url: URL_G, method: 'GET', data: { goods_id: '52' } }))
+    expect((got.data as { data: string }).data).toBe('early')
+    // the driver asks for the same address the early read went to
+    expect(fetched.map((f) => `${f.method} ${f.url}`)).toEqual([`GET ${URL_G}?goods_id=52`, `POST ${URL_G}`])
   })
 })

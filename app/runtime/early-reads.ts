@@ -4,6 +4,10 @@
 // scripts, so the pending reads wait on a global of the window.
 
 import type { FirstRead } from '@/route-table'
+import { toQuery } from './query-text'
+
+/** A first read goes out as the contract names its path: POST with a JSON body, or GET with the fields as its query. */
+export type EarlyMethod = 'GET' | 'POST'
 
 /** How long a read sent early waits to be asked for. */
 export const EARLY_READ_MS = 5000
@@ -16,6 +20,7 @@ export interface EarlyReply {
 }
 
 interface Pending {
+  method: EarlyMethod
   url: string
   token: string
   body: string
@@ -44,19 +49,21 @@ export function firstReadBody(read: FirstRead, query: Record<string, string>): R
   return body
 }
 
-/** Sends one read (POST, JSON, the header `token`) and keeps its pending reply for the app. */
-export function sendEarlyRead(url: string, token: string, body: Record<string, unknown>, now = Date.now()): void {
+/** Sends one read (POST with a JSON body, or GET with the fields as its query; the header `token`) and keeps its pending reply for the app. */
+export function sendEarlyRead(url: string, token: string, body: Record<string, unknown>, method: EarlyMethod = 'POST', now = Date.now()): void {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), EARLY_GIVE_UP_MS)
-  const reply = fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body), signal: ctrl.signal })
+  const init: RequestInit =
+    method === 'GET' ? { method, headers: { token }, signal: ctrl.signal } : { method, headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body), signal: ctrl.signal }
+  const reply = fetch(method === 'GET' ? url + toQuery(body) : url, init)
     .then(async (res) => ({ status: res.status, text: await res.text() }))
     .finally(() => clearTimeout(timer))
   reply.catch(() => undefined) // a read nobody takes may fail unseen
-  pending().push({ url, token, body: bodyKey(body), until: now + EARLY_READ_MS, reply })
+  pending().push({ method, url, token, body: bodyKey(body), until: now + EARLY_READ_MS, reply })
 }
 
 /**
- * The pending reply of a read sent early with the same address, token and body, taken (no one
+ * The pending reply of a read sent early with the same method, address, token and body, taken (no one
  * else gets it), or undefined. Reads past their time are dropped.
  */
 export function takeEarlyRead(
@@ -65,8 +72,8 @@ export function takeEarlyRead(
 ): Promise<EarlyReply> | undefined {
   const list = pending()
   for (let i = list.length - 1; i >= 0; i--) if (list[i].until < now) list.splice(i, 1)
-  if (req.method !== 'POST' || list.length === 0) return undefined
+  if (list.length === 0) return undefined
   const body = bodyKey(req.data ?? {})
-  const i = list.findIndex((p) => p.url === req.url && p.token === req.header.token && p.body === body)
+  const i = list.findIndex((p) => p.method === req.method && p.url === req.url && p.token === req.header.token && p.body === body)
   return i < 0 ? undefined : list.splice(i, 1)[0].reply
 }

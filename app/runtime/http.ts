@@ -3,6 +3,7 @@
 // connection that could not be made.
 import { settings } from '@/settings'
 import { takeEarlyRead } from './early-reads'
+import { toQuery } from './query-text'
 
 export class TransportError extends Error {
   /** 'timeout': no answer in time; 'offline': no connection (refused, network down). */
@@ -29,15 +30,6 @@ export interface HttpResponse {
 }
 export type HttpDriver = (req: HttpRequest) => Promise<HttpResponse>
 
-function toQuery(data: Record<string, unknown> = {}): string {
-  const q = new URLSearchParams()
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    q.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  const s = q.toString()
-  return s ? `?${s}` : ''
-}
 
 /** Decodes a body as JSON; a body that is not JSON becomes a failure envelope, never a success. */
 export function decodeBody(text: string, status: number): unknown {

@@ -134,7 +134,7 @@ export function installTestRuntime(): TestRuntime {
     lastToast: () => rt.toasts[rt.toasts.length - 1]?.title,
     requestsTo: (path) => rt.requests.filter((r) => r.path === path),
     unsentFirstReads: (path, query = {}) => {
-      const sent = rt.requests.filter((r) => r.method === 'POST').map((r) => `${r.path} ${bodyKey(r.data)}`)
+      const sent = rt.requests.map((r) => `${r.path} ${bodyKey(r.data)}`)
       return (findRoute(path)?.firstReads ?? []).flatMap((read) => {
         const key = `${read.path} ${bodyKey(firstReadBody(read, query))}`
         const i = sent.indexOf(key)

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { createEntry, installTestRuntime, mountPage, type MountedPage, type TestRuntime } from '@/testing'
 import Add from './add/add.vue'
+import Edit from './edit/edit.vue'
 import Chooser from './settle_address/settle_address.vue'
 
 let rt: TestRuntime
@@ -72,5 +73,15 @@ describe('the add form', () => {
     expect(rt.requests.at(-1)?.data).toEqual({ name: '张三', phone: '13800000001', province_id: '310000', city_id: '310100', region_id: '310115', detail: '路1号', is_default: 0 })
     vi.advanceTimersByTime(1000)
     expect(rt.nav).toEqual([{ kind: 'back', n: 1 }])
+  })
+})
+
+describe('the edit form', () => {
+  it('reads the address of its query as its route names it (a link sends that read early, and the form takes the reply)', async () => {
+    rt.on('/api/address/detail', { code: 1, data: { ...address(4), province_id: '310000', city_id: '310100', region_id: '310115' } })
+    p = await mountPage(Edit, { path: 'pages/address/edit/edit', query: { id: '4' } })
+    await flushPromises()
+    expect(rt.requestsTo('/api/address/detail')[0].data).toEqual({ address_id: '4' })
+    expect(rt.unsentFirstReads('pages/address/edit/edit', { id: '4' })).toEqual([])
   })
 })

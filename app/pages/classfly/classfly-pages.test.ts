@@ -111,6 +111,11 @@ describe('the goods detail', () => {
     await flushPromises()
   }
 
+  it('sends the first reads its route names (a link sends them early, and the page takes those replies)', async () => {
+    await open()
+    expect(rt.unsentFirstReads('pages/classfly/detail/detail', { id: '5' })).toEqual([])
+  })
+
   it('preselects 11_21; blue is refused with the toast; buying at once sends that row and the quantity as typed', async () => {
     setStorageSync('token', 'x')
     await open()
