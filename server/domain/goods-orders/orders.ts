@@ -7,7 +7,8 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { GoodsOrderRow } from '../../db/schema'
 import { fenToYuan } from '../kit/money'
-import { pagedThenRead } from '../kit/paged'
+import { pagedSelect, pagedThenRead } from '../kit/paged'
+import { shapedSelect, slotsOf } from '../../db/shaped-select'
 import { Refusal } from '../kit/refusal'
 import { ORDER_MISSING } from '../orders/access'
 import { goodsLegacy } from '../orders/legacy-status'
@@ -22,18 +23,21 @@ export function ownerGoodsOrderIds(db: Db, userId: number, checkinfo: number) {
   return ids.orderBy('id', 'desc')
 }
 
-/** The lines of the orders, with each line's refund, by order. */
-async function linesOf(db: Db, orderIds: number[]): Promise<Map<number, Line[]>> {
-  const rows = await db
+/** The lines of the orders with each line's refund, in the order they were bought; compiled once per number of orders. */
+const lineRows = shapedSelect((db: Db, count: number, arg: { ids: number[] }) =>
+  db
     .selectFrom('goods_order_lines as l')
     .leftJoin('goods_refund_lines as rl', 'rl.order_goods_id', 'l.id')
     .leftJoin('goods_refunds as r', 'r.id', 'rl.refund_id')
     .select(['l.id', 'l.order_id', 'l.goods_id', 'l.goods_name', 'l.goods_attr', 'l.goods_price', 'l.total_num', 'l.total_price', 'l.image', 'r.id as refund_id', 'r.refund_status'])
-    .where('l.order_id', 'in', orderIds)
-    .orderBy('l.id')
-    .execute()
+    .where('l.order_id', 'in', slotsOf(arg.ids, count))
+    .orderBy('l.id'),
+)
+
+/** The lines of the orders, with each line's refund, by order, each built once. */
+async function linesOf(db: Db, orderIds: number[]): Promise<Map<number, Line[]>> {
   const byOrder = new Map<number, Line[]>()
-  for (const r of rows) {
+  for (const r of await lineRows(db).all(orderIds.length, { ids: orderIds })) {
     const line: Line = {
       id: r.id,
       goods_id: r.goods_id,
@@ -45,7 +49,9 @@ async function linesOf(db: Db, orderIds: number[]): Promise<Map<number, Line[]>>
       images: r.image,
       refundgoods: r.refund_id === null ? null : { order_refund_id: r.refund_id, check_status: Number(r.refund_status) },
     }
-    byOrder.set(r.order_id, [...(byOrder.get(r.order_id) ?? []), line])
+    const lines = byOrder.get(r.order_id)
+    if (lines) lines.push(line)
+    else byOrder.set(r.order_id, [line])
   }
   return byOrder
 }
@@ -59,16 +65,23 @@ const cardOf = (o: Pick<GoodsOrderRow, 'id' | 'order_no' | 'checkinfo' | 'total_
   pay_price: fenToYuan(o.pay_price),
 })
 
+/** `ownerGoodsOrderIds` compiled once per shape: with or without a state. */
+const ownerGoodsPage = pagedSelect((db: Db, shape: { state: boolean }, arg: { userId: number; state: number }) => ownerGoodsOrderIds(db, arg.userId, shape.state ? arg.state : 0))
+
+/** The page's orders of the owner, newest first; compiled once per number of ids. */
+const ownerGoodsRows = shapedSelect((db: Db, count: number, arg: { userId: number; ids: number[] }) =>
+  db
+    .selectFrom('goods_orders')
+    .select(['id', 'order_no', 'checkinfo', 'total_num', 'pay_price'])
+    .where('user_id', '=', arg.userId)
+    .where('id', 'in', slotsOf(arg.ids, count))
+    .orderBy('id', 'desc'),
+)
+
 /** One page of the owner's goods orders of a state (0 every state), newest first. */
 export function listGoodsOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Card>> {
-  return pagedThenRead(ownerGoodsOrderIds(db, userId, checkinfo), page, limit, async (ids) => {
-    const rows = await db
-      .selectFrom('goods_orders')
-      .select(['id', 'order_no', 'checkinfo', 'total_num', 'pay_price'])
-      .where('user_id', '=', userId)
-      .where('id', 'in', ids)
-      .orderBy('id', 'desc')
-      .execute()
+  return pagedThenRead(ownerGoodsPage(db).of({ state: checkinfo !== 0 }, { userId, state: checkinfo }), page, limit, async (ids) => {
+    const rows = await ownerGoodsRows(db).all(ids.length, { userId, ids })
     const lines = await linesOf(db, ids)
     return rows.map((o) => cardOf(o, lines.get(o.id) ?? []))
   })

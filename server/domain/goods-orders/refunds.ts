@@ -11,7 +11,8 @@ import type { GoodsOrderLineRow, GoodsRefundRow } from '../../db/schema'
 import type { ReturnAddress } from '../../settings-types'
 import { fenToYuan, yuanToFen } from '../kit/money'
 import { findOwned } from '../kit/owned'
-import { pagedThenRead } from '../kit/paged'
+import { pagedSelect, pagedThenRead } from '../kit/paged'
+import { shapedSelect, slotsOf } from '../../db/shaped-select'
 import { Refusal } from '../kit/refusal'
 import { inTransaction } from '../kit/transactions'
 import { ownUploadPath } from '../kit/upload-refs'
@@ -164,14 +165,17 @@ export async function submitRefund(deps: RefundDeps, userId: number, req: Refund
 type RefundLines = Map<number, Array<Static<typeof OrderRefundGoods> & { paid: number; score: number }>>
 
 /** The refunds' lines as bought, with what each refund gives back of them, by refund. */
-async function refundLinesOf(db: Db, refundIds: number[]): Promise<RefundLines> {
-  const rows = await db
+const refundLineRows = shapedSelect((db: Db, count: number, arg: { ids: number[] }) =>
+  db
     .selectFrom('goods_refund_lines as rl')
     .innerJoin('goods_order_lines as l', 'l.id', 'rl.order_goods_id')
     .select(['rl.refund_id', 'rl.num', 'rl.real_money', 'l.image', 'l.goods_name', 'l.goods_attr', 'l.goods_price', 'l.total_num', 'l.pay_price', 'l.total_score'])
-    .where('rl.refund_id', 'in', refundIds)
-    .orderBy('rl.id')
-    .execute()
+    .where('rl.refund_id', 'in', slotsOf(arg.ids, count))
+    .orderBy('rl.id'),
+)
+
+async function refundLinesOf(db: Db, refundIds: number[]): Promise<RefundLines> {
+  const rows = await refundLineRows(db).all(refundIds.length, { ids: refundIds })
   const by: RefundLines = new Map()
   for (const r of rows) {
     const shares = lineRefund(r, r.num)
@@ -196,20 +200,24 @@ const rowOut = (r: Pick<GoodsRefundRow, 'id' | 'refund_status' | 'refund_money'>
 
 /** One page of the owner's refunds, newest first. */
 export function listRefunds(db: Db, userId: number, page: number, limit: number): Promise<PagedList<Static<typeof RefundRow>>> {
-  const ids = db.selectFrom('goods_refunds').select('id').where('user_id', '=', userId).orderBy('id', 'desc')
-  return pagedThenRead(ids, page, limit, async (pageIds) => {
-    const rows = await db
-      .selectFrom('goods_refunds as r')
-      .innerJoin('goods_orders as o', 'o.id', 'r.order_id')
-      .select(['r.id', 'r.refund_status', 'r.refund_money', 'o.order_no'])
-      .where('r.user_id', '=', userId)
-      .where('r.id', 'in', pageIds)
-      .orderBy('r.id', 'desc')
-      .execute()
+  return pagedThenRead(ownerRefundIds(db).of(null, { userId }), page, limit, async (pageIds) => {
+    const rows = await ownerRefundRows(db).all(pageIds.length, { userId, ids: pageIds })
     const lines = await refundLinesOf(db, pageIds)
     return rows.map((r) => rowOut(r, lines))
   })
 }
+
+/** The ids of the owner's refunds, newest first, and a page's refunds read by them; compiled once (per number of ids). */
+const ownerRefundIds = pagedSelect((db: Db, _shape: null, arg: { userId: number }) => db.selectFrom('goods_refunds').select('id').where('user_id', '=', arg.userId).orderBy('id', 'desc'))
+const ownerRefundRows = shapedSelect((db: Db, count: number, arg: { userId: number; ids: number[] }) =>
+  db
+    .selectFrom('goods_refunds as r')
+    .innerJoin('goods_orders as o', 'o.id', 'r.order_id')
+    .select(['r.id', 'r.refund_status', 'r.refund_money', 'o.order_no'])
+    .where('r.user_id', '=', arg.userId)
+    .where('r.id', 'in', slotsOf(arg.ids, count))
+    .orderBy('r.id', 'desc'),
+)
 
 /** One of the owner's refunds in full, with where returned goods go. */
 export async function refundDetail(db: Db, returnAddress: ReturnAddress, userId: number, refundId: number): Promise<Static<typeof RefundOrder>> {

@@ -3,8 +3,9 @@
 // reach, and a role a move does not allow, are refused alike: "订单不存在".
 import { REPAIR } from '#common/order-states'
 import type { Db } from '../../db'
+import { keptStatement } from './kept-statements'
 import type { CuringOrderRow, GoodsOrderRow, RepairOrderRow, YearlicenseOrderRow } from '../../db/schema'
-import { findOwned, type Owner } from '../kit/owned'
+import { findOwned } from '../kit/owned'
 import { Refusal } from '../kit/refusal'
 import { REVIEW } from '../shops/reviews'
 import type { OrderKind } from './kinds'
@@ -34,14 +35,13 @@ export const stateRefusal = (checkinfo: number, otherwise: string): string => (c
 
 /** The merchant's shop while its type ("bay" repair, "curing" care) is approved, else null. */
 export async function approvedShopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number | null> {
-  const shop = await db
-    .selectFrom('stores')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved)
-    .executeTakeFirst()
+  const shop = await approvedShopRow(db).first(type, { userId })
   return shop?.id ?? null
 }
+
+const approvedShopRow = keptStatement((db: Db, type: 'bay' | 'curing', arg: { userId: number }) =>
+  db.selectFrom('stores').select('id').where('user_id', '=', arg.userId).where(type === 'bay' ? 'check_status' : 'check_status2', '=', REVIEW.approved),
+)
 
 async function shopOf(db: Db, userId: number, type: 'bay' | 'curing'): Promise<number> {
   const shop = await approvedShopOf(db, userId, type)
@@ -55,26 +55,24 @@ async function technicianOf(db: Db, userId: number): Promise<number> {
   return me.id
 }
 
+/** A repair-table order by id through its reacher (the shape: which columns name it); compiled once per shape. */
+const repairOrderRow = keptStatement((db: Db, by: 'owner' | 'merchant' | 'technician' | 'platform', arg: { id: number; owner: number }) => {
+  const query = db.selectFrom('repair_orders').selectAll().where('id', '=', arg.id)
+  if (by === 'owner') return query.where('user_id', '=', arg.owner)
+  if (by === 'merchant') return query.where('kind', '=', 'bay').where('bay_id', '=', arg.owner)
+  if (by === 'technician') return query.where('kind', '=', 'technician').where('volunteer_id', '=', arg.owner)
+  return query
+})
+
 /** A repair or technician order as the actor reaches it: the owner's, the merchant's shop's, the technician's own. */
 export async function repairOrderFor(db: Db, actor: Actor, id: number): Promise<RepairOrderRow> {
-  let where: Owner<'repair_orders'>
-  switch (actor.role) {
-    case 'owner':
-      where = { user_id: actor.userId }
-      break
-    case 'merchant':
-      where = { kind: 'bay', bay_id: await shopOf(db, actor.userId, 'bay') }
-      break
-    case 'technician':
-      where = { kind: 'technician', volunteer_id: await technicianOf(db, actor.userId) }
-      break
-    case 'platform': {
-      const row = await db.selectFrom('repair_orders').selectAll().where('id', '=', id).executeTakeFirst()
-      if (!row) throw new Refusal(ORDER_MISSING)
-      return row
-    }
-  }
-  return findOwned(db, 'repair_orders', id, where, ORDER_MISSING)
+  let owner = 0
+  if (actor.role === 'owner') owner = actor.userId
+  else if (actor.role === 'merchant') owner = await shopOf(db, actor.userId, 'bay')
+  else if (actor.role === 'technician') owner = await technicianOf(db, actor.userId)
+  const row = await repairOrderRow(db).first(actor.role, { id, owner })
+  if (!row) throw new Refusal(ORDER_MISSING)
+  return row
 }
 
 /** A care order as the actor reaches it: the owner's, or one of the merchant's shop. */

@@ -13,6 +13,8 @@ import type { OrderContext } from '../kit/transactions'
 import type { OrderTable } from './kinds'
 import { closeOrderIntents } from './payment-intents'
 import { moveInShopCounts, SHOP_COUNTED } from './shop-counts'
+import { keptStatement } from './kept-statements'
+import { slotsOf } from '../../db/shaped-select'
 
 /** Further columns the order must hold for the move to happen (equality; the payment's owner and amount). */
 export type Match<T extends OrderTable> = Partial<Record<keyof Database[T] & string, string | number>>
@@ -40,6 +42,23 @@ type Loose = Kysely<Record<string, Record<string, unknown>>>
 /** The order tables as a query sees them when the table and its columns come from the kinds table. */
 export const orderTables = (trx: Db): Loose => trx as unknown as Loose
 
+/** What decides the update's statement: the table, the columns it sets and matches, how many states it moves from, what it returns. */
+interface UpdateShape {
+  table: string
+  set: string[]
+  match: string[]
+  from: number
+  returning: string[]
+}
+
+/** The conditional update of a move; the values are bound as `set_<column>`, `match_<column>`, `from`, `id`. */
+const moveUpdate = keptStatement((db: Db, shape: UpdateShape, arg: Record<string, unknown> & { id: number; from: number[] }) => {
+  const set = Object.fromEntries(shape.set.map((column) => [column, arg[`set_${column}`]]))
+  let query = orderTables(db).updateTable(shape.table).set(set).where('id', '=', arg.id).where('checkinfo', 'in', slotsOf(arg.from, shape.from))
+  for (const column of shape.match) query = query.where(column, '=', arg[`match_${column}`])
+  return query.returning(shape.returning)
+})
+
 /** The conditional update alone: true when the order moved. */
 export async function moveOnce<T extends OrderTable>(ctx: OrderContext, trx: Db, move: Omit<Move<T>, 'refusal' | 'orderType' | 'keepIntent'>): Promise<boolean> {
   const counted = SHOP_COUNTED[move.table]
@@ -51,15 +70,23 @@ export async function moveOnce<T extends OrderTable>(ctx: OrderContext, trx: Db,
     if (typeof at !== 'number' || !from.includes(at)) return false
     from = [at]
   }
-  let query = orderTables(trx)
-    .updateTable(move.table as string)
-    .set({ ...(move.set as Record<string, unknown>), updated_at: ctx.clock() })
-    .where('id', '=', move.id)
-    .where('checkinfo', 'in', [...from])
-  for (const [column, value] of Object.entries(move.match ?? {})) query = query.where(column, '=', value)
-  if (!counted || to === undefined) return Number((await query.executeTakeFirst()).numUpdatedRows) === 1
-  const moved = await query.returning(counted.kind ? ['kind', counted.shop] : [counted.shop]).execute()
+  const args: Record<string, unknown> & { id: number; from: number[] } = { id: move.id, from: [...from] }
+  const set: string[] = []
+  for (const [column, value] of Object.entries({ ...(move.set as Record<string, unknown>), updated_at: ctx.clock() })) {
+    if (value === undefined) continue
+    set.push(column)
+    args[`set_${column}`] = value
+  }
+  const match: string[] = []
+  for (const [column, value] of Object.entries(move.match ?? {})) {
+    match.push(column)
+    args[`match_${column}`] = value
+  }
+  const shopCounted = counted && to !== undefined
+  const returning = !shopCounted ? ['id'] : counted.kind ? ['id', 'kind', counted.shop] : ['id', counted.shop]
+  const moved = await moveUpdate(trx).all({ table: move.table, set, match, from: from.length, returning }, args)
   if (moved.length !== 1) return false
+  if (!shopCounted) return true
   const shop = moved[0][counted.shop]
   if (typeof shop === 'number' && (!counted.kind || moved[0].kind === counted.kind)) await moveInShopCounts(trx, counted.business, shop, from[0], to)
   return true

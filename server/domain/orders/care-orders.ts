@@ -7,7 +7,7 @@ import type { Db } from '../../db'
 import { ORDER_KINDS } from './kinds'
 import { fenToYuan } from '../kit/money'
 import { findOwned } from '../kit/owned'
-import { paged } from '../kit/paged'
+import { paged, pagedSelect } from '../kit/paged'
 import { coverOf } from '../shops/shop-finder'
 
 export const CARE_ORDER_MISSING = '订单不存在'
@@ -47,16 +47,20 @@ export function bookedCare(r: BookedCare) {
 }
 
 function careOrder(r: CareOrderRow): CareOrder {
-  return { ...bookedCare(r), curing_name: r.curing_name, curing_image: coverOf(r.shop_images, r.shop_cover), ...ORDER_KINDS.order_curing.legacy(r.checkinfo) }
+  return Object.assign(bookedCare(r), { curing_name: r.curing_name, curing_image: coverOf(r.shop_images, r.shop_cover) }, ORDER_KINDS.order_curing.legacy(r.checkinfo))
 }
 
 /** The user's care orders, newest first; `checkinfo` 0 lists every state. */
 export async function listCareOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<CareOrder>> {
-  let query = careOrders(db).where('o.user_id', '=', userId)
-  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  const result = await paged(ownerCareOrders(db).of({ state: checkinfo !== 0 }, { userId, state: checkinfo }), page, limit)
   return { ...result, data: result.data.map(careOrder) }
 }
+
+/** The user's care orders, in or out of a state, newest first; compiled once per shape. */
+const ownerCareOrders = pagedSelect((db: Db, shape: { state: boolean }, arg: { userId: number; state: number }) => {
+  const query = careOrders(db).where('o.user_id', '=', arg.userId)
+  return (shape.state ? query.where('o.checkinfo', '=', arg.state) : query).orderBy('o.id', 'desc')
+})
 
 /** One care order of the user; another user's id is refused like a missing one. */
 export async function careOrderOf(db: Db, userId: number, orderId: number): Promise<CareOrder> {

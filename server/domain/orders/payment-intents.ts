@@ -3,6 +3,7 @@
 // any move of the order closes its other intents and their trades, so an old description cannot pay.
 import type { PayOrderInfo, PayProvider } from '#common/order-states'
 import type { Db } from '../../db'
+import { keptStatement } from './kept-statements'
 import type { PaymentIntentRow } from '../../db/schema'
 import { fieldsOf, transactionStatement } from '../../db/transaction-statement'
 import { Refusal } from '../kit/refusal'
@@ -57,18 +58,22 @@ export async function openIntent(ctx: OrderContext, input: IntentInput): Promise
 /** Closes every open, unpaid intent of the order but `exceptId`, and their trades. */
 export async function closeOrderIntents(ctx: OrderContext, trx: Db, orderType: string, orderId: number, exceptId = 0): Promise<void> {
   const now = ctx.clock()
-  const closed = await trx
-    .updateTable('payment_intents')
-    .set({ closed_at: now })
-    .where('order_type', '=', orderType)
-    .where('order_id', '=', orderId)
-    .where('closed_at', '=', 0)
-    .where('used_at', 'is', null)
-    .where('id', '<>', exceptId)
-    .returning('trade_no')
-    .execute()
+  const closed = await openIntentsClosed(trx).all(null, { now, orderType, orderId, exceptId })
   if (closed.length) await ctx.payments.closeTrades(trx, closed.map((r) => r.trade_no), now)
 }
+
+/** The order's open intents (but one) closed, giving their trade numbers; compiled once. */
+const openIntentsClosed = keptStatement((db: Db, _shape: null, arg: { now: number; orderType: string; orderId: number; exceptId: number }) =>
+  db
+    .updateTable('payment_intents')
+    .set({ closed_at: arg.now })
+    .where('order_type', '=', arg.orderType)
+    .where('order_id', '=', arg.orderId)
+    .where('closed_at', '=', 0)
+    .where('used_at', 'is', null)
+    .where('id', '<>', arg.exceptId)
+    .returning('trade_no'),
+)
 
 /** The order's intents, newest first (the operator's view). */
 export const intentsOf = (db: Db, orderType: string, orderId: number): Promise<PaymentIntentRow[]> =>

@@ -9,7 +9,9 @@ import { AMOUNT_ZERO, MAX_PRICE_FEN } from '../kit/money'
 import { Refusal } from '../kit/refusal'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { allow, repairOrderFor, stateRefusal, type Actor } from './access'
-import { advance } from './advance'
+import { advance, orderTables } from './advance'
+import { keptStatement } from './kept-statements'
+import { slotsOf } from '../../db/shaped-select'
 import { repairOrderType } from './kinds'
 
 export interface QuoteFixing {
@@ -129,10 +131,38 @@ export async function quoteOrder(ctx: OrderContext, actor: Actor, orderId: numbe
       match: { quote_version: order.quote_version },
       refusal: stateRefusal(order.checkinfo, '当前订单状态不可报价'),
     })
-    await trx.deleteFrom('repair_order_fixings').where('order_id', '=', order.id).execute()
-    await trx.deleteFrom('repair_order_services').where('order_id', '=', order.id).execute()
-    if (priced.fixings.length) await trx.insertInto('repair_order_fixings').values(priced.fixings.map((f) => ({ ...f, order_id: order.id }))).execute()
-    if (priced.services.length) await trx.insertInto('repair_order_services').values(priced.services.map((s) => ({ ...s, order_id: order.id }))).execute()
+    await writeLines(trx, order.id, priced)
     return order
   })
 }
+
+/** The quote's lines in place of the order's old ones: the old lines go, the new ones go in, each statement compiled once (per number of lines). */
+async function writeLines(trx: Db, orderId: number, priced: PricedQuote): Promise<void> {
+  await oldLinesGone(trx).all('repair_order_fixings', { orderId })
+  await oldLinesGone(trx).all('repair_order_services', { orderId })
+  if (priced.fixings.length) await linesIn(trx).all({ table: 'repair_order_fixings', count: priced.fixings.length }, { orderId, ...columnsOf(priced.fixings, LINE_COLUMNS.repair_order_fixings) })
+  if (priced.services.length) await linesIn(trx).all({ table: 'repair_order_services', count: priced.services.length }, { orderId, ...columnsOf(priced.services, LINE_COLUMNS.repair_order_services) })
+}
+
+type LineTable = 'repair_order_fixings' | 'repair_order_services'
+
+const LINE_COLUMNS = {
+  repair_order_fixings: ['fixing_name', 'fixing_ie', 'fixing_num', 'fixing_price', 'fix_total_price'],
+  repair_order_services: ['service_name', 'work_time', 'price', 'service_price', 'service_image'],
+} as const satisfies Record<LineTable, readonly string[]>
+
+/** The lines' values column by column (`{fixing_name: [...], ...}`), bound to the slots of the insert. */
+function columnsOf<L extends object>(lines: L[], columns: ReadonlyArray<keyof L & string>): Record<string, unknown[]> {
+  const out: Record<string, unknown[]> = {}
+  for (const column of columns) out[column] = lines.map((line) => line[column])
+  return out
+}
+
+const oldLinesGone = keptStatement((db: Db, table: LineTable, arg: { orderId: number }) => db.deleteFrom(table).where('order_id', '=', arg.orderId).returning('id'))
+
+const linesIn = keptStatement((db: Db, shape: { table: LineTable; count: number }, arg: Record<string, unknown> & { orderId: number }) => {
+  const columns: readonly string[] = LINE_COLUMNS[shape.table]
+  const slots = columns.map((column) => slotsOf(arg[column] as unknown[], shape.count))
+  const rows = Array.from({ length: shape.count }, (_, i) => Object.fromEntries([['order_id', arg.orderId], ...columns.map((column, k) => [column, slots[k][i]])]))
+  return orderTables(db).insertInto(shape.table).values(rows).returning('id')
+})

@@ -15,7 +15,8 @@ import { ORDER_KINDS } from './kinds'
 import { countShopOrder } from './shop-counts'
 import { fenToYuan } from '../kit/money'
 import { ORDER_MISSING } from './access'
-import { pagedThenRead } from '../kit/paged'
+import { pagedSelect, pagedThenRead } from '../kit/paged'
+import { shapedSelect, slotsOf } from '../../db/shaped-select'
 import { Refusal } from '../kit/refusal'
 import { approvedShop, shopHead, shopServices } from '../shops/shops'
 import { coverOf } from '../shops/shop-finder'
@@ -82,14 +83,13 @@ const ownerRepairOrders = (db: Db, userId: number) =>
 
 type OwnerRepairRow = NonNullable<Awaited<ReturnType<ReturnType<typeof ownerRepairOrders>['executeTakeFirst']>>>
 
-const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof RepairOrder> => ({
-  ...bookedFields(r, lines),
-  bay_id: r.bay_id!,
-  bay_name: r.bay_name,
-  bay_address: joinedAddress(areaOf(r), r.bay_detail),
-  bay_image: coverOf(r.bay_images, r.bay_cover),
-  ...ORDER_KINDS.order_bay.legacy(r.checkinfo),
-})
+/** A row of the owner's repair list or detail, built in one pass. */
+const toRepairOrder = (r: OwnerRepairRow, lines: QuoteLines): Static<typeof RepairOrder> =>
+  Object.assign(
+    bookedFields(r, lines),
+    { bay_id: r.bay_id!, bay_name: r.bay_name, bay_address: joinedAddress(areaOf(r), r.bay_detail), bay_image: coverOf(r.bay_images, r.bay_cover) },
+    ORDER_KINDS.order_bay.legacy(r.checkinfo),
+  )
 
 /** The ids of the user's repair orders at shops in a state (0: every state), newest first. */
 export function ownerRepairIds(db: Db, userId: number, checkinfo: number) {
@@ -98,15 +98,23 @@ export function ownerRepairIds(db: Db, userId: number, checkinfo: number) {
   return ids.orderBy('o.id', 'desc')
 }
 
+/** `ownerRepairIds` compiled once per shape: with or without a state. */
+const ownerRepairPage = pagedSelect((db: Db, shape: { state: boolean }, arg: { userId: number; state: number }) => ownerRepairIds(db, arg.userId, shape.state ? arg.state : 0))
+
+/** The page's repair orders of the owner in full, newest first; compiled once per number of ids. */
+const ownerRepairRows = shapedSelect((db: Db, count: number, arg: { userId: number; ids: number[] }) =>
+  ownerRepairOrders(db, arg.userId).where('o.id', 'in', slotsOf(arg.ids, count)).orderBy('o.id', 'desc'),
+)
+
 /**
  * The user's repair orders at shops, newest first; `checkinfo` 0 lists every state. The page is
  * picked and counted on the owner's indexes alone (ids only, in index order; the count apart); then
  * only its rows are read in full.
  */
 export function listRepairOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number): Promise<PagedList<Static<typeof RepairOrder>>> {
-  return pagedThenRead(ownerRepairIds(db, userId, checkinfo), page, limit, async (pageIds) => {
-    const rows = await ownerRepairOrders(db, userId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()
-    const lines = await quoteLines(db, pageIds)
+  return pagedThenRead(ownerRepairPage(db).of({ state: checkinfo !== 0 }, { userId, state: checkinfo }), page, limit, async (ids) => {
+    const rows = await ownerRepairRows(db).all(ids.length, { userId, ids })
+    const lines = await quoteLines(db, ids)
     return rows.map((r) => toRepairOrder(r, lines))
   })
 }
@@ -153,28 +161,54 @@ export function bookedFields(r: BookedRow, lines: QuoteLines) {
   }
 }
 
-export type QuoteLines = Awaited<ReturnType<typeof quoteLines>>
+type FixingLine = Static<typeof RepairOrder>['fixings'][number]
+type ServiceLine = Static<typeof RepairOrder>['service'][number]
 
-/** The parts and labour lines of the orders' quotes, in the order they were quoted. */
-export async function quoteLines(db: Db, orderIds: number[]) {
-  const fixings = new Map<number, Static<typeof RepairOrder>['fixings']>()
-  const service = new Map<number, Static<typeof RepairOrder>['service']>()
+/** The orders' quote lines by order: parts (`fixings`) and labour (`service`). */
+export interface QuoteLines {
+  fixings: Map<number, FixingLine[]>
+  service: Map<number, ServiceLine[]>
+}
+
+/** The parts and labour lines of the orders, in the order they were quoted; compiled once per number of orders. */
+const fixingRows = shapedSelect((db: Db, count: number, arg: { ids: number[] }) =>
+  db
+    .selectFrom('repair_order_fixings')
+    .select(['order_id', 'fixing_name', 'fixing_ie', 'fixing_num', 'fixing_price', 'fix_total_price'])
+    .where('order_id', 'in', slotsOf(arg.ids, count))
+    .orderBy('id'),
+)
+const serviceRows = shapedSelect((db: Db, count: number, arg: { ids: number[] }) =>
+  db
+    .selectFrom('repair_order_services')
+    .select(['order_id', 'service_name', 'work_time', 'price', 'service_price', 'service_image'])
+    .where('order_id', 'in', slotsOf(arg.ids, count))
+    .orderBy('id'),
+)
+
+/** Appends a line to its order's list. */
+function addLine<L>(byOrder: Map<number, L[]>, orderId: number, line: L): void {
+  const list = byOrder.get(orderId)
+  if (list) list.push(line)
+  else byOrder.set(orderId, [line])
+}
+
+/** The parts and labour lines of the orders' quotes, in the order they were quoted, each built once. */
+export async function quoteLines(db: Db, orderIds: number[]): Promise<QuoteLines> {
+  const fixings = new Map<number, FixingLine[]>()
+  const service = new Map<number, ServiceLine[]>()
   if (orderIds.length === 0) return { fixings, service }
-  for (const f of await db.selectFrom('repair_order_fixings').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute()) {
-    const list = fixings.get(f.order_id) ?? []
-    list.push({ fixing_name: f.fixing_name, fixing_ie: f.fixing_ie, fixing_num: f.fixing_num, fixing_price: fenToYuan(f.fixing_price), fix_total_price: fenToYuan(f.fix_total_price) })
-    fixings.set(f.order_id, list)
+  for (const f of await fixingRows(db).all(orderIds.length, { ids: orderIds })) {
+    addLine(fixings, f.order_id, { fixing_name: f.fixing_name, fixing_ie: f.fixing_ie, fixing_num: f.fixing_num, fixing_price: fenToYuan(f.fixing_price), fix_total_price: fenToYuan(f.fix_total_price) })
   }
-  for (const s of await db.selectFrom('repair_order_services').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute()) {
-    const list = service.get(s.order_id) ?? []
-    list.push({
+  for (const s of await serviceRows(db).all(orderIds.length, { ids: orderIds })) {
+    addLine(service, s.order_id, {
       service_name: s.service_name,
       work_time: s.work_time,
       price: s.price === null ? '' : fenToYuan(s.price),
       service_price: fenToYuan(s.service_price),
       service_image: s.service_image,
     })
-    service.set(s.order_id, list)
   }
   return { fixings, service }
 }

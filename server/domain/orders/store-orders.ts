@@ -2,7 +2,6 @@
 // while its type is approved (repair orders: the repair-shop type, care orders: the care-shop type),
 // and the merchant's moves. Every move is the order state machine's; the owner is told by a message
 // in the move's transaction.
-import type { SelectQueryBuilder } from 'kysely'
 import type { Static } from 'typebox'
 import type { StoreCuringOrder, StoreRepairOrder } from '#common/api/store-orders'
 import { MESSAGE_TYPE, type MessageTypeCode } from '#common/message-type'
@@ -14,7 +13,9 @@ import { notify } from '../accounts/messages'
 import { type Actor, approvedShopOf, ORDER_MISSING } from './access'
 import { confirmCuring, finishCuring, finishRepair, startRepair } from './moves'
 import { quoteOrder } from './quote'
-import { pageArgs } from '../kit/paged'
+import { pageArgs, pagedSelect, type PageSource } from '../kit/paged'
+import { preparedSelect } from '../../db/prepared-select'
+import { shapedSelect, slotsOf } from '../../db/shaped-select'
 import { inTransaction, type OrderContext } from '../kit/transactions'
 import { parseQuote, type QuoteInput } from './quote-input'
 import { BOOKED_COLUMNS, bookedFields, quoteLines } from './repair-orders'
@@ -38,16 +39,26 @@ const withOwner = <T extends { owner_avatar: string; owner_name: string; owner_m
  * One page of the shop's orders whose count is kept (`total`, the shop's row of the counts): only the
  * page's ids are picked in index order, then their rows read in full by `read`, which keeps that order.
  */
-async function countedPage<DB, TB extends keyof DB, R>(
-  total: number,
-  ids: SelectQueryBuilder<DB, TB, { id: number }>,
-  page: number,
-  limit: number,
-  read: (ids: number[]) => Promise<R[]>,
-): Promise<PagedList<R>> {
+async function countedPage<R>(total: number, ids: PageSource<{ id: number }>, page: number, limit: number, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
   const args = pageArgs(page, limit)
-  const pageIds = (await ids.limit(args.limit).offset((args.page - 1) * args.limit).execute()).map((r) => r.id)
+  const pageIds = (await ids.rows(args.limit, (args.page - 1) * args.limit)).map((r) => r.id)
   return { data: pageIds.length === 0 ? [] : await read(pageIds), last_page: Math.max(1, Math.ceil(total / args.limit)), total }
+}
+
+/** The page's ids of the shop's orders of one business, in or out of a state; compiled once per shape. */
+const shopOrderIds = pagedSelect((db: Db, shape: { business: ShopType; state: boolean }, arg: { shopId: number; state: number }) => {
+  let ids =
+    shape.business === 'bay'
+      ? db.selectFrom('repair_orders as o').select('o.id').where('o.bay_id', '=', arg.shopId).where('o.kind', '=', 'bay')
+      : db.selectFrom('curing_orders as o').select('o.id').where('o.curing_id', '=', arg.shopId)
+  if (shape.state) ids = ids.where('o.checkinfo', '=', arg.state)
+  return ids.orderBy('o.id', 'desc')
+})
+
+/** One page of the shop's orders of one business, newest first: picked on the shop's index, counted by the shop's kept counts, then read in full. */
+async function listOfShop<R>(db: Db, business: ShopType, shopId: number, checkinfo: number, page: number, limit: number, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
+  const ids = shopOrderIds(db).of({ business, state: checkinfo !== 0 }, { shopId, state: checkinfo })
+  return countedPage(await shopOrderTotal(db, business, shopId, checkinfo), ids, page, limit, read)
 }
 
 // ---- Repair orders ----
@@ -60,18 +71,17 @@ const shopRepairOrders = (db: Db, shopId: number) =>
     .where('o.bay_id', '=', shopId)
     .where('o.kind', '=', 'bay')
 
-async function repairRecords(db: Db, rows: Awaited<ReturnType<ReturnType<typeof shopRepairOrders>['execute']>>, withBase: WithBase): Promise<RepairRow[]> {
-  const lines = await quoteLines(db, rows.map((r) => r.id))
-  return rows.map((r) => ({ ...bookedFields(r, lines), bay_id: r.bay_id!, user: withOwner(r, withBase) }))
-}
+type ShopRepairRow = Awaited<ReturnType<ReturnType<typeof shopRepairOrders>['execute']>>[number]
 
-/** One page of the shop's repair orders, newest first: picked on the shop's index, counted by the shop's kept counts, then read in full. */
-async function listRepair(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<RepairRow>> {
-  let ids = db.selectFrom('repair_orders as o').select('o.id').where('o.bay_id', '=', shopId).where('o.kind', '=', 'bay')
-  if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  return countedPage(await shopOrderTotal(db, 'bay', shopId, checkinfo), ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
-    repairRecords(db, await shopRepairOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute(), withBase),
-  )
+/** One shop repair order of the shop, or a page's (compiled once per number of ids), newest first. */
+const shopRepairRow = preparedSelect((db: Db, arg: { shopId: number; id: number }) => shopRepairOrders(db, arg.shopId).where('o.id', '=', arg.id))
+const shopRepairRows = shapedSelect((db: Db, count: number, arg: { shopId: number; ids: number[] }) =>
+  shopRepairOrders(db, arg.shopId).where('o.id', 'in', slotsOf(arg.ids, count)).orderBy('o.id', 'desc'),
+)
+
+async function repairRecords(db: Db, rows: ShopRepairRow[], withBase: WithBase): Promise<RepairRow[]> {
+  const lines = await quoteLines(db, rows.map((r) => r.id))
+  return rows.map((r) => Object.assign(bookedFields(r, lines), { bay_id: r.bay_id!, user: withOwner(r, withBase) }))
 }
 
 // ---- Care orders ----
@@ -86,16 +96,13 @@ const shopCuringOrders = (db: Db, shopId: number) =>
     ])
     .where('o.curing_id', '=', shopId)
 
-function curingRecord(r: Awaited<ReturnType<ReturnType<typeof shopCuringOrders>['executeTakeFirstOrThrow']>>, withBase: WithBase): CuringRow {
-  return { ...bookedCare(r), user: withOwner(r, withBase) }
-}
+const shopCuringRow = preparedSelect((db: Db, arg: { shopId: number; id: number }) => shopCuringOrders(db, arg.shopId).where('o.id', '=', arg.id))
+const shopCuringRows = shapedSelect((db: Db, count: number, arg: { shopId: number; ids: number[] }) =>
+  shopCuringOrders(db, arg.shopId).where('o.id', 'in', slotsOf(arg.ids, count)).orderBy('o.id', 'desc'),
+)
 
-async function listCuring(db: Db, shopId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<CuringRow>> {
-  let ids = db.selectFrom('curing_orders as o').select('o.id').where('o.curing_id', '=', shopId)
-  if (checkinfo !== 0) ids = ids.where('o.checkinfo', '=', checkinfo)
-  return countedPage(await shopOrderTotal(db, 'curing', shopId, checkinfo), ids.orderBy('o.id', 'desc'), page, limit, async (pageIds) =>
-    (await shopCuringOrders(db, shopId).where('o.id', 'in', pageIds).orderBy('o.id', 'desc').execute()).map((r) => curingRecord(r, withBase)),
-  )
+function curingRecord(r: Awaited<ReturnType<ReturnType<typeof shopCuringOrders>['executeTakeFirstOrThrow']>>, withBase: WithBase): CuringRow {
+  return Object.assign(bookedCare(r), { user: withOwner(r, withBase) })
 }
 
 // ---- Reads ----
@@ -115,7 +122,8 @@ export async function listShopOrders(
 ): Promise<PagedList<RepairRow | CuringRow>> {
   const shopId = await approvedShopOf(db, userId, tab === 'repair' ? 'bay' : 'curing')
   if (shopId === null) return EMPTY_PAGE
-  return tab === 'repair' ? listRepair(db, shopId, checkinfo, page, limit, withBase) : listCuring(db, shopId, checkinfo, page, limit, withBase)
+  if (tab === 'repair') return listOfShop(db, 'bay', shopId, checkinfo, page, limit, async (ids) => repairRecords(db, await shopRepairRows(db).all(ids.length, { shopId, ids }), withBase))
+  return listOfShop(db, 'curing', shopId, checkinfo, page, limit, async (ids) => (await shopCuringRows(db).all(ids.length, { shopId, ids })).map((r) => curingRecord(r, withBase)))
 }
 
 /** One order of the caller's shop in an approved type; anyone else's (or a missing one): "订单不存在". */
@@ -123,11 +131,11 @@ export async function shopOrder(db: Db, userId: number, type: ShopType, orderId:
   const shopId = await approvedShopOf(db, userId, type)
   if (shopId === null) throw new Refusal(ORDER_MISSING)
   if (type === 'bay') {
-    const row = await shopRepairOrders(db, shopId).where('o.id', '=', orderId).executeTakeFirst()
+    const row = await shopRepairRow(db).first({ shopId, id: orderId })
     if (!row) throw new Refusal(ORDER_MISSING)
     return (await repairRecords(db, [row], withBase))[0]
   }
-  const row = await shopCuringOrders(db, shopId).where('o.id', '=', orderId).executeTakeFirst()
+  const row = await shopCuringRow(db).first({ shopId, id: orderId })
   if (!row) throw new Refusal(ORDER_MISSING)
   return curingRecord(row, withBase)
 }

@@ -8,7 +8,7 @@ import type { PagedList } from '#common/reply'
 import type { Db } from '../../db'
 import type { WithBase } from '../cars/brands'
 import { areaOf } from '../kit/divisions'
-import { paged, pagedCounted } from '../kit/paged'
+import { paged, pagedCounted, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { REVIEW } from '../shops/reviews'
 import { BOOKED_COLUMNS, bookedFields, ORDER_MISSING, quoteLines } from './repair-orders'
@@ -31,24 +31,29 @@ type Row = Awaited<ReturnType<ReturnType<typeof technicianOrders>['executeTakeFi
 
 async function technicianRecords(db: Db, rows: Row[], withBase: WithBase): Promise<Order[]> {
   const lines = await quoteLines(db, rows.map((r) => r.id))
-  return rows.map((r) => ({
-    ...bookedFields(r, lines),
-    volunteer_id: r.volunteer_id!,
-    volunteer_name: r.volunteer_name,
-    volunteer_image: withBase(r.volunteer_portrait),
-    volunteer_address: joinedAddress(areaOf(r), r.volunteer_detail),
-    bay_id: r.volunteer_bay ?? 0,
-    address: r.address,
-  }))
+  return rows.map((r) =>
+    Object.assign(bookedFields(r, lines), {
+      volunteer_id: r.volunteer_id!,
+      volunteer_name: r.volunteer_name,
+      volunteer_image: withBase(r.volunteer_portrait),
+      volunteer_address: joinedAddress(areaOf(r), r.volunteer_detail),
+      bay_id: r.volunteer_bay ?? 0,
+      address: r.address,
+    }),
+  )
 }
 
 /** The user's technician orders, newest first; `checkinfo` 0 lists every state. */
 export async function listTechnicianOrders(db: Db, userId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<Order>> {
-  let query = technicianOrders(db).where('o.user_id', '=', userId)
-  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await pagedCounted(query.orderBy('o.id', 'desc'), page, limit)
+  const result = await pagedCounted(ownerTechnicianOrders(db).of({ state: checkinfo !== 0 }, { userId, state: checkinfo }), page, limit)
   return { ...result, data: await technicianRecords(db, result.data, withBase) }
 }
+
+/** The user's technician orders, in or out of a state, newest first; compiled once per shape. */
+const ownerTechnicianOrders = pagedSelect((db: Db, shape: { state: boolean }, arg: { userId: number; state: number }) => {
+  const query = technicianOrders(db).where('o.user_id', '=', arg.userId)
+  return (shape.state ? query.where('o.checkinfo', '=', arg.state) : query).orderBy('o.id', 'desc')
+})
 
 type Detail = Static<typeof TechnicianOrderDetail>
 
@@ -60,7 +65,7 @@ type OwnedRow = Row & { owner_avatar: string; owner_name: string; owner_mobile: 
 
 async function detailRecords(db: Db, rows: OwnedRow[], withBase: WithBase): Promise<Detail[]> {
   const orders = await technicianRecords(db, rows, withBase)
-  return orders.map((order, i) => ({ ...order, user: { avatar: withBase(rows[i].owner_avatar), username: rows[i].owner_name, mobile: rows[i].owner_mobile } }))
+  return orders.map((order, i) => Object.assign(order, { user: { avatar: withBase(rows[i].owner_avatar), username: rows[i].owner_name, mobile: rows[i].owner_mobile } }))
 }
 
 /**
@@ -82,8 +87,12 @@ export async function technicianOrderFor(db: Db, userId: number, orderId: number
  * booked it; `checkinfo` 0 lists every state. Anyone else (an owner, a technician under review) gets an empty page.
  */
 export async function listTechnicianBookings(db: Db, userId: number, checkinfo: number, page: number, limit: number, withBase: WithBase): Promise<PagedList<Detail>> {
-  let query = withOwners(db).where('t.user_id', '=', userId).where('t.user_type', '=', 2).where('t.check_status', '=', REVIEW.approved)
-  if (checkinfo !== 0) query = query.where('o.checkinfo', '=', checkinfo)
-  const result = await paged(query.orderBy('o.id', 'desc'), page, limit)
+  const result = await paged(technicianBookings(db).of({ state: checkinfo !== 0 }, { userId, state: checkinfo }), page, limit)
   return { ...result, data: await detailRecords(db, result.data, withBase) }
 }
+
+/** The orders booked with the approved technician, in or out of a state, newest first; compiled once per shape. */
+const technicianBookings = pagedSelect((db: Db, shape: { state: boolean }, arg: { userId: number; state: number }) => {
+  const query = withOwners(db).where('t.user_id', '=', arg.userId).where('t.user_type', '=', 2).where('t.check_status', '=', REVIEW.approved)
+  return (shape.state ? query.where('o.checkinfo', '=', arg.state) : query).orderBy('o.id', 'desc')
+})

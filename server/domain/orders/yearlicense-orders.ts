@@ -11,7 +11,7 @@ import type { YearlicenseOrderRow } from '../../db/schema'
 import { CAR_MSG } from '../cars/cars'
 import { fenToYuan } from '../kit/money'
 import { findOwned } from '../kit/owned'
-import { paged } from '../kit/paged'
+import { paged, pagedSelect } from '../kit/paged'
 import { Refusal } from '../kit/refusal'
 import { requiredText } from '../kit/text-fields'
 import type { OrderContext } from '../kit/transactions'
@@ -42,9 +42,14 @@ function yearlicenseOrder(r: YearlicenseOrderRow): Order {
 
 /** The user's annual-inspection orders, newest first. */
 export async function listYearlicenseOrders(db: Db, userId: number, page: number, limit: number): Promise<PagedList<Order>> {
-  const result = await paged(db.selectFrom('yearlicense_orders').selectAll().where('user_id', '=', userId).orderBy('id', 'desc'), page, limit)
+  const result = await paged(ownerYearlicenseOrders(db).of(null, { userId }), page, limit)
   return { ...result, data: result.data.map(yearlicenseOrder) }
 }
+
+/** The user's annual-inspection orders, newest first; compiled once. */
+const ownerYearlicenseOrders = pagedSelect((db: Db, _shape: null, arg: { userId: number }) =>
+  db.selectFrom('yearlicense_orders').selectAll().where('user_id', '=', arg.userId).orderBy('id', 'desc'),
+)
 
 export async function yearlicenseOrderOf(db: Db, userId: number, orderId: number): Promise<Order> {
   return yearlicenseOrder(await findOwned(db, 'yearlicense_orders', orderId, { user_id: userId }, YEARLICENSE_MISSING))
