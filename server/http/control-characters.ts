@@ -15,13 +15,28 @@ const MAX_DEPTH = 16
 /** Removes control characters from every string in a parsed body or query, in place (objects and lists). */
 export function stripControlCharacters(value: unknown, depth = 0): void {
   if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return
-  const entries: Array<[string | number, unknown]> = Array.isArray(value) ? value.map((v, i) => [i, v]) : Object.entries(value)
-  for (const [key, item] of entries) {
-    if (typeof item === 'string') {
-      const clean = withoutControlCharacters(item)
-      if (clean !== item) (value as Record<string | number, unknown>)[key] = clean
-    } else if (typeof item === 'object' && item !== null) {
-      stripControlCharacters(item, depth + 1)
+  // walked by index and by key, without a list of entries: every request passes here
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i]
+      const clean = cleaned(item, depth)
+      if (clean !== item) value[i] = clean
+    }
+    return
+  }
+  const record = value as Record<string, unknown>
+  for (const key in record) {
+    if (Object.hasOwn(record, key)) {
+      const item = record[key]
+      const clean = cleaned(item, depth)
+      if (clean !== item) record[key] = clean
     }
   }
+}
+
+/** A string without its control characters; an object or list cleaned in place. */
+function cleaned(item: unknown, depth: number): unknown {
+  if (typeof item === 'string') return withoutControlCharacters(item)
+  if (typeof item === 'object' && item !== null) stripControlCharacters(item, depth + 1)
+  return item
 }

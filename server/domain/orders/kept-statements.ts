@@ -1,12 +1,11 @@
-// Statements of the order moves, compiled once per database and shape. A move runs its statements
-// inside its transaction, a new Kysely instance each time; the transactions of one database share its
-// adapter, so what is compiled is kept by that adapter and run on the transaction in hand (outside a
-// transaction, straight on the connection's kept statement, as `shapedSelect` does). A write is kept
-// the same way; it runs only inside a transaction.
+// Statements of the order moves, compiled once per database and shape. Outside a transaction a select
+// runs straight on the connection's kept statement (`shapedSelect`); inside a transaction opened by
+// `inTransaction` the statement runs straight on the transaction's connection (`transactionStatement`),
+// so a move builds and compiles nothing per call. A write (with `returning`) runs only inside a transaction.
 import type { Compilable } from 'kysely'
 import type { Db } from '../../db'
-import type { Database } from '../../db/schema'
-import { shapedSelect, type Shape, type ShapedSelect } from '../../db/shaped-select'
+import { shapedSelect, shapeKey, type Shape } from '../../db/shaped-select'
+import { transactionStatement, type TransactionStatement } from '../../db/transaction-statement'
 
 export interface KeptStatement<S, A, R> {
   /** Every row (of a write: what it returns). */
@@ -20,17 +19,22 @@ export interface KeptStatement<S, A, R> {
  * database and shape, whether it is run on the database or inside one of its transactions.
  */
 export function keptStatement<S extends Shape, A extends object, R>(build: (db: Db, shape: S, arg: A) => Compilable<R>): (db: Db) => KeptStatement<S, A, R> {
-  const shaped = shapedSelect(build)
-  const byAdapter = new WeakMap<object, ShapedSelect<Database, S, A, R>>()
+  const outside = shapedSelect(build)
+  const inside = new Map<string, (executor: Db) => TransactionStatement<A, R>>()
+  const insideOf = (shape: S) => {
+    const key = shapeKey(shape)
+    let statement = inside.get(key)
+    if (!statement) inside.set(key, (statement = transactionStatement((db: Db, arg: A) => build(db, shape, arg))))
+    return statement
+  }
   return (db) => {
     if (!db.isTransaction) {
-      const outside = shaped(db)
-      return { all: (shape, args) => outside.all(shape, args), first: (shape, args) => outside.first(shape, args) }
+      const select = outside(db)
+      return { all: (shape, args) => select.all(shape, args), first: (shape, args) => select.first(shape, args) }
     }
-    const key = db.getExecutor().adapter
-    let kept = byAdapter.get(key)
-    if (!kept) byAdapter.set(key, (kept = shaped(db)))
-    const inside = kept
-    return { all: (shape, args) => inside.all(shape, args, db), first: (shape, args) => inside.first(shape, args, db) }
+    return {
+      all: (shape, args) => insideOf(shape)(db).rows(args),
+      first: async (shape, args) => (await insideOf(shape)(db).rows(args))[0],
+    }
   }
 }

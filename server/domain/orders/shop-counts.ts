@@ -4,6 +4,7 @@
 import type { Db } from '../../db'
 import type { ShopOrderCountsTable } from '../../db/schema'
 import { preparedSelect } from '../../db/prepared-select'
+import { keptStatement } from './kept-statements'
 import type { OrderTable } from './kinds'
 
 export type ShopBusiness = ShopOrderCountsTable['business']
@@ -19,12 +20,17 @@ export const SHOP_COUNTED: Partial<Record<OrderTable, { business: ShopBusiness; 
 
 /** The shop holds `by` more orders of the business in the state (a move counts -1 where it left, +1 where it went). */
 export async function countShopOrder(trx: Db, business: ShopBusiness, shopId: number, checkinfo: number, by: 1 | -1): Promise<void> {
-  await trx
-    .insertInto('shop_order_counts')
-    .values({ business, shop_id: shopId, checkinfo, n: by })
-    .onConflict((c) => c.columns(['business', 'shop_id', 'checkinfo']).doUpdateSet((eb) => ({ n: eb('shop_order_counts.n', '+', by) })))
-    .execute()
+  await countedIn(trx).all(null, { business, shopId, checkinfo, by })
 }
+
+/** The upsert of a count, compiled once. */
+const countedIn = keptStatement((db: Db, _shape: null, arg: { business: ShopBusiness; shopId: number; checkinfo: number; by: number }) =>
+  db
+    .insertInto('shop_order_counts')
+    .values({ business: arg.business, shop_id: arg.shopId, checkinfo: arg.checkinfo, n: arg.by })
+    .onConflict((c) => c.columns(['business', 'shop_id', 'checkinfo']).doUpdateSet((eb) => ({ n: eb('shop_order_counts.n', '+', arg.by) })))
+    .returning('n'),
+)
 
 /** A move of a counted order from one state to another. */
 export async function moveInShopCounts(trx: Db, business: ShopBusiness, shopId: number, from: number, to: number): Promise<void> {
