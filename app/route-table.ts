@@ -105,7 +105,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/order/appraise/appraise', title: '商品评价' },
   { path: 'pages/order/refund/refund', title: '申请退货' },
   { path: 'pages/order/send_back/send_back', title: '商品寄回' },
-  { path: 'pages/mine/lovecar/lovecar', title: '添加爱车' },
+  { path: 'pages/mine/lovecar/lovecar', title: '添加爱车', firstReads: [{ path: '/api/user/car_detail', fromQuery: { car_id: 'id' } }] },
   { path: 'pages/vip/coin/coin', title: '积分' },
   { path: 'pages/about/question/question', title: '常见问题' },
   { path: 'pages/about/question_detail/question_detail', title: '问题详情' },

@@ -28,6 +28,8 @@ describe('edit form', () => {
     rt.on('/api/user/set_car', { code: 1, msg: '保存成功', data: { car_id: 2 } })
     const p = await open()
     expect(rt.requestsTo('/api/user/car_detail')[0].data).toEqual({ car_id: '2' })
+    // a link sends the route's first read early; the page asks the same and takes that reply
+    expect(rt.unsentFirstReads('pages/mine/lovecar/lovecar', { id: '2' })).toEqual([])
     expect(row(p, 'car-row').text()).toContain('大众-朗逸-')
     expect(row(p, 'plate-row').text()).toContain('粤B12345')
     expect(p.wrapper.findAll('[data-testid="photo"]')).toHaveLength(1)
