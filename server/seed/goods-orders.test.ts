@@ -28,4 +28,12 @@ describe('the demo goods orders', () => {
     expect([0, 3, 5].every((s) => most.some((c) => c.star === s))).toBe(true)
     expect(most.some((c) => c.images !== '')).toBe(true)
   })
+
+  it("list a goods' comments with newer dates at higher ids, so the reviews page (newest id first) reads newest first", async () => {
+    const rows = await t.db.selectFrom('goods_comments').select(['goods_id', 'createtime']).orderBy('id').execute()
+    for (const g of new Set(rows.map((r) => r.goods_id))) {
+      const times = rows.filter((r) => r.goods_id === g).map((r) => r.createtime)
+      expect(times).toEqual([...times].sort((a, b) => a - b))
+    }
+  })
 })

@@ -117,6 +117,8 @@ export async function seedGoodsOrders(ctx: Pick<SeedContext, 'db' | 'client' | '
     if (plan.to === 40) await payRefund(orders, refund.id)
   }
   try {
+    // the old comments first: a goods' comments are then written in the order of their dates
+    await seedOldComments(c, now)
     // oldest first, so the list (newest first) starts with the unpaid ones
     for (const [i, o] of [...DEMO_GOODS_ORDERS.entries()].reverse()) {
       const at = o.daysAgo === 0 ? now - (i + 1) * 600 : now - o.daysAgo * DAY - (i + 1) * 1800
@@ -125,7 +127,6 @@ export async function seedGoodsOrders(ctx: Pick<SeedContext, 'db' | 'client' | '
       await drive(order, o, i, at)
       await db.updateTable('goods_orders').set({ created_at: at }).where('id', '=', order.id).execute()
     }
-    await seedOldComments(c, now)
     // the moves told the owner; the user centre's own demo messages stay the message list's
     await db.deleteFrom('user_messages').where('user_id', '=', ownerId).where('id', '>', Number(lastMessage)).execute()
   } finally {
@@ -166,11 +167,13 @@ async function seedOldComments(c: SeedClient, now: number): Promise<void> {
   await db.updateTable('users').set({ nickname: '' }).where('id', '=', buyers[buyers.length - 1].id).execute()
   for (const [k, [star, content, pics]] of OLD_COMMENTS.entries()) {
     const buyer = buyers[k % buyers.length]
+    // the first written is the oldest, so a list newest first reads newest dates first
+    const daysAgo = OLD_COMMENTS.length - k + 19
     const old = await db
       .insertInto('goods_orders')
       .values({
-        order_no: `GH${now - (k + 20) * DAY}${k}`, user_id: buyer.id, checkinfo: GOODS.COMPLETED, order_from: 'detail', address_id: null, receiver_name: '买家', receiver_phone: '13800000000',
-        address_detail: '老订单', total_price: 100, pay_price: 100, total_num: 1, pay_type: 10, created_at: now - (k + 20) * DAY, updated_at: now - (k + 20) * DAY,
+        order_no: `GH${now - daysAgo * DAY}${k}`, user_id: buyer.id, checkinfo: GOODS.COMPLETED, order_from: 'detail', address_id: null, receiver_name: '买家', receiver_phone: '13800000000',
+        address_detail: '老订单', total_price: 100, pay_price: 100, total_num: 1, pay_type: 10, created_at: now - daysAgo * DAY, updated_at: now - daysAgo * DAY,
       })
       .returning('id')
       .executeTakeFirstOrThrow()
@@ -181,7 +184,7 @@ async function seedOldComments(c: SeedClient, now: number): Promise<void> {
       .executeTakeFirstOrThrow()
     await db
       .insertInto('goods_comments')
-      .values({ goods_id: goods.goods_id, user_id: buyer.id, order_id: old.id, order_goods_id: oldLine.id, star, content, images: pictures.slice(0, pics).join(','), createtime: now - (k + 19) * DAY })
+      .values({ goods_id: goods.goods_id, user_id: buyer.id, order_id: old.id, order_goods_id: oldLine.id, star, content, images: pictures.slice(0, pics).join(','), createtime: now - (daysAgo - 1) * DAY })
       .execute()
   }
   await refreshStars(db, [goods.goods_id])
