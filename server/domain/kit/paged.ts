@@ -192,6 +192,12 @@ export async function pagedRows<O>(read: (args: { limit: number; offset: number 
   return { data: more ? rows.slice(0, args.limit) : rows, last_page: more ? args.page + 1 : args.page }
 }
 
+/** The page's rows read in full by `read` (which keeps the ids' order) from a page of their ids. */
+async function readIds<R>(result: PagedList<{ id: number }>, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
+  const pageIds = result.data.map((r) => r.id)
+  return { ...result, data: pageIds.length === 0 ? [] : await read(pageIds) }
+}
+
 /**
  * One page of a long list picked on the ids alone in their index's order and counted apart
  * (`pagedCounted`), then only the page's rows read in full by `read`, which keeps the ids' order.
@@ -202,7 +208,11 @@ export async function pagedThenRead<DB, TB extends keyof DB, R>(
   limit: number,
   read: (ids: number[]) => Promise<R[]>,
 ): Promise<PagedList<R>> {
-  const result = await pagedCounted(ids, page, limit)
-  const pageIds = result.data.map((r) => r.id)
-  return { ...result, data: pageIds.length === 0 ? [] : await read(pageIds) }
+  return readIds(await pagedCounted(ids, page, limit), read)
+}
+
+/** `pagedThenRead` for a list whose count the caller already holds (a kept count row): only the page's ids are read. */
+export async function pagedKnownTotal<R>(total: number, ids: PageSource<{ id: number }>, page: number, limit: number, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
+  const args = pageArgs(page, limit)
+  return readIds(pageList(await ids.rows(args.limit, (args.page - 1) * args.limit), total, args.limit), read)
 }

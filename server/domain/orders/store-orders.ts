@@ -13,7 +13,7 @@ import { notify } from '../accounts/messages'
 import { type Actor, approvedShopOf, ORDER_MISSING } from './access'
 import { confirmCuring, finishCuring, finishRepair, startRepair } from './moves'
 import { quoteOrder } from './quote'
-import { pageArgs, pagedSelect, type PageSource } from '../kit/paged'
+import { pagedKnownTotal, pagedSelect } from '../kit/paged'
 import { preparedSelect } from '../../db/prepared-select'
 import { shapedSelect, slotsOf } from '../../db/shaped-select'
 import { inTransaction, type OrderContext } from '../kit/transactions'
@@ -35,16 +35,6 @@ const withOwner = <T extends { owner_avatar: string; owner_name: string; owner_m
   mobile: r.owner_mobile,
 })
 
-/**
- * One page of the shop's orders whose count is kept (`total`, the shop's row of the counts): only the
- * page's ids are picked in index order, then their rows read in full by `read`, which keeps that order.
- */
-async function countedPage<R>(total: number, ids: PageSource<{ id: number }>, page: number, limit: number, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
-  const args = pageArgs(page, limit)
-  const pageIds = (await ids.rows(args.limit, (args.page - 1) * args.limit)).map((r) => r.id)
-  return { data: pageIds.length === 0 ? [] : await read(pageIds), last_page: Math.max(1, Math.ceil(total / args.limit)), total }
-}
-
 /** The page's ids of the shop's orders of one business, in or out of a state; compiled once per shape. */
 const shopOrderIds = pagedSelect((db: Db, shape: { business: ShopType; state: boolean }, arg: { shopId: number; state: number }) => {
   let ids =
@@ -58,7 +48,7 @@ const shopOrderIds = pagedSelect((db: Db, shape: { business: ShopType; state: bo
 /** One page of the shop's orders of one business, newest first: picked on the shop's index, counted by the shop's kept counts, then read in full. */
 async function listOfShop<R>(db: Db, business: ShopType, shopId: number, checkinfo: number, page: number, limit: number, read: (ids: number[]) => Promise<R[]>): Promise<PagedList<R>> {
   const ids = shopOrderIds(db).of({ business, state: checkinfo !== 0 }, { shopId, state: checkinfo })
-  return countedPage(await shopOrderTotal(db, business, shopId, checkinfo), ids, page, limit, read)
+  return pagedKnownTotal(await shopOrderTotal(db, business, shopId, checkinfo), ids, page, limit, read)
 }
 
 // ---- Repair orders ----
